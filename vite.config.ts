@@ -15,6 +15,5 @@ export default defineConfig({
     globals: true,
     setupFiles: ["./src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
-    environmentMatchGlobs: undefined,
   },
 });

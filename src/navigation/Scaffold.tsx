@@ -1,0 +1,168 @@
+// The frame of every page: a title bar in the app's theme, the body, an optional side menu
+// (opened by the title bar's menu icon, closed first by the device's Back) and a bottom bar.
+
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
+import { useEntry, useNavigator } from "./hooks";
+
+interface ScaffoldControls {
+  openDrawer(): void;
+  closeDrawer(): void;
+  isDrawerOpen(): boolean;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls | null>(null);
+
+/** The side menu of the page this component is on (for the menu icon and menu entries). */
+export function useScaffold(): ScaffoldControls {
+  const controls = useContext(ScaffoldContext);
+  if (!controls) throw new Error("useScaffold outside a Scaffold");
+  return controls;
+}
+
+export interface ScaffoldProps {
+  title?: ReactNode;
+  /** Icons at the right end of the title bar. */
+  actions?: ReactNode;
+  /** Replaces the automatic leading icon (menu icon with a drawer, else Back when a page is below). */
+  leading?: ReactNode;
+  /** No leading icon at all. */
+  noLeading?: boolean;
+  /** The side menu's content. */
+  drawer?: ReactNode;
+  bottomBar?: ReactNode;
+  floatingAction?: ReactNode;
+  /** No title bar. */
+  noAppBar?: boolean;
+  /** A fully transparent title bar over which the body extends. */
+  transparentAppBar?: boolean;
+  background?: string;
+  /** The body scrolls as one (default); false lets the body manage its own scrolling. */
+  scrollBody?: boolean;
+  /** A tap on the page's background (not on a control) takes the focus away: the keyboard closes. */
+  hideKeyboardOnTap?: boolean;
+  children?: ReactNode;
+}
+
+export function Scaffold(props: ScaffoldProps) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const controls = useMemo<ScaffoldControls>(
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+      isDrawerOpen: () => drawerOpen,
+    }),
+    [drawerOpen],
+  );
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return navigator.addBackInterceptor(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, navigator]);
+
+  const onBodyPointerDown = useCallback(
+    (event: React.PointerEvent) => {
+      if (!props.hideKeyboardOnTap) return;
+      const target = event.target as HTMLElement;
+      if (target.closest("input, textarea, button, [role=button], a, select, [contenteditable]")) return;
+      const active = document.activeElement;
+      if (active instanceof HTMLElement) active.blur();
+    },
+    [props.hideKeyboardOnTap],
+  );
+
+  const canGoBack = navigator.getEntries().findIndex((e) => e.id === entry.id) > 0;
+  let leading: ReactNode = props.leading;
+  if (leading === undefined && !props.noLeading) {
+    if (props.drawer) {
+      leading = (
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={controls.openDrawer} sx={{ width: 56, height: 56 }}>
+          <MenuIcon />
+        </IconButton>
+      );
+    } else if (canGoBack) {
+      leading = (
+        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ width: 56, height: 56 }}>
+          <ArrowBackIcon />
+        </IconButton>
+      );
+    }
+  }
+
+  const scroll = props.scrollBody ?? true;
+  const appBar = props.noAppBar ? null : (
+    <AppBar
+      sx={
+        props.transparentAppBar
+          ? { position: "absolute", top: 0, left: 0, right: 0, bgcolor: "transparent", boxShadow: "none", zIndex: 2 }
+          : { flex: "0 0 auto", zIndex: 2 }
+      }
+    >
+      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT }}>
+        {leading ? <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box> : <Box sx={{ width: 16 }} />}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, fontSize: TITLE_FONT_SIZE, fontWeight: 400, color: "#fff", lineHeight: 1.2 }}
+        >
+          {props.title}
+        </Typography>
+        {props.actions ? <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{props.actions}</Box> : null}
+      </Toolbar>
+    </AppBar>
+  );
+
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: props.background ?? "#fff",
+        }}
+      >
+        {appBar}
+        <Box
+          component="main"
+          onPointerDown={onBodyPointerDown}
+          sx={{
+            flex: "1 1 auto",
+            position: "relative",
+            overflowY: scroll ? "auto" : "hidden",
+            overflowX: "hidden",
+            WebkitOverflowScrolling: "touch",
+          }}
+        >
+          {props.children}
+        </Box>
+        {props.bottomBar ? <Box sx={{ flex: "0 0 auto" }}>{props.bottomBar}</Box> : null}
+        {props.floatingAction ? (
+          <Box sx={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
+            {props.floatingAction}
+          </Box>
+        ) : null}
+      </Box>
+      {props.drawer ? (
+        <Drawer
+          open={drawerOpen}
+          onClose={() => setDrawerOpen(false)}
+          ModalProps={{ keepMounted: false }}
+          slotProps={{ paper: { sx: { width: "min(304px, 85vw)" } } }}
+        >
+          {drawerOpen ? props.drawer : null}
+        </Drawer>
+      ) : null}
+    </ScaffoldContext.Provider>
+  );
+}

@@ -1,0 +1,217 @@
+// Draws the stack: every entry stays mounted (with its state) while others lie over it; only the
+// entries from the topmost page upwards are visible. Sheets slide up from the bottom over a
+// scrim, dialogs sit in the middle.
+
+import { Box, CircularProgress, Paper } from "@mui/material";
+import { type ComponentType, type PointerEvent, type ReactNode, Suspense, useRef, useSyncExternalStore } from "react";
+import { EntryContext, NavigatorContext } from "./context";
+import type { Navigator, StackEntry } from "./navigator";
+
+export type ScreenTable = Readonly<Record<string, ComponentType>>;
+
+const SCRIM = "rgba(0, 0, 0, 0.54)";
+const SHEET_MAX_HEIGHT = 9 / 16;
+const DRAG_CLOSE_PX = 80;
+
+export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  let topPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === "page") topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "#fff" }}>
+        {entries.map((entry, i) => (
+          <EntryLayer key={entry.id} entry={entry} hidden={i < topPage} z={i + 1}>
+            {entry.kind === "page" ? (
+              <PageContent entry={entry} screens={screens} />
+            ) : (
+              <OverlayContent entry={entry} navigator={navigator} />
+            )}
+          </EntryLayer>
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function EntryLayer({
+  entry,
+  hidden,
+  z,
+  children,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  z: number;
+  children: ReactNode;
+}) {
+  return (
+    <EntryContext.Provider value={entry}>
+      <Box
+        data-entry={entry.kind}
+        data-route={entry.kind === "page" ? entry.name : undefined}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          zIndex: z,
+          visibility: hidden ? "hidden" : "visible",
+          pointerEvents: entry.kind === "page" || hidden ? undefined : "auto",
+        }}
+      >
+        {children}
+      </Box>
+    </EntryContext.Provider>
+  );
+}
+
+function PageContent({ entry, screens }: { entry: StackEntry; screens: ScreenTable }) {
+  const Screen = screens[entry.name];
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: "#fff",
+        animation: "zarn-page-in 220ms cubic-bezier(0.4, 0, 0.2, 1)",
+        "@keyframes zarn-page-in": {
+          from: { opacity: 0, transform: "translateY(3%)" },
+          to: { opacity: 1, transform: "none" },
+        },
+      }}
+    >
+      <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
+    </Box>
+  );
+}
+
+function PageFallback() {
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
+function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Navigator }) {
+  const handle = entry.handle;
+  if (!handle || !entry.render) return null;
+  const dismissible = entry.options.dismissible ?? true;
+  const onScrim = () => {
+    if (dismissible && navigator.top()?.id === entry.id) handle.close();
+  };
+  return (
+    <Box sx={{ position: "absolute", inset: 0 }}>
+      <Box
+        data-testid="scrim"
+        onClick={onScrim}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          bgcolor: SCRIM,
+          animation: "zarn-fade-in 200ms linear",
+          "@keyframes zarn-fade-in": { from: { opacity: 0 }, to: { opacity: 1 } },
+        }}
+      />
+      {entry.kind === "sheet" ? (
+        <SheetPanel entry={entry} dismissible={dismissible} />
+      ) : (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            p: 5,
+            pointerEvents: "none",
+          }}
+        >
+          <Paper
+            role="dialog"
+            elevation={24}
+            sx={{
+              pointerEvents: "auto",
+              maxHeight: "100%",
+              overflow: "auto",
+              width: "100%",
+              maxWidth: 560,
+              borderRadius: `${entry.options.radius ?? 4}px`,
+              bgcolor: entry.options.background ?? "#fff",
+              animation: "zarn-dialog-in 150ms ease-out",
+              "@keyframes zarn-dialog-in": {
+                from: { opacity: 0, transform: "scale(0.9)" },
+                to: { opacity: 1, transform: "none" },
+              },
+            }}
+          >
+            {entry.render(handle)}
+          </Paper>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function SheetPanel({ entry, dismissible }: { entry: StackEntry; dismissible: boolean }) {
+  const handle = entry.handle as NonNullable<StackEntry["handle"]>;
+  const render = entry.render as NonNullable<StackEntry["render"]>;
+  const draggable = entry.options.draggable ?? dismissible;
+  const drag = useRef<{ startY: number; dy: number } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!draggable) return;
+    drag.current = { startY: event.clientY, dy: 0 };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (!drag.current || !panel.current) return;
+    drag.current.dy = Math.max(0, event.clientY - drag.current.startY);
+    panel.current.style.transform = `translateY(${drag.current.dy}px)`;
+  };
+  const onPointerUp = () => {
+    if (!drag.current || !panel.current) return;
+    const { dy } = drag.current;
+    drag.current = null;
+    panel.current.style.transform = "";
+    if (dy > DRAG_CLOSE_PX) handle.close();
+  };
+
+  const radius = entry.options.radius ?? 0;
+  return (
+    <Box
+      ref={panel}
+      role="dialog"
+      data-testid="sheet"
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        maxHeight: entry.options.fullHeight ? "100%" : `${SHEET_MAX_HEIGHT * 100}%`,
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: entry.options.background ?? "#fff",
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        boxShadow: 8,
+        transition: "transform 120ms ease-out",
+        animation: "zarn-sheet-in 250ms cubic-bezier(0, 0, 0.2, 1)",
+        "@keyframes zarn-sheet-in": { from: { transform: "translateY(100%)" }, to: { transform: "none" } },
+      }}
+    >
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        sx={{ overflowY: "auto", flex: "1 1 auto", touchAction: draggable ? "pan-y" : undefined }}
+      >
+        {render(handle)}
+      </Box>
+    </Box>
+  );
+}

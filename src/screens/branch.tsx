@@ -1,0 +1,7 @@
+// Not built yet: a plain page with the title bar.
+
+import { NotBuiltYet } from "../ui/NotBuiltYet";
+
+export function Branch() {
+  return <NotBuiltYet title="Branch" />;
+}

@@ -1,0 +1,137 @@
+// The request forms every service module builds on: a POST of ordered form fields and a GET of
+// an address, each answer read as text in its declared character set and parsed as JSON keeping
+// the kind of numbers. The HTTP status is not looked at. Any failure (absent field, refused
+// connection, a body that is not JSON) rejects with a `RequestFailed`, which ends the caller's
+// operation where it stands.
+
+import { debugPrint, maskFields, maskSecrets } from "./debug";
+import { type JsonValue, parseAnswerJson } from "./numbers";
+
+/** One form field; `undefined` means the value is absent and the request must not be sent. */
+export type FormField = readonly [name: string, value: string | undefined];
+export type FormFields = readonly FormField[];
+
+export class RequestFailed extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = "RequestFailed";
+  }
+}
+
+export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
+
+/** UTF-8 percent-encoding of a form body, fields in the order given. */
+export function encodeForm(fields: FormFields): string {
+  return fields
+    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value ?? "")}`)
+    .join("&");
+}
+
+function encodeFormComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, "+");
+}
+
+/** Builds "base + path ? query" with the query fields in order; an empty list still ends in "?". */
+export function buildAddress(base: string, path: string, query: FormFields): string {
+  return `${base}${path}?${encodeForm(query)}`;
+}
+
+/** The character set named by a content type, lower-cased, or undefined. */
+export function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+const LATIN1_NAMES = new Set(["latin1", "latin-1", "iso-8859-1", "iso8859-1", "iso_8859-1", "l1"]);
+
+/** Real ISO-8859-1: each byte is the code point of the same value (browsers map it to windows-1252). */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = "";
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return text;
+}
+
+/**
+ * Turns an answer body into text. A named character set is honoured (Latin-1 read as real
+ * ISO-8859-1). With none named, the body is read as UTF-8 when it is valid UTF-8 — JSON is sent
+ * in UTF-8 and reading it as Latin-1 would garble every non-ASCII name — else as Latin-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset && LATIN1_NAMES.has(charset)) return decodeLatin1(bytes);
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      return decodeLatin1(bytes);
+    }
+  }
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+export interface Answer {
+  /** The body as text. */
+  text: string;
+  /** The body parsed as JSON. */
+  json: JsonValue;
+}
+
+interface SendOptions {
+  /** Prints the answer's text to the debug console (most operations do). */
+  printAnswer?: boolean;
+  /** A label for the debug console. */
+  label?: string;
+}
+
+async function readAnswer(response: Response, label: string, printAnswer: boolean): Promise<Answer> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const text = decodeBody(bytes, response.headers.get("content-type"));
+  if (printAnswer) debugPrint(`${label} answer:`, text);
+  try {
+    return { text, json: parseAnswerJson(text) };
+  } catch (error) {
+    throw new RequestFailed(`${label}: the answer is not JSON`, error);
+  }
+}
+
+/** POSTs ordered form fields to an address and decodes the JSON answer. */
+export async function postForm(address: string, fields: FormFields, options: SendOptions = {}): Promise<Answer> {
+  const label = options.label ?? address;
+  const absent = fields.find(([, value]) => value === undefined);
+  if (absent) throw new RequestFailed(`${label}: field ${absent[0]} has no value; nothing sent`);
+  debugPrint(`${label} request:`, maskFields(fields));
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method: "POST",
+      headers: { "Content-Type": FORM_CONTENT_TYPE },
+      body: encodeForm(fields),
+      credentials: "omit",
+    });
+  } catch (error) {
+    throw new RequestFailed(`${label}: the request failed`, error);
+  }
+  return readAnswer(response, label, options.printAnswer ?? true);
+}
+
+/** GETs an address and decodes the JSON answer. */
+export async function getJson(address: string, options: SendOptions = {}): Promise<Answer> {
+  const label = options.label ?? maskSecrets(address);
+  let response: Response;
+  try {
+    response = await fetch(address, { method: "GET", credentials: "omit" });
+  } catch (error) {
+    throw new RequestFailed(`${label}: the request failed`, error);
+  }
+  return readAnswer(response, label, options.printAnswer ?? true);
+}

@@ -1,0 +1,118 @@
+// Numbers as the maker's services write them. The services (and the values the app computes)
+// tell whole numbers from decimals: 850 and 850.0 are different texts on the wire and on screen.
+// JSON.parse forgets that, so answers are decoded with `parseAnswerJson`, which keeps a number
+// written with a point or an exponent as a `Decimal`. `textForm` gives any value's text form and
+// `times` / `plus` do the arithmetic the screens need while keeping the kind.
+
+import { parse } from "lossless-json";
+
+/** A number that was written (or computed) as a decimal: its text form always has a point. */
+export class Decimal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+  toString(): string {
+    return decimalText(this.value);
+  }
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** A value as decoded from an answer: plain JSON, with decimals kept apart from whole numbers. */
+export type JsonValue = string | number | boolean | null | Decimal | JsonValue[] | { [key: string]: JsonValue };
+
+/** Either kind of number. */
+export type Num = number | Decimal;
+
+export function isNum(value: unknown): value is Num {
+  return typeof value === "number" || value instanceof Decimal;
+}
+
+/** The numeric value of a number of either kind. */
+export function numValue(value: Num): number {
+  return typeof value === "number" ? value : value.value;
+}
+
+/** Makes a number the app computed a decimal (its text keeps ".0" when whole). */
+export function decimal(value: number): Decimal {
+  return new Decimal(value);
+}
+
+/** Shortest text that reads back to the same double, with ".0" kept on whole values. */
+function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return Number.isNaN(value) ? "NaN" : value > 0 ? "Infinity" : "-Infinity";
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+function isDecimalLiteral(text: string): boolean {
+  return /[.eE]/.test(text);
+}
+
+/**
+ * Parses an answer's text as JSON. Numbers written with a point or an exponent become
+ * `Decimal`s; whole numbers stay plain numbers (the ones beyond double precision too, rounded,
+ * as any JSON reader would).
+ */
+export function parseAnswerJson(text: string): JsonValue {
+  return parse(text, undefined, (literal: string) =>
+    isDecimalLiteral(literal) ? new Decimal(Number(literal)) : Number(literal),
+  ) as JsonValue;
+}
+
+/**
+ * The text form of a value, as the app sends and shows values taken from answers and route maps:
+ * texts as they are, whole numbers without a point, decimals with one ("850.0"), true/false, and
+ * "null" for a missing value.
+ */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  if (value instanceof Decimal) return value.toString();
+  if (typeof value === "boolean") return value ? "true" : "false";
+  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
+  if (typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textForm(v)}`);
+    return `{${entries.join(", ")}}`;
+  }
+  return String(value);
+}
+
+function kindOf(...values: Num[]): (n: number) => Num {
+  return values.some((v) => v instanceof Decimal) ? decimal : (n) => n;
+}
+
+/** a x b: a decimal if either is one (1500.0 x 3 is 4500.0; 1500 x 3 is 4500). */
+export function times(a: Num, b: Num): Num {
+  return kindOf(a, b)(numValue(a) * numValue(b));
+}
+
+/** a + b: a decimal if either is one. */
+export function plus(a: Num, b: Num): Num {
+  return kindOf(a, b)(numValue(a) + numValue(b));
+}
+
+/**
+ * Reads a number from an answer field that may hold a number or a numeric text ("12", "4.5").
+ * Strict: the whole text must be a number; an empty or partly numeric text gives undefined.
+ */
+export function readNum(value: unknown): Num | undefined {
+  if (isNum(value)) return value;
+  if (typeof value !== "string") return undefined;
+  const text = value.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text)) return undefined;
+  return isDecimalLiteral(text) ? new Decimal(Number(text)) : Number(text);
+}
+
+/** Rounds half away from zero to `places` decimals (Math.round rounds half up and gives -0). */
+export function roundHalfAway(value: number, places = 0): number {
+  const factor = 10 ** places;
+  const shifted = Math.abs(value) * factor;
+  // Correct binary representation error before rounding (1.005 * 100 = 100.49999...).
+  const rounded = Math.round(Number(shifted.toPrecision(15))) / factor;
+  const signed = value < 0 ? -rounded : rounded;
+  return signed === 0 ? 0 : signed;
+}

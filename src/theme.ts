@@ -1,0 +1,49 @@
+// The app's one theme: the title bars' material blue with white icons and a white 21 px regular
+// title, unselected check boxes and radios white at 54 %, and the brand colours screens share.
+
+import { createTheme } from "@mui/material/styles";
+
+export const colors = {
+  /** Title bars: material blue 500. */
+  titleBar: "#2196F3",
+  navy: "#011551",
+  waterBlue: "#1EA0E2",
+  unselectedControl: "rgba(255, 255, 255, 0.54)",
+  /** The toolkit's green and red as snack bars use them. */
+  snackGreen: "#4CAF50",
+  snackRed: "#F44336",
+  snackDefault: "#323232",
+  orange: "#FF9800",
+} as const;
+
+export const TITLE_FONT_SIZE = 21;
+export const TOOLBAR_HEIGHT = 56;
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: colors.titleBar, contrastText: "#fff" },
+    secondary: { main: colors.navy },
+    success: { main: colors.snackGreen },
+    error: { main: colors.snackRed },
+  },
+  typography: {
+    fontFamily: "Roboto, 'Noto Sans', 'DejaVu Sans', Arial, sans-serif",
+  },
+  components: {
+    MuiAppBar: {
+      defaultProps: { position: "static", elevation: 4 },
+      styleOverrides: { root: { backgroundColor: colors.titleBar, color: "#fff" } },
+    },
+    MuiToolbar: {
+      styleOverrides: {
+        root: { minHeight: TOOLBAR_HEIGHT, paddingLeft: 0, paddingRight: 0, "@media (min-width:600px)": { minHeight: TOOLBAR_HEIGHT, paddingLeft: 0, paddingRight: 0 } },
+      },
+    },
+    MuiCheckbox: {
+      styleOverrides: { root: { color: colors.unselectedControl } },
+    },
+    MuiRadio: {
+      styleOverrides: { root: { color: colors.unselectedControl } },
+    },
+  },
+});
