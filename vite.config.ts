@@ -9,6 +9,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,
+    manifest: true,
   },
   test: {
     environment: "jsdom",

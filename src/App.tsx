@@ -3,8 +3,8 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { Navigator } from "./navigation/navigator";
-import { SnackBarHost } from "./navigation/snackbar";
 import { StackView } from "./navigation/StackView";
+import { SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
 import { routeNames, routes } from "./routes";
 import { debugPrint } from "./services/debug";

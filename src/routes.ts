@@ -40,7 +40,10 @@ export const routes = {
   "/qr": screen(() => import("./screens/qr"), "Qr"),
   "/spareparts": screen(() => import("./screens/spareparts"), "Spareparts"),
   "/forgot": screen(() => import("./screens/forgot"), "Forgot"),
-  "/forgot_phone_verification": screen(() => import("./screens/forgotphoneverification"), "ForgotPhoneVerification"),
+  "/forgot_phone_verification": screen(
+    () => import("./screens/forgotphoneverification"),
+    "ForgotPhoneVerification",
+  ),
   "/reset": screen(() => import("./screens/reset"), "Reset"),
   "/favorites": screen(() => import("./screens/favorites"), "Favorites"),
   "/iquilby": screen(() => import("./screens/iquilby"), "Iquilby"),

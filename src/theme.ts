@@ -36,7 +36,12 @@ export const theme = createTheme({
     },
     MuiToolbar: {
       styleOverrides: {
-        root: { minHeight: TOOLBAR_HEIGHT, paddingLeft: 0, paddingRight: 0, "@media (min-width:600px)": { minHeight: TOOLBAR_HEIGHT, paddingLeft: 0, paddingRight: 0 } },
+        root: {
+          minHeight: TOOLBAR_HEIGHT,
+          paddingLeft: 0,
+          paddingRight: 0,
+          "@media (min-width:600px)": { minHeight: TOOLBAR_HEIGHT, paddingLeft: 0, paddingRight: 0 },
+        },
       },
     },
     MuiCheckbox: {

@@ -85,13 +85,23 @@ export function Scaffold(props: ScaffoldProps) {
   if (leading === undefined && !props.noLeading) {
     if (props.drawer) {
       leading = (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={controls.openDrawer} sx={{ width: 56, height: 56 }}>
+        <IconButton
+          color="inherit"
+          aria-label="Open navigation menu"
+          onClick={controls.openDrawer}
+          sx={{ width: 56, height: 56 }}
+        >
           <MenuIcon />
         </IconButton>
       );
     } else if (canGoBack) {
       leading = (
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ width: 56, height: 56 }}>
+        <IconButton
+          color="inherit"
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ width: 56, height: 56 }}
+        >
           <ArrowBackIcon />
         </IconButton>
       );
@@ -103,12 +113,24 @@ export function Scaffold(props: ScaffoldProps) {
     <AppBar
       sx={
         props.transparentAppBar
-          ? { position: "absolute", top: 0, left: 0, right: 0, bgcolor: "transparent", boxShadow: "none", zIndex: 2 }
+          ? {
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              bgcolor: "transparent",
+              boxShadow: "none",
+              zIndex: 2,
+            }
           : { flex: "0 0 auto", zIndex: 2 }
       }
     >
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT }}>
-        {leading ? <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box> : <Box sx={{ width: 16 }} />}
+        {leading ? (
+          <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box>
+        ) : (
+          <Box sx={{ width: 16 }} />
+        )}
         <Typography
           component="h1"
           noWrap
@@ -116,7 +138,9 @@ export function Scaffold(props: ScaffoldProps) {
         >
           {props.title}
         </Typography>
-        {props.actions ? <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{props.actions}</Box> : null}
+        {props.actions ? (
+          <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{props.actions}</Box>
+        ) : null}
       </Toolbar>
     </AppBar>
   );

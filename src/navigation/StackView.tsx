@@ -3,7 +3,14 @@
 // scrim, dialogs sit in the middle.
 
 import { Box, CircularProgress, Paper } from "@mui/material";
-import { type ComponentType, type PointerEvent, type ReactNode, Suspense, useRef, useSyncExternalStore } from "react";
+import {
+  type ComponentType,
+  type PointerEvent,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { EntryContext, NavigatorContext } from "./context";
 import type { Navigator, StackEntry } from "./navigator";
 

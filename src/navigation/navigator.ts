@@ -105,7 +105,11 @@ export class Navigator {
   }
 
   /** Replaces the top entry with the route; the replaced entry's promise settles with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args: RouteArgs = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args: RouteArgs = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     if (!this.checkRoute(name)) return Promise.resolve(undefined);
     const { entry, promise } = this.makePage<T>(name, args);
     const replaced = this.entries.pop();
@@ -160,11 +164,17 @@ export class Navigator {
 
   // --- sheets and dialogs ----------------------------------------------------------------
 
-  showSheet<T = unknown>(render: (handle: OverlayHandle<T>) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+  showSheet<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
     return this.showOverlay("sheet", render, options);
   }
 
-  showDialog<T = unknown>(render: (handle: OverlayHandle<T>) => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
+  showDialog<T = unknown>(
+    render: (handle: OverlayHandle<T>) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
     return this.showOverlay("dialog", render, options);
   }
 
@@ -275,7 +285,8 @@ export class Navigator {
     // Track which pages have been covered by another page since they were last on top.
     for (const page of pages.slice(0, -1)) this.coveredPages.add(page.id);
     for (const id of [...this.coveredPages]) if (!this.isInStack(id)) this.coveredPages.delete(id);
-    for (const id of [...this.returnListeners.keys()]) if (!this.isInStack(id)) this.returnListeners.delete(id);
+    for (const id of [...this.returnListeners.keys()])
+      if (!this.isInStack(id)) this.returnListeners.delete(id);
     for (const listener of [...this.listeners]) listener();
     if (topPage && topPage.id !== previousTop && this.coveredPages.has(topPage.id)) {
       this.coveredPages.delete(topPage.id);

@@ -6,8 +6,8 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import { Scaffold } from "../navigation/Scaffold";
 import { initFirebase } from "../platform/firebase";
-import { PushTokenService } from "../platform/pushToken";
 import { getStringList } from "../platform/preferences";
+import { PushTokenService } from "../platform/pushToken";
 import { debugPrint } from "../services/debug";
 import { colors } from "../theme";
 import { EASE_IN_OUT, EASE_IN_OUT_CUBIC_EMPHASIZED, FAST_OUT_SLOW_IN } from "../ui/easing";
@@ -59,7 +59,11 @@ const START: LoadingState = {
   wave3Bottom: -100,
 };
 
-type Step = { name: string; delayMs: number; next: (s: LoadingState, w: number, h: number) => Partial<LoadingState> };
+type Step = {
+  name: string;
+  delayMs: number;
+  next: (s: LoadingState, w: number, h: number) => Partial<LoadingState>;
+};
 
 /** The nine animation steps, each a one-shot delay from the moment the screen opens. */
 export const ANIMATION_STEPS: readonly Step[] = [
@@ -77,10 +81,16 @@ export const ANIMATION_STEPS: readonly Step[] = [
   {
     name: "animatebackground3",
     delayMs: 2900,
-    next: (s) => ({ growingBox: { ...s.growingBox, width: 500, height: 500, color: TRANSPARENT, radius: 300 } }),
+    next: (s) => ({
+      growingBox: { ...s.growingBox, width: 500, height: 500, color: TRANSPARENT, radius: 300 },
+    }),
   },
   { name: "animatelogo1", delayMs: 3000, next: (_s, _w, h) => ({ logoBottom: h / 2 - 20, logoShown: true }) },
-  { name: "animatetagline", delayMs: 3700, next: (_s, _w, h) => ({ taglineBottom: h / 2 - 50, taglineShown: true }) },
+  {
+    name: "animatetagline",
+    delayMs: 3700,
+    next: (_s, _w, h) => ({ taglineBottom: h / 2 - 50, taglineShown: true }),
+  },
   { name: "animatewave1", delayMs: 5400, next: () => ({ wave1Bottom: 0 }) },
   { name: "animatewave2", delayMs: 5500, next: () => ({ wave2Bottom: 0 }) },
   { name: "animatewave3", delayMs: 5600, next: () => ({ wave3Bottom: 0 }) },
@@ -145,8 +155,22 @@ export function Loading() {
             transition: `top 800ms ${FAST_OUT_SLOW_IN}`,
           }}
         />
-        <FadingImage src="assets/images/Logo.png" alt="P&A Zarn" w={w} bottom={state.logoBottom} shown={state.logoShown} moveMs={1000} />
-        <FadingImage src="assets/images/Tagline.png" alt="" w={w} bottom={state.taglineBottom} shown={state.taglineShown} moveMs={1500} />
+        <FadingImage
+          src="assets/images/Logo.png"
+          alt="P&A Zarn"
+          w={w}
+          bottom={state.logoBottom}
+          shown={state.logoShown}
+          moveMs={1000}
+        />
+        <FadingImage
+          src="assets/images/Tagline.png"
+          alt=""
+          w={w}
+          bottom={state.taglineBottom}
+          shown={state.taglineShown}
+          moveMs={1500}
+        />
         <Wave bottom={state.wave1Bottom} w={w} height={130} color="#D5EFFC" />
         <Wave bottom={state.wave2Bottom} w={w} height={120} color="#91D8F7" />
         <Wave bottom={state.wave3Bottom} w={w} height={100} color="#00AFEF" />
@@ -172,7 +196,14 @@ function CenteredBox({ box, ms }: { box: Box3; ms: number }) {
   return <div style={style} />;
 }
 
-function FadingImage(props: { src: string; alt: string; w: number; bottom: number; shown: boolean; moveMs: number }) {
+function FadingImage(props: {
+  src: string;
+  alt: string;
+  w: number;
+  bottom: number;
+  shown: boolean;
+  moveMs: number;
+}) {
   return (
     <Box
       component="img"

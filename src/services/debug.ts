@@ -29,7 +29,10 @@ export function isSecretName(name: string): boolean {
   return SECRET_SET.has(name.toLowerCase());
 }
 
-const jsonSecret = new RegExp(`("(?:${SECRET_NAMES.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\w.]+)`, "gi");
+const jsonSecret = new RegExp(
+  `("(?:${SECRET_NAMES.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\w.]+)`,
+  "gi",
+);
 const querySecret = new RegExp(`([?&](?:${SECRET_NAMES.join("|")})=)[^&\\s]*`, "gi");
 
 /** Masks credentials in a JSON text, a query string or a "name=value" listing. */

@@ -15,11 +15,19 @@ export function extranetAddress(): string {
 
 export const ExtranetService = {
   /** Sends `action` and the operation's fields in order; resolves to the decoded answer. */
-  async send(action: string, fields: FormFields = [], options: { printAnswer?: boolean } = {}): Promise<JsonValue> {
+  async send(
+    action: string,
+    fields: FormFields = [],
+    options: { printAnswer?: boolean } = {},
+  ): Promise<JsonValue> {
     return (await ExtranetService.sendForAnswer(action, fields, options)).json;
   },
   /** Like `send`, also giving the answer's text (some screens print or keep it). */
-  async sendForAnswer(action: string, fields: FormFields = [], options: { printAnswer?: boolean } = {}): Promise<Answer> {
+  async sendForAnswer(
+    action: string,
+    fields: FormFields = [],
+    options: { printAnswer?: boolean } = {},
+  ): Promise<Answer> {
     return postForm(extranetAddress(), [["action", action], ...fields], {
       label: `extranet ${action}`,
       printAnswer: options.printAnswer,

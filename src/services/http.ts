@@ -105,7 +105,11 @@ async function readAnswer(response: Response, label: string, printAnswer: boolea
 }
 
 /** POSTs ordered form fields to an address and decodes the JSON answer. */
-export async function postForm(address: string, fields: FormFields, options: SendOptions = {}): Promise<Answer> {
+export async function postForm(
+  address: string,
+  fields: FormFields,
+  options: SendOptions = {},
+): Promise<Answer> {
   const label = options.label ?? address;
   const absent = fields.find(([, value]) => value === undefined);
   if (absent) throw new RequestFailed(`${label}: field ${absent[0]} has no value; nothing sent`);

@@ -21,7 +21,8 @@ export class Decimal {
 }
 
 /** A value as decoded from an answer: plain JSON, with decimals kept apart from whole numbers. */
-export type JsonValue = string | number | boolean | null | Decimal | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | Decimal | JsonValue[] | { [key: string]: JsonValue };
 
 /** Either kind of number. */
 export type Num = number | Decimal;

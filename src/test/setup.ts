@@ -3,8 +3,15 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { clearSnackBars } from "../navigation/snackbar";
 
 afterEach(() => {
   cleanup();
+  clearSnackBars();
   localStorage.clear();
 });
+
+// Keep the test output readable: what the app prints goes nowhere unless a test listens.
+import { setDebugSink } from "../services/debug";
+
+setDebugSink(() => {});

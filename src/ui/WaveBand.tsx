@@ -8,7 +8,13 @@ export function wavePath(w: number, h: number): string {
 
 export function WaveBand({ width, height, color }: { width: number; height: number; color: string }) {
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: "block" }} aria-hidden>
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ display: "block" }}
+      aria-hidden
+    >
       <path d={wavePath(width, height)} fill={color} />
     </svg>
   );

@@ -16,7 +16,10 @@ function bezier(p0: Point, p1: Point, p2: Point, p3: Point, t: number): Point {
 }
 
 /** Samples cubic segments into a CSS linear() easing. */
-export function sampledEasing(segments: ReadonlyArray<readonly [Point, Point, Point, Point]>, steps = 24): string {
+export function sampledEasing(
+  segments: ReadonlyArray<readonly [Point, Point, Point, Point]>,
+  steps = 24,
+): string {
   const stops: string[] = [];
   segments.forEach((segment, index) => {
     for (let i = index === 0 ? 0 : 1; i <= steps; i++) {

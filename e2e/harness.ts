@@ -1,0 +1,162 @@
+// What end-to-end tests use: a phone-sized Chromium page on the app, the stand-in's control
+// routes (reset to a scenario, script answers, read the recorded requests), the stored entries,
+// and the devices Chromium can fake (camera, microphone, sensors, location, clock).
+
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM;
+  if (configured && existsSync(configured)) return configured;
+  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"])
+    if (existsSync(candidate)) return candidate;
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
+}
+
+export interface LaunchOptions {
+  /** A .y4m or .mjpeg file the fake camera shows. */
+  fakeVideo?: string;
+  extraArgs?: string[];
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    "--enable-features=GenericSensorExtraClasses",
+    ...(options.fakeVideo ? [`--use-file-for-fake-video-capture=${options.fakeVideo}`] : []),
+    ...(options.extraArgs ?? []),
+  ];
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export function origin(): string {
+  return inject("origin");
+}
+
+/** The stand-in's control routes. */
+export const standin = {
+  async reset(scenario = "default"): Promise<void> {
+    await post("/__standin/reset", { scenario });
+  },
+  /** Delays, breaks or scripts the next answers of one operation. */
+  async script(script: {
+    service: string;
+    operation: string;
+    delayMs?: number;
+    fail?: "refuse" | "html" | "empty";
+    reply?: unknown;
+    times?: number;
+  }): Promise<void> {
+    await post("/__standin/script", script);
+  },
+  async requests(): Promise<
+    Array<{ service: string; operation: string; fields: Array<[string, string]>; rawQuery: string }>
+  > {
+    const res = await fetch(`${origin()}/__standin/requests`);
+    return (await res.json()) as Array<{
+      service: string;
+      operation: string;
+      fields: Array<[string, string]>;
+      rawQuery: string;
+    }>;
+  },
+};
+
+async function post(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${origin()}${path}`, {
+    method: "POST",
+    body: JSON.stringify(body),
+    headers: { "Content-Type": "application/json" },
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+}
+
+export interface StoredEntries {
+  /** The five session texts of a signed-in user. */
+  session?: string[];
+  guestCountry?: string;
+  /** Store the first-run mark (skips the welcome pages). */
+  firstRunDone?: boolean;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app in a new phone-sized context with the given stored entries. With `clock`, the
+ * page's timers are under the test's control (page.clock) from the first script on.
+ */
+export async function openApp(
+  browser: Browser,
+  options: {
+    stored?: StoredEntries;
+    clock?: boolean;
+    path?: string;
+    geolocation?: { latitude: number; longitude: number };
+    permissions?: string[];
+  } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+    geolocation: options.geolocation,
+    permissions: options.permissions,
+  });
+  const stored = options.stored ?? {};
+  const entries: Record<string, string> = {};
+  if (stored.session) entries["CapacitorStorage.usersession"] = JSON.stringify(stored.session);
+  if (stored.guestCountry) entries["CapacitorStorage.sessioncountrycode"] = stored.guestCountry;
+  if (stored.firstRunDone)
+    entries["CapacitorStorage.initialinstall"] = JSON.stringify(["2026-01-05 09:30:00.000"]);
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem("zarn-seeded")) return;
+    sessionStorage.setItem("zarn-seeded", "1");
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, entries);
+  const page = await context.newPage();
+  if (options.clock) await page.clock.install();
+  await page.goto(`${origin()}${options.path ?? "/"}`);
+  return { context, page, close: () => context.close() };
+}
+
+/** The route name of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('[data-entry="page"]')];
+    return pages.length ? (pages[pages.length - 1].dataset.route ?? null) : null;
+  });
+}
+
+/** Skips the start-up screen: runs the page clock past its animation and hold. */
+export async function passStartup(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="startup"]');
+  await page.clock.runFor(8_000);
+}
+
+/** Reads a stored entry of the preferences store. */
+export async function storedEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Sets sensor readings through the DevTools protocol (e.g. "accelerometer", "magnetometer"). */
+export async function setSensor(page: Page, type: string, reading: Record<string, number>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setSensorOverrideEnabled" as never, { enabled: true, type } as never);
+  await cdp.send("Emulation.setSensorOverrideReadings" as never, { type, reading } as never);
+}

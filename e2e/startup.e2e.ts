@@ -1,0 +1,34 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await standin.reset();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("cold start", () => {
+  it("shows the start-up screen first and the welcome pages after it on the first run", async () => {
+    const app = await openApp(browser, { clock: true });
+    await app.page.waitForSelector('[data-testid="startup"]');
+    expect(await topRoute(app.page)).toBe("/");
+    await app.page.clock.runFor(6_000);
+    expect(await topRoute(app.page)).toBe("/");
+    await passStartup(app.page);
+    await expect.poll(() => topRoute(app.page)).toBe("/splash");
+    // Replaced, not pushed: the start-up screen is gone from the stack.
+    expect(await app.page.locator('[data-entry="page"]').count()).toBe(1);
+    await app.close();
+  });
+
+  it("goes to the home screen when the first-run mark is stored", async () => {
+    const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
+    await passStartup(app.page);
+    await expect.poll(() => topRoute(app.page)).toBe("/home");
+    await app.close();
+  });
+});

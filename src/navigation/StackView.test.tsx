@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { renderApp } from "../test/render";
+import { useNavigator, useRouteArgs } from "./hooks";
+import { Navigator } from "./navigator";
+import { Scaffold } from "./Scaffold";
+import { SnackBarHost, showSnackBar } from "./snackbar";
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  const args = useRouteArgs<{ label?: string }>();
+  const navigator = useNavigator();
+  return (
+    <Scaffold title={args.label ?? "Counter"} drawer={<div>Menu body</div>}>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${args.label}: ${count}`}
+      </button>
+      <button type="button" onClick={() => void navigator.pushNamed("/b", { label: "B" })}>
+        open b
+      </button>
+    </Scaffold>
+  );
+}
+
+const screens = { "/a": Counter, "/b": Counter };
+
+function setup() {
+  const navigator = new Navigator(
+    new Set(Object.keys(screens)),
+    () => {},
+    () => {},
+  );
+  void navigator.pushNamed("/a", { label: "A" });
+  renderApp(navigator, screens);
+  return navigator;
+}
+
+describe("the stack view", () => {
+  it("keeps a covered page mounted with its state and gives each push a fresh screen", async () => {
+    const navigator = setup();
+    fireEvent.click(await screen.findByText("A: 0"));
+    fireEvent.click(
+      screen.getByText("A: 1").parentElement?.querySelector("button:nth-of-type(2)") as HTMLElement,
+    );
+    expect(await screen.findByText("B: 0")).toBeInTheDocument();
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText("A: 1")).toBeVisible();
+    expect(screen.queryByText("B: 0")).not.toBeInTheDocument();
+  });
+
+  it("hides pages below the top page but shows the page under a sheet", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    act(() => {
+      navigator.showSheet(() => <p>Sheet body</p>);
+    });
+    expect(screen.getByText("A: 0")).toBeVisible();
+    expect(screen.getByText("Sheet body")).toBeVisible();
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    await screen.findByText("B: 0");
+    expect(screen.getByText("Sheet body")).not.toBeVisible();
+  });
+
+  it("closes a sheet on a tap outside it", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    let handle: ReturnType<Navigator["showSheet"]> | undefined;
+    act(() => {
+      handle = navigator.showSheet(() => <p>Sheet body</p>);
+    });
+    fireEvent.click(screen.getByTestId("scrim"));
+    expect(handle?.isOpen()).toBe(false);
+    expect(screen.queryByText("Sheet body")).not.toBeInTheDocument();
+  });
+
+  it("closes the side menu on Back before popping the page", async () => {
+    const navigator = setup();
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    await screen.findByText("B: 0");
+    fireEvent.click(screen.getAllByLabelText("Open navigation menu").at(-1) as HTMLElement);
+    expect(await screen.findByText("Menu body")).toBeInTheDocument();
+    act(() => navigator.handleBack());
+    expect(navigator.getEntries()).toHaveLength(2);
+    act(() => navigator.handleBack());
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+});
+
+describe("snack bars", () => {
+  it("shows one at a time, in order, and outlives the page that showed it", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    act(() => {
+      showSnackBar({ text: "first", background: "green", durationMs: 50 });
+      showSnackBar({ text: "second", background: "red", floating: true, action: { label: "Cart" } });
+      void navigator.pushReplacementNamed("/b", { label: "B" });
+    });
+    expect(screen.getByText("first")).toBeInTheDocument();
+    expect(screen.queryByText("second")).not.toBeInTheDocument();
+    expect(await screen.findByText("second", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Cart" })).toBeInTheDocument();
+  });
+
+  it("runs its action", async () => {
+    let pressed = 0;
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ text: "added", action: { label: "Cart", onPress: () => pressed++ } }));
+    fireEvent.click(screen.getByRole("button", { name: "Cart" }));
+    expect(pressed).toBe(1);
+  });
+});

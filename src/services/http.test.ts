@@ -1,0 +1,115 @@
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { decodeBody, encodeForm, postForm, RequestFailed } from "./http";
+import { asList, asObject, asText } from "./shape";
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const ADDRESS = "http://service.test/data?";
+
+const bytes = (...values: number[]) => new Uint8Array(values);
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe("decoding an answer body", () => {
+  it.each([
+    ["application/json; charset=utf-8", utf8('"Café"'), '"Café"'],
+    // Real ISO-8859-1: 0x80 is U+0080, not the euro sign windows-1252 would give.
+    ["application/json; charset=ISO-8859-1", bytes(0x22, 0xe9, 0x80, 0x22), '"é\u0080"'],
+    ["text/html; charset=latin1", bytes(0xe9), "é"],
+    // No charset named: valid UTF-8 is read as UTF-8 ...
+    ["application/json", utf8('"Nyeri Ñ"'), '"Nyeri Ñ"'],
+    // ... and anything else as Latin-1.
+    ["application/json", bytes(0x22, 0xe9, 0x22), '"é"'],
+    [null, bytes(0xff), "ÿ"],
+    // An unknown charset falls back to Latin-1.
+    ["application/json; charset=x-unknown", bytes(0xe9), "é"],
+  ])("%s", (contentType, body, text) => {
+    expect(decodeBody(body, contentType)).toBe(text);
+  });
+});
+
+describe("the form body", () => {
+  it("keeps field order and percent-encodes UTF-8", () => {
+    const body = encodeForm([
+      ["action", "send_enquiry"],
+      ["name", "Wanjiru Kamau"],
+      ["enquiry_details", 'Pompe à eau & 50% / 2"?'],
+    ]);
+    expect(body.split("&").map((pair) => pair.split("=")[0])).toEqual(["action", "name", "enquiry_details"]);
+    expect([...new URLSearchParams(body)]).toEqual([
+      ["action", "send_enquiry"],
+      ["name", "Wanjiru Kamau"],
+      ["enquiry_details", 'Pompe à eau & 50% / 2"?'],
+    ]);
+    expect(body).toContain("%C3%A0");
+  });
+});
+
+describe("postForm", () => {
+  it("sends the form with its content type and parses the answer", async () => {
+    let seen: { contentType: string | null; body: string; url: string } | undefined;
+    server.use(
+      http.post("http://service.test/data", async ({ request }) => {
+        seen = {
+          contentType: request.headers.get("content-type"),
+          body: await request.text(),
+          url: request.url,
+        };
+        return HttpResponse.json({ status: true, price: 1 });
+      }),
+    );
+    const answer = await postForm(ADDRESS, [["action", "x"]]);
+    expect(answer.json).toEqual({ status: true, price: 1 });
+    expect(seen?.contentType).toBe("application/x-www-form-urlencoded; charset=utf-8");
+    expect(seen?.body).toBe("action=x");
+    expect(seen?.url).toBe("http://service.test/data?");
+  });
+
+  it("sends nothing when a field has no value", async () => {
+    let sent = false;
+    server.use(
+      http.post("http://service.test/data", () => {
+        sent = true;
+        return HttpResponse.json({});
+      }),
+    );
+    await expect(
+      postForm(ADDRESS, [
+        ["action", "x"],
+        ["user_uniqueid", undefined],
+      ]),
+    ).rejects.toBeInstanceOf(RequestFailed);
+    expect(sent).toBe(false);
+  });
+
+  it("hands on a JSON answer whatever its status", async () => {
+    server.use(http.post("http://service.test/data", () => HttpResponse.json([1, 2], { status: 500 })));
+    expect((await postForm(ADDRESS, [])).json).toEqual([1, 2]);
+  });
+
+  // Every bad answer ends the caller's operation with a RequestFailed, never another error.
+  it.each([
+    [
+      "an HTML error page",
+      () =>
+        new HttpResponse("<html><body>500</body></html>", {
+          status: 500,
+          headers: { "Content-Type": "text/html" },
+        }),
+      asObject,
+    ],
+    ["an empty body", () => new HttpResponse("", { status: 200 }), asObject],
+    ["a list where an object is expected", () => HttpResponse.json([{ a: 1 }]), asObject],
+    ["an object where a list is expected", () => HttpResponse.json({ a: 1 }), asList],
+    ["a number where a text is expected", () => HttpResponse.json(5), asText],
+    ["a refused connection", () => HttpResponse.error(), asObject],
+  ])("ends the operation on %s", async (_name, respond, expectShape) => {
+    server.use(http.post("http://service.test/data", respond));
+    const run = async () => expectShape((await postForm(ADDRESS, [["action", "x"]])).json);
+    await expect(run()).rejects.toBeInstanceOf(RequestFailed);
+  });
+});

@@ -1,0 +1,298 @@
+// The stand-in of the maker's services: one HTTP server that answers every maker host under its
+// own path prefix, serves the generated pictures and datasheets, and serves the built app. For
+// tests it records each request and lets a test delay, break or script any operation
+// (see the /__standin/ control routes).
+
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { renderDatasheet, renderImage } from "./data/files";
+import { toJsonText } from "./json";
+import { checkSession } from "./sessionCheck";
+import { addScript, recorded, reset, type Script, takeScript } from "./state";
+import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
+
+const HERE = fileURLToPath(new URL(".", import.meta.url));
+
+export interface StandinOptions {
+  /** The built app to serve (Vite's dist/); absent: services only. */
+  distDir?: string;
+  /** "host:port" of the Firebase Auth emulator, handed to the app in the page. */
+  authEmulator?: string;
+  /** Print each request. */
+  verbose?: boolean;
+}
+
+/** Loads every handler module of standin/handlers/ (each exports `handlers`). */
+export async function loadHandlers(): Promise<HandlerTable> {
+  const dir = join(HERE, "handlers");
+  const table: HandlerTable = {};
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f));
+  for (const file of files.sort()) {
+    const module = (await import(pathToFileURL(join(dir, file)).href)) as { handlers?: HandlerTable };
+    Object.assign(table, module.handlers ?? {});
+  }
+  return table;
+}
+
+interface Route {
+  service: ServiceName;
+  operation: (req: {
+    path: string;
+    query: URLSearchParams;
+    fields: Array<[string, string]>;
+  }) => string | undefined;
+}
+
+const firstField = (fields: Array<[string, string]>, name: string) => fields.find(([n]) => n === name)?.[1];
+
+/** Which service a path belongs to, after its host prefix. */
+function routeOf(prefix: string, path: string): Route | undefined {
+  if (prefix === "api") {
+    if (path === "/" || path === "")
+      return {
+        service: "catalogue",
+        operation: ({ query }) =>
+          query.get("option") === "com_hikashop" ? (query.get("run") ?? undefined) : undefined,
+      };
+    if (path === "/extranet/api/data")
+      return { service: "extranet", operation: ({ fields }) => firstField(fields, "action") };
+    if (path === "/pelto-api/apiPublic.php" || path === "/pelto-api/apiKE.php")
+      return { service: "public", operation: ({ fields }) => firstField(fields, "action") };
+    if (path === "/shop/index.php")
+      return { service: "shop", operation: ({ query }) => query.get("route") ?? undefined };
+  }
+  if (prefix === "web" && path === "/pooltool/data")
+    return { service: "nearest", operation: ({ query }) => query.get("action") ?? undefined };
+  if (prefix === "vantor" && path === "/data.php")
+    return { service: "vantor", operation: ({ query }) => query.get("action") ?? undefined };
+  if (prefix === "pay" && path === "/push")
+    return { service: "payment", operation: ({ query }) => query.get("action") ?? undefined };
+  if (prefix === "youtube" && path.startsWith("/youtube/v3/"))
+    return { service: "video", operation: () => path.slice("/youtube/v3/".length) };
+  if (prefix === "elevation" && path === "/maps/api/elevation/json")
+    return { service: "elevation", operation: () => "elevation" };
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const status = reply.status ?? 200;
+  if ("raw" in reply) {
+    const body = typeof reply.raw === "string" ? Buffer.from(reply.raw, "utf-8") : Buffer.from(reply.raw);
+    const headers: Record<string, string | number> = {
+      "Content-Type": reply.contentType ?? "text/plain; charset=utf-8",
+      "Cache-Control": "no-store",
+    };
+    if (reply.chunked) {
+      res.writeHead(status, headers);
+      // Two writes without a length: the client sees a chunked body with no content length.
+      const half = Math.floor(body.length / 2);
+      res.write(body.subarray(0, half));
+      res.end(body.subarray(half));
+      return;
+    }
+    headers["Content-Length"] = body.length;
+    res.writeHead(status, headers);
+    res.end(body);
+    return;
+  }
+  const text = toJsonText(reply.json);
+  const body = Buffer.from(text, "utf-8");
+  res.writeHead(status, {
+    "Content-Type": reply.contentType ?? "application/json; charset=utf-8",
+    "Content-Length": body.length,
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}
+
+const HTML_ERROR =
+  "<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".webmanifest": "application/manifest+json",
+};
+
+function serveStatic(res: ServerResponse, distDir: string, urlPath: string, options: StandinOptions): void {
+  const root = resolve(distDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    send(res, { raw: "Bad request", status: 400 });
+    return;
+  }
+  const candidate = normalize(join(root, decoded));
+  const inside = candidate === root || candidate.startsWith(root + sep);
+  const file =
+    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, "index.html");
+  if (!existsSync(file)) {
+    send(res, { raw: "The app is not built: run make start.", status: 404 });
+    return;
+  }
+  let body: Buffer | string = readFileSync(file);
+  const type = MIME[extname(file)] ?? "application/octet-stream";
+  if (file.endsWith("index.html")) {
+    const runtime = `<script>window.__ZARN_RUNTIME__=${JSON.stringify({ firebaseAuthEmulator: options.authEmulator ?? "" })};</script>`;
+    body = body.toString("utf-8").replace("<head>", `<head>${runtime}`);
+  }
+  send(res, { raw: body instanceof Buffer ? new Uint8Array(body) : body, contentType: type });
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, path: string, body: Buffer): Promise<void> {
+  const input = body.length > 0 ? (JSON.parse(body.toString("utf-8")) as Record<string, unknown>) : {};
+  if (path === "/__standin/reset") {
+    reset(typeof input.scenario === "string" ? input.scenario : "default");
+    send(res, { json: { ok: true } });
+  } else if (path === "/__standin/requests") {
+    send(res, { json: recorded });
+  } else if (path === "/__standin/script" && req.method === "POST") {
+    addScript(input as unknown as Script);
+    send(res, { json: { ok: true } });
+  } else {
+    send(res, { json: { error: "unknown control route" }, status: 404 });
+  }
+}
+
+export async function createStandin(options: StandinOptions = {}): Promise<Server> {
+  const handlers = await loadHandlers();
+  reset();
+  return createServer((req, res) => {
+    handle(req, res, handlers, options).catch((error: unknown) => {
+      console.error("stand-in:", error);
+      if (!res.headersSent) send(res, { raw: HTML_ERROR, contentType: "text/html", status: 500 });
+      else res.end();
+    });
+  });
+}
+
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  handlers: HandlerTable,
+  options: StandinOptions,
+): Promise<void> {
+  const url = new URL(req.url ?? "/", "http://standin");
+  const body = await readBody(req);
+  const origin = `http://${req.headers.host ?? "localhost"}`;
+
+  if (url.pathname.startsWith("/__standin/")) return control(req, res, url.pathname, body);
+
+  const files = /^\/files\/(images|datasheets)\/(.+)$/.exec(url.pathname);
+  if (files) {
+    const name = decodeURIComponent(files[2]);
+    if (files[1] === "images") {
+      const svg = renderImage(name);
+      return send(res, svg ? { raw: svg, contentType: "image/svg+xml" } : { raw: "Not found", status: 404 });
+    }
+    const pdf = renderDatasheet(name);
+    return send(
+      res,
+      pdf
+        ? {
+            raw: pdf,
+            contentType: "application/pdf",
+            chunked: url.searchParams.has("nolength") || /nolength/i.test(name),
+          }
+        : { raw: HTML_ERROR, contentType: "text/html", status: 404 },
+    );
+  }
+
+  const video = /^\/video\/embed\/([\w-]+)$/.exec(url.pathname);
+  if (video)
+    return send(res, {
+      raw: `<!DOCTYPE html><html><body style="margin:0;background:#000;color:#fff;font:16px sans-serif;display:grid;place-items:center;height:100vh"><p>Video ${video[1]}</p></body></html>`,
+      contentType: "text/html; charset=utf-8",
+    });
+
+  const match = /^\/(api|web|vantor|pay|youtube|elevation)(\/.*)?$/.exec(url.pathname);
+  const route = match ? routeOf(match[1], match[2] ?? "/") : undefined;
+  if (!match)
+    return options.distDir
+      ? serveStatic(res, options.distDir, url.pathname, options)
+      : send(res, { raw: "Not found", status: 404 });
+  if (!route) {
+    if (match[1] === "web")
+      return send(res, {
+        raw: `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>P&amp;A Zarn</title></head><body style="font:16px sans-serif;padding:24px"><h1>P&amp;A Zarn</h1><p>The maker's web page ${escapeHtml(url.pathname)}.</p></body></html>`,
+        contentType: "text/html; charset=utf-8",
+      });
+    return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 404 });
+  }
+
+  const contentType = req.headers["content-type"] ?? "";
+  const rawBody = body.toString("utf-8");
+  const fields: Array<[string, string]> = contentType.includes("application/x-www-form-urlencoded")
+    ? [...new URLSearchParams(rawBody)]
+    : [];
+  const operation = route.operation({ path: match[2] ?? "/", query: url.searchParams, fields }) ?? "";
+  const rawQuery = (req.url ?? "").includes("?")
+    ? (req.url ?? "").slice((req.url ?? "").indexOf("?") + 1)
+    : "";
+  const request: StandinRequest = {
+    service: route.service,
+    operation,
+    method: req.method ?? "GET",
+    path: match[2] ?? "/",
+    rawQuery,
+    query: url.searchParams,
+    contentType,
+    rawBody,
+    fields,
+    field: (name) => firstField(fields, name),
+    origin,
+  };
+  recorded.push({
+    service: request.service,
+    operation,
+    method: request.method,
+    path: request.path,
+    rawQuery,
+    contentType,
+    rawBody,
+    fields,
+    at: Date.now(),
+  });
+  if (options.verbose) console.log(`${request.service} ${operation}`);
+
+  const script = takeScript(request.service, operation);
+  if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+  if (script?.fail === "refuse") {
+    req.socket.destroy();
+    return;
+  }
+  if (script?.fail === "html") return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 500 });
+  if (script?.fail === "empty") return send(res, { raw: "", contentType: "application/json" });
+  if (script?.reply) return send(res, script.reply);
+
+  const refused = checkSession(request);
+  if (refused) return send(res, refused);
+
+  const handler = handlers[`${request.service}:${operation}`];
+  if (!handler) return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 404 });
+  send(res, await handler(request));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

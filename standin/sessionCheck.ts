@@ -1,0 +1,17 @@
+// The customer data service trusts `user_uniqueid` only together with the user's own
+// `phone_number`: every operation that carries either is refused unless they belong together.
+
+import { findUser } from "./data/users";
+import type { Reply, StandinRequest } from "./types";
+
+export function checkSession(request: StandinRequest): Reply | undefined {
+  if (request.service !== "extranet") return undefined;
+  const id = request.field("user_uniqueid");
+  const phone = request.field("phone_number");
+  if (id === undefined) return undefined;
+  const user = findUser(id);
+  if (!user || (phone !== undefined && user.phone_number !== phone)) {
+    return { json: { status: false, text: "Your session is not valid. Please log in again." } };
+  }
+  return undefined;
+}
