@@ -1,0 +1,88 @@
+// The app-wide actions, the same wherever a screen offers them: the side menu, the fixed
+// navigations, closing the top dialog or sheet, and the placeholder of a loading network image.
+
+import { Box, CircularProgress } from "@mui/material";
+import { type CSSProperties, useMemo, useState } from "react";
+import { useNavigator } from "../../navigation/hooks";
+import { useScaffold } from "../../navigation/Scaffold";
+
+/** The catalogue root that "/categories" opens at (the id is the number 2). */
+export const CATALOGUE_ROOT = { category_id: 2, category_name: "Products & Solutions" } as const;
+
+export function useAppActions() {
+  const navigator = useNavigator();
+  return useMemo(
+    () => ({
+      openqr: () => navigator.pushNamed("/qr", {}),
+      opensearch: () => navigator.pushNamed("/search", {}),
+      opencart: () => navigator.pushNamed("/cart", {}),
+      openlocations: () => navigator.pushNamed("/locations", {}),
+      openlogin: () => navigator.pushNamed("/login", {}),
+      openproducts: () => navigator.pushNamed("/categories", { ...CATALOGUE_ROOT }),
+      /** Closes the dialog or sheet on top. */
+      closepopup: () => navigator.pop(),
+    }),
+    [navigator],
+  );
+}
+
+/** Opens the side menu of the page this control is on. */
+export function useOpenMenu(): () => void {
+  return useScaffold().openDrawer;
+}
+
+/** Takes the focus from the field that holds it, which closes the on-screen keyboard. */
+export function hidekeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Shown in place of a network image while it loads. */
+export function ImagePlaceholder() {
+  return (
+    <Box
+      sx={{ width: 40, height: 40, p: "3px", boxSizing: "border-box", position: "relative" }}
+      aria-label="Loading image"
+    >
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={34}
+        thickness={1.5 * (44 / 34)}
+        sx={{ color: "rgba(0,0,0,0.12)", position: "absolute" }}
+      />
+      <CircularProgress size={34} thickness={1.5 * (44 / 34)} sx={{ color: "#000", position: "absolute" }} />
+    </Box>
+  );
+}
+
+/** A network image that shows the placeholder, centred, until it has loaded. */
+export function NetworkImage({
+  src,
+  alt = "",
+  style,
+  fit = "contain",
+}: {
+  src: string;
+  alt?: string;
+  style?: CSSProperties;
+  fit?: CSSProperties["objectFit"];
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%", ...style }}>
+      {loaded ? null : (
+        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+          <ImagePlaceholder />
+        </Box>
+      )}
+      <img
+        src={src}
+        alt={alt}
+        loading="lazy"
+        onLoad={() => setLoaded(true)}
+        style={{ width: "100%", height: "100%", objectFit: fit, opacity: loaded ? 1 : 0, display: "block" }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+// The busy logo most screens show while they wait: a white card with a black border, "P&A" in
+// heavy type and a steady band of material blue along its bottom, drawn at 0.6 of its size while
+// keeping its 180 x 100 layout box.
+
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { colors } from "../../theme";
+
+const BLUE_40 = "rgba(33, 150, 243, 0.4)";
+
+export function LoadingLogo() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading"
+      sx={{ width: 180, height: 100, flex: "0 0 auto", transform: "scale(0.6)", transformOrigin: "center" }}
+    >
+      <Box
+        sx={{
+          width: 180,
+          height: 100,
+          boxSizing: "border-box",
+          bgcolor: "#fff",
+          border: "3px solid #000",
+          borderRadius: "15px",
+          overflow: "hidden",
+          position: "relative",
+        }}
+      >
+        <Box sx={{ position: "absolute", inset: 0, borderRadius: "10px", overflow: "hidden" }}>
+          <Typography
+            component="span"
+            sx={{
+              position: "absolute",
+              top: 7,
+              right: 7,
+              fontSize: 30,
+              fontWeight: 900,
+              letterSpacing: "-1.8px",
+              lineHeight: 1.17,
+              color: "rgba(0,0,0,0.87)",
+            }}
+          >
+            P&amp;A
+          </Typography>
+          {/* Two wave layers whose lines run above the band: it shows as steady blue. */}
+          <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 20, bgcolor: BLUE_40 }}>
+            <Box sx={{ position: "absolute", inset: 0, bgcolor: colors.titleBar }} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The busy logo centred in the page above a caption in capitals. */
+export function LoadingView({ caption }: { caption?: ReactNode }) {
+  return (
+    <Box
+      data-testid="loading"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <LoadingLogo />
+      {caption ? (
+        <Typography
+          sx={{
+            mt: 1.5,
+            fontSize: 14,
+            fontWeight: 500,
+            textTransform: "uppercase",
+            textAlign: "center",
+            px: 3,
+          }}
+        >
+          {caption}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
