@@ -122,7 +122,10 @@ export function EnquiryForm({
   return (
     <Box data-testid="enquiry-form" sx={{ bgcolor: "#fff" }}>
       <Box sx={{ height: 20, bgcolor: colors.titleBar }} />
-      <Typography sx={{ m: "20px", fontSize: 15, fontWeight: 500, whiteSpace: "pre-line" }}>
+      <Typography
+        data-testid="enquiry-intro"
+        sx={{ m: "20px", fontSize: 15, fontWeight: 500, whiteSpace: "pre-line" }}
+      >
         {enquiryIntroduction(productName, signedInName)}
       </Typography>
       <Box
