@@ -1,7 +1,6 @@
 // The product page's image card: a carousel of the product's pictures that turns by itself every
 // 7 s and wraps endlessly, its page dots, the NEW/UPDATED badge, and the layered blue edge below.
 
-import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import { Box, ButtonBase } from "@mui/material";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
@@ -177,21 +176,24 @@ export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {
   );
 }
 
+export const PLACEHOLDER_IMAGE = "assets/images/Placeholder.jpg";
+
 /** Shown while a picture loads, and in place of a product without pictures. */
 export function Placeholder() {
   return (
     <Box
+      component="img"
+      src={PLACEHOLDER_IMAGE}
+      alt=""
       data-testid="image-placeholder"
       sx={{
         position: "absolute",
         inset: 0,
-        display: "grid",
-        placeItems: "center",
-        bgcolor: "#EEEEEE",
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
         borderRadius: "10px",
       }}
-    >
-      <ImageOutlinedIcon sx={{ fontSize: 48, color: "#BDBDBD" }} />
-    </Box>
+    />
   );
 }
