@@ -6,21 +6,18 @@
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AttachMoneyIcon from "@mui/icons-material/AttachMoney";
-import DownloadIcon from "@mui/icons-material/Download";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderSharpIcon from "@mui/icons-material/FavoriteBorderSharp";
 import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
-import MenuIcon from "@mui/icons-material/Menu";
 import MiscellaneousServicesIcon from "@mui/icons-material/MiscellaneousServices";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import MultipleStopRoundedIcon from "@mui/icons-material/MultipleStopRounded";
 import PlayCircleOutlinedIcon from "@mui/icons-material/PlayCircleOutlined";
 import PlumbingIcon from "@mui/icons-material/Plumbing";
 import ShareIcon from "@mui/icons-material/Share";
-import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import SsidChartRoundedIcon from "@mui/icons-material/SsidChartRounded";
-import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Box, IconButton } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
 import { Scaffold } from "../navigation/Scaffold";
@@ -42,17 +39,24 @@ import { asObject, isObject, isTrue, type JsonObject } from "../services/shape";
 import { VantorService } from "../services/vantor";
 import { settings } from "../settings";
 import { colors } from "../theme";
-import { HtmlView } from "../ui/HtmlView";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { oneLine } from "../ui/snackText";
-import { useOpenMenu } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
 import { getusersession, SESSION, type UserSession } from "./core/session";
 import { EnquiryForm, type EnquiryValues } from "./product/enquiry";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { ModelsSheet, SparePartsModelsSheet } from "./product/ModelsSheets";
+import {
+  BarAction,
+  BusyRing,
+  CartBadgeIcon,
+  DatasheetBox,
+  DescriptionCard,
+  MenuAction,
+  ProductLoadingBox,
+  TitleAction,
+} from "./product/parts";
 import { hasSpareParts, readRows, rowText } from "./product/rows";
 import { showsnack, showsnacktrue } from "./product/snacks";
 
@@ -83,10 +87,6 @@ export type ProductImage = JsonObject;
 export type ProductInfo = JsonObject;
 
 const GREY_100 = "#F5F5F5";
-const BLUE_200 = "#90CAF9";
-const BLUE_300 = "#64B5F6";
-const BLUE_600 = "#1E88E5";
-const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
 const FAVORITE_RED = "#F44336";
 
 /** A route-map or answer value as shown on screen (absent values show as nothing). */
@@ -500,27 +500,7 @@ export function Product() {
     <>
       {cartQuantity >= 1 ? (
         <TitleAction label="Customer cart" onClick={gotocart}>
-          <Box sx={{ position: "relative", display: "flex" }}>
-            <ShoppingCartIcon sx={{ color: "#fff" }} />
-            <Box
-              data-testid="cart-badge"
-              sx={{
-                position: "absolute",
-                top: -7,
-                right: -7,
-                width: 17,
-                height: 17,
-                borderRadius: "50%",
-                bgcolor: "#F44336",
-                color: "#fff",
-                fontSize: 9,
-                display: "grid",
-                placeItems: "center",
-              }}
-            >
-              {cartQuantity}
-            </Box>
-          </Box>
+          <CartBadgeIcon count={cartQuantity} />
         </TitleAction>
       ) : null}
       {args.sizing === true ? (
@@ -613,156 +593,17 @@ export function Product() {
         <Box sx={{ mx: "15px", mt: "-50px", position: "relative" }}>
           {loaded ? (
             <>
-              <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
-                <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
-                  <Box sx={{ bgcolor: BLUE_200, pt: "5px", borderRadius: "10px" }}>
-                    <Box
-                      data-testid="description"
-                      sx={{
-                        bgcolor: "#fff",
-                        borderRadius: "10px",
-                        border: THIN_BORDER,
-                        p: "15px 15px 0 15px",
-                      }}
-                    >
-                      {description ? <HtmlView html={description} /> : null}
-                    </Box>
-                  </Box>
-                </Box>
-              </Box>
-              <Typography
-                component="h2"
-                sx={{ fontSize: 17, fontWeight: 700, ml: "5px", mt: "20px", mb: "17px" }}
-              >
-                Datasheets &amp; Documents
-              </Typography>
-              <Box
-                data-testid="datasheets"
-                sx={{
-                  bgcolor: "#fff",
-                  borderRadius: "10px",
-                  border: "1px solid #EEEEEE",
-                  p: "20px 15px 15px",
-                }}
-              >
-                {(datasheets ?? []).map((record, index) => (
-                  <DatasheetRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the record's order
-                    key={index}
-                    name={isObject(record) ? shown(record.file_name) : ""}
-                    onClick={() => downloadpdf(index, record)}
-                  />
-                ))}
-              </Box>
+              <DescriptionCard html={description} />
+              <DatasheetBox
+                names={(datasheets ?? []).map((record) => (isObject(record) ? shown(record.file_name) : ""))}
+                onOpen={(index) => downloadpdf(index, (datasheets ?? [])[index])}
+              />
             </>
           ) : (
-            <Box
-              data-testid="loading"
-              sx={{
-                height: 350,
-                bgcolor: "#fff",
-                borderRadius: "10px",
-                border: THIN_BORDER,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <LoadingLogo />
-              <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center", px: 2 }}>
-                {`LOADING ${title.toUpperCase()}`}
-              </Typography>
-            </Box>
+            <ProductLoadingBox caption={`LOADING ${title.toUpperCase()}`} />
           )}
         </Box>
       </Box>
     </Scaffold>
-  );
-}
-
-function TitleAction({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, color: "#fff" }}>
-        {children}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-function MenuAction() {
-  const openmenu = useOpenMenu();
-  return (
-    <IconButton
-      aria-label="Open navigation menu"
-      onClick={openmenu}
-      sx={{ width: 44, height: 44, color: "#fff" }}
-    >
-      <MenuIcon />
-    </IconButton>
-  );
-}
-
-function BarAction({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, my: 0.5 }}>
-        {children}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-/** The small white ring an icon button shows while its request runs. */
-function BusyRing({ stroke }: { stroke: number }) {
-  return (
-    <Box
-      role="progressbar"
-      aria-label="Working"
-      sx={{ width: 20, height: 20, display: "grid", placeItems: "center" }}
-    >
-      <CircularProgress size={18} thickness={stroke * (44 / 18)} sx={{ color: "#fff" }} />
-    </Box>
-  );
-}
-
-function DatasheetRow({ name, onClick }: { name: string; onClick: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        px: "12px",
-        py: "8px",
-        mb: "5px",
-        border: "0.3px solid rgba(0, 0, 0, 0.25)",
-        borderRadius: "5px",
-        textAlign: "left",
-      }}
-    >
-      <Typography noWrap sx={{ fontSize: 16, fontWeight: 400, flex: 1, minWidth: 0 }}>
-        {name}
-      </Typography>
-      <DownloadIcon sx={{ fontSize: 18 }} />
-    </ButtonBase>
   );
 }

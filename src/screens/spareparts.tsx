@@ -6,7 +6,6 @@
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
-import MenuIcon from "@mui/icons-material/Menu";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
@@ -20,9 +19,9 @@ import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { oneLine } from "../ui/snackText";
-import { useOpenMenu } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
 import { FadeInImage, Placeholder } from "./product/ImageCard";
+import { MenuAction } from "./product/parts";
 import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
 
 /** The route map of "/spareparts", written by the product page. */
@@ -236,18 +235,5 @@ function PartRow({ row, onClick }: { row: SparePartRow; onClick: () => void }) {
       </Box>
       <ArrowForwardIosIcon sx={{ fontSize: 10, color: nonStock ? "transparent" : "rgba(0, 0, 0, 0.54)" }} />
     </ButtonBase>
-  );
-}
-
-function MenuAction() {
-  const openmenu = useOpenMenu();
-  return (
-    <IconButton
-      aria-label="Open navigation menu"
-      onClick={openmenu}
-      sx={{ width: 44, height: 44, color: "#fff" }}
-    >
-      <MenuIcon />
-    </IconButton>
   );
 }
