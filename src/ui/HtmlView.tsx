@@ -104,7 +104,9 @@ export function HtmlView({ html }: { html: string }) {
         "& li": { fontSize: 14, textAlign: "justify", listStyle: "disc inside" },
         "& img": { maxWidth: "100%", height: "auto" },
         [`& .${TABLE_SCROLLER}`]: { overflowX: "auto", maxWidth: "100%", pb: "6px", mb: 1 },
+        // Words in a table keep whole: a table wider than the card scrolls instead of squeezing.
         "& table": {
+          overflowWrap: "normal",
           textAlign: "center",
           borderTop: BORDER,
           borderLeft: BORDER,

@@ -171,7 +171,7 @@ export function EnquiryForm({
         ))}
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, p: "16px 20px" }}>
-        <Button onClick={onCancel} sx={{ color: "grey.600", fontSize: 12 }}>
+        <Button onClick={onCancel} sx={{ color: "grey.600", fontSize: 12, textTransform: "none" }}>
           Cancel
         </Button>
         <Button variant="contained" onClick={send} sx={{ fontSize: 14, color: "#fff", boxShadow: "none" }}>
