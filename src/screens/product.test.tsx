@@ -381,6 +381,7 @@ describe("the favourite mark", () => {
     await waitFor(() => expect(services.count("extranet:get_favorite")).toBe(1));
     const button = screen.getByRole("button", { name: "Add to favourites" });
     await user.click(button);
+    expect(within(button).getByRole("progressbar", { name: "Working" })).toBeInTheDocument();
     await user.click(button);
     await user.click(button);
     held.resolve({ status: true });
@@ -479,8 +480,10 @@ describe("the enquiry form", () => {
       await fill(user, within(form).getByLabelText("Enquiry Details"), "Second thoughts");
       await user.click(within(form).getByRole("button", { name: "SEND" }));
     }
+    expect(within(enquire).getByRole("progressbar", { name: "Working" })).toBeInTheDocument();
     held.resolve({ status: true });
     await waitFor(() => expect(services.count("extranet:send_enquiry")).toBe(1));
+    await waitFor(() => expect(within(enquire).queryByRole("progressbar")).not.toBeInTheDocument());
   });
 });
 
