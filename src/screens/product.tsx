@@ -22,6 +22,7 @@ import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation
 import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
 import { Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
 import {
   cartLineFromPrice,
@@ -37,12 +38,14 @@ import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, isObject, isTrue, type JsonObject } from "../services/shape";
 import { VantorService } from "../services/vantor";
+import { embedPageAddress, VideoListingService } from "../services/videoListing";
 import { settings } from "../settings";
 import { colors } from "../theme";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { oneLine } from "../ui/snackText";
 import { MainDrawer } from "./core/drawer";
 import { getusersession, SESSION, type UserSession } from "./core/session";
+import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { EnquiryForm, type EnquiryValues } from "./product/enquiry";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
@@ -51,7 +54,6 @@ import {
   BarAction,
   BusyRing,
   CartBadgeIcon,
-  DatasheetBox,
   DescriptionCard,
   MenuAction,
   ProductLoadingBox,
@@ -59,6 +61,7 @@ import {
 } from "./product/parts";
 import { hasSpareParts, readRows, rowText } from "./product/rows";
 import { showsnack, showsnacktrue } from "./product/snacks";
+import { firstVideo, type ProductVideo, ProductVideosSheet, videoIdsOf } from "./product/videos";
 
 /** The route map of "/product". Values are used in their text forms. */
 export interface ProductArguments extends RouteArgs {
@@ -127,17 +130,18 @@ export function Product() {
   const [loaded, setLoaded] = useState(false);
   const [description, setDescription] = useState<string | undefined>(undefined);
   const [datasheets, setDatasheets] = useState<JsonValue[] | undefined>(undefined);
+  const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const [favorite, setFavoriteState] = useState(false);
   const favoriteNow = useRef(false);
   const [favoriteBusy, setFavoriteBusy] = useState(false);
   const [enquiryBusy, setEnquiryBusy] = useState(false);
-  const [videosBusy] = useState(false);
+  const [videosBusy, setVideosBusy] = useState(false);
   const [modelsBusy, setModelsBusy] = useState(false);
   const [sparesBusy, setSparesBusy] = useState(false);
   const [curvesBusy, setCurvesBusy] = useState(false);
   const [cartQuantity, setCartQuantity] = useState(0);
   const [addButton] = useState(() => new AddButtonState());
-  const running = useRef({ favorite: false, enquiry: false, curves: false });
+  const running = useRef({ favorite: false, enquiry: false, curves: false, videos: false });
   const partSheet = useRef<OverlayHandle | undefined>(undefined);
   const enquiry = useRef<EnquiryValues>({ name: "", telephone: "", email: "", details: "" });
 
@@ -203,7 +207,9 @@ export function Product() {
       setProductInfo(info);
       setLoaded(true);
       setDescription(typeof info.product_description === "string" ? info.product_description : undefined);
-      setDatasheets(Array.isArray(info.datasheets) ? info.datasheets : undefined);
+      const records = Array.isArray(info.datasheets) ? info.datasheets : undefined;
+      setDatasheets(records);
+      showdatasheets(records ?? []);
 
       const session = await getusersession();
       if (session) {
@@ -232,7 +238,7 @@ export function Product() {
       partSheet.current?.close();
       partSheet.current = openPriceSheet(lookup);
     });
-  }, [args, alive, setFavorite, openPriceSheet]);
+  }, [args, alive, setFavorite, openPriceSheet, showdatasheets]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
@@ -326,14 +332,42 @@ export function Product() {
     });
   };
 
-  // --- datasheets and videos (their downloads and sheet come with the documents screens) -----
+  // --- videos ------------------------------------------------------------------------------
 
-  const downloadpdf = (index: number, record: JsonValue) => {
-    debugPrint("datasheet tapped:", index, record);
+  const launch = (address: string) => {
+    void launchUrl(address, "default");
   };
 
   const getvideos = () => {
-    debugPrint("videos of", shown(productInfo?.product_name));
+    if (!productInfo || running.current.videos) return;
+    running.current.videos = true;
+    setVideosBusy(true);
+    void runOperation("getvideos", async () => {
+      try {
+        const ids = videoIdsOf(productInfo.videos);
+        const videos: ProductVideo[] = [];
+        for (const id of ids) {
+          const answer = asObject(await VideoListingService.videoDetails(id), "video details");
+          if (!alive()) return;
+          setVideosBusy(false);
+          const video = firstVideo(answer);
+          // An id the service does not know gives no video.
+          if (video) videos.push(video);
+          else debugPrint("no video for", id);
+        }
+        setVideosBusy(false);
+        if (videos.length === 0) {
+          showsnack(`Sorry, we have no videos to display for the ${shown(productInfo.product_name)}`);
+          return;
+        }
+        navigator.showSheet(
+          () => <ProductVideosSheet videos={videos} onPlay={(video) => launch(embedPageAddress(video.id))} />,
+          { fullHeight: true, radius: 10 },
+        );
+      } finally {
+        running.current.videos = false;
+      }
+    });
   };
 
   // --- enquiry -----------------------------------------------------------------------------
@@ -595,7 +629,7 @@ export function Product() {
             <>
               <DescriptionCard html={description} />
               <DatasheetBox
-                names={(datasheets ?? []).map((record) => (isObject(record) ? shown(record.file_name) : ""))}
+                rows={datasheetRows}
                 onOpen={(index) => downloadpdf(index, (datasheets ?? [])[index])}
               />
             </>

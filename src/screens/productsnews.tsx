@@ -1,7 +1,98 @@
-// Not built yet: a plain page with the title bar.
+// The maker's product news by year, each item with its thumbnail and title; a tap shows the item's
+// picture full screen. The list is fetched once, when the screen opens; no sign-in is needed.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { Box, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { useAlive, useNavigator } from "../navigation/hooks";
+import { Scaffold } from "../navigation/Scaffold";
+import { ExtranetService } from "../services/extranet";
+import { type JsonValue, textForm } from "../services/numbers";
+import { runOperation } from "../services/operation";
+import { asList, isObject, type JsonObject } from "../services/shape";
+import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
+import { BackButton } from "../ui/TitleBar";
+import { NetworkImage } from "./core/actions";
+import { MainDrawer } from "./core/drawer";
+import { MenuAction } from "./product/parts";
+
+export interface NewsGroup {
+  year: string;
+  list: JsonObject[];
+}
+
+function shown(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
+/** The year groups to show: a group without items is left out entirely. */
+export function newsGroupsOf(answer: JsonValue[]): NewsGroup[] {
+  return answer
+    .filter(isObject)
+    .map((group) => ({
+      year: shown(group.year),
+      list: Array.isArray(group.list) ? group.list.filter(isObject) : [],
+    }))
+    .filter((group) => group.list.length > 0);
+}
 
 export function ProductsNews() {
-  return <NotBuiltYet title="Product News" />;
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [loaded, setLoaded] = useState(false);
+  const [newsGroups, setNewsGroups] = useState<NewsGroup[]>([]);
+
+  const getproductsnews = () => {
+    void runOperation("getproductsnews", async () => {
+      const answer = asList(await ExtranetService.send("productsnews"), "productsnews answer");
+      if (!alive()) return;
+      setNewsGroups(newsGroupsOf(answer));
+      setLoaded(true);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is fetched once
+  useEffect(() => {
+    getproductsnews();
+  }, []);
+
+  const openitem = (item: JsonObject) => {
+    void navigator.pushNamed("/imageview", {
+      item: item.productnews_image_url,
+      tag: item.productnews_id,
+      name: item.productnews_name,
+    });
+  };
+
+  return (
+    <Scaffold title="Product News" leading={<BackButton />} actions={<MenuAction />} drawer={<MainDrawer />}>
+      <Box sx={{ p: "10px" }}>
+        {!loaded ? (
+          <NewsLoadingPanel caption="FETCHING PRODUCT NEWS" />
+        ) : (
+          newsGroups.map((group, g) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups follow the answer's order
+            <YearCard key={g} heading={group.year}>
+              {group.list.map((item, i) => (
+                <NewsRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: items follow the answer's order
+                  key={i}
+                  label={shown(item.productnews_name)}
+                  onClick={() => openitem(item)}
+                >
+                  <Box sx={{ flex: 4, minWidth: 0, height: 70 }}>
+                    <NetworkImage
+                      src={typeof item.productnews_image_url === "string" ? item.productnews_image_url : ""}
+                    />
+                  </Box>
+                  <Typography noWrap sx={{ flex: 10, minWidth: 0, fontSize: 18, fontWeight: 700 }}>
+                    {shown(item.productnews_name)}
+                  </Typography>
+                </NewsRow>
+              ))}
+            </YearCard>
+          ))
+        )}
+      </Box>
+    </Scaffold>
+  );
 }

@@ -1,7 +1,184 @@
-// Not built yet: a plain page with the title bar.
+// The maker's playlist as a grid of pictures with titles. A tap shows the video's details in a
+// sheet, whose picture opens the video's embed page. The list loads when the screen opens and
+// again whenever the display's metrics change (also while a page lies over it), not merely when
+// the user comes back to it.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
+import { Scaffold } from "../navigation/Scaffold";
+import { launchUrl } from "../platform/launcher";
+import { debugPrint } from "../services/debug";
+import type { JsonValue } from "../services/numbers";
+import { runOperation } from "../services/operation";
+import { asList, asObject, isObject, type JsonObject } from "../services/shape";
+import { embedPageAddress, VideoListingService } from "../services/videoListing";
+import { BackButton } from "../ui/TitleBar";
+import { VideoPicture, VideoText } from "../ui/VideoCard";
+import { NetworkImage } from "./core/actions";
+import { MainDrawer } from "./core/drawer";
+import { LoadingLogo } from "./core/loading";
+import { MenuAction } from "./product/parts";
+
+/** The fields of a playlist entry that the screen reads. */
+export interface PlaylistVideo {
+  title: string;
+  description: string;
+  picture: string;
+  /** `snippet.resourceId.videoId`, when it is a text. */
+  videoId: string | undefined;
+}
+
+function object(value: JsonValue | undefined): JsonObject {
+  return isObject(value) ? value : {};
+}
+
+function text(value: JsonValue | undefined): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** Entries without a medium picture (private or removed videos) are left out. */
+export function hasMediumPicture(entry: JsonValue): boolean {
+  return isObject(object(object(object(entry).snippet).thumbnails).medium);
+}
+
+export function playlistVideo(entry: JsonValue): PlaylistVideo {
+  const snippet = object(object(entry).snippet);
+  const videoId = object(snippet.resourceId).videoId;
+  return {
+    title: text(snippet.title),
+    description: text(snippet.description),
+    picture: text(object(object(snippet.thumbnails).medium).url),
+    videoId: typeof videoId === "string" ? videoId : undefined,
+  };
+}
+
+/** Hands an address to the system; a failure is only printed. */
+async function launch(address: string): Promise<void> {
+  if (!(await launchUrl(address, "default"))) debugPrint("Cannot launch");
+}
 
 export function Videos() {
-  return <NotBuiltYet title="Videos" />;
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [loaded, setLoaded] = useState(false);
+  const [videoItems, setVideoItems] = useState<PlaylistVideo[]>([]);
+  /** Only the latest load's answer is shown, however the answers arrive. */
+  const latestLoad = useRef(0);
+
+  const getvideos = useCallback(() => {
+    const load = ++latestLoad.current;
+    void runOperation("getvideos", async () => {
+      const playlist = asObject(await VideoListingService.playlistItems(), "playlist answer");
+      if (!alive() || load !== latestLoad.current) return;
+      const items = asList(playlist.items, "playlist items");
+      if (items.length === 0) return;
+      setVideoItems(items.filter(hasMediumPicture).map(playlistVideo));
+      setLoaded(true);
+    });
+  }, [alive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads when the screen opens
+  useEffect(() => {
+    getvideos();
+  }, []);
+  useMetricsChanged(getvideos);
+
+  const videodetails = (video: PlaylistVideo) => {
+    navigator.showSheet(
+      () => (
+        <Box data-testid="video-details" sx={{ bgcolor: "#fff", px: "25px", py: "20px" }}>
+          <VideoPicture
+            src={video.picture}
+            title={video.title}
+            playSize={100}
+            mark="circle"
+            onPlay={() => {
+              if (video.videoId === undefined) debugPrint("Cannot launch");
+              else void launch(embedPageAddress(video.videoId));
+            }}
+          />
+          <VideoText title={video.title} description={video.description} titleInBox={false} />
+        </Box>
+      ),
+      { radius: 10 },
+    );
+  };
+
+  return (
+    <Scaffold title="Videos" leading={<BackButton />} actions={<MenuAction />} drawer={<MainDrawer />}>
+      <Box sx={{ p: "15px" }}>
+        {!loaded ? (
+          <Box
+            data-testid="loading"
+            sx={{
+              height: "86.7dvh",
+              bgcolor: "#fff",
+              borderRadius: "10px",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <LoadingLogo />
+            <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
+              LOADING VIDEOS
+            </Typography>
+          </Box>
+        ) : (
+          <Box data-testid="videos" sx={{ bgcolor: "#fff", borderRadius: "10px" }}>
+            {videoItems.length === 0 ? null : (
+              <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px" }}>
+                {videoItems.map((video, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the playlist's order
+                  <VideoCell key={i} video={video} onClick={() => videodetails(video)} />
+                ))}
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+    </Scaffold>
+  );
+}
+
+function VideoCell({ video, onClick }: { video: PlaylistVideo; onClick: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="video-cell"
+      aria-label={video.title}
+      onClick={onClick}
+      sx={{
+        aspectRatio: "1",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        border: "0.3px solid rgba(0, 0, 0, 0.2)",
+        borderRadius: "10px",
+        overflow: "hidden",
+        minWidth: 0,
+      }}
+    >
+      <Box sx={{ flex: "0 0 80%", minHeight: 0, borderRadius: "10px 10px 0 0", overflow: "hidden" }}>
+        <NetworkImage src={video.picture} fit="cover" />
+      </Box>
+      <Box
+        sx={{
+          flex: "0 0 20%",
+          display: "flex",
+          alignItems: "center",
+          borderTop: "0.3px solid rgba(0, 0, 0, 0.2)",
+          px: "6px",
+          minHeight: 0,
+        }}
+      >
+        <Typography noWrap sx={{ width: "90%", fontSize: 13, textAlign: "left" }}>
+          {video.title}
+        </Typography>
+        <ArrowForwardIosIcon sx={{ fontSize: 12, ml: "auto" }} />
+      </Box>
+    </ButtonBase>
+  );
 }

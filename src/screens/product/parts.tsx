@@ -1,11 +1,10 @@
 // Pieces of the product screens: the title-bar and bottom-bar icon buttons, the cart badge, the
-// busy ring an icon shows while its request runs, the description card, the datasheet list and
-// the box that stands in for them while the record loads.
+// busy ring an icon shows while its request runs, the description card and the box that stands in
+// for it and the datasheets while the record loads.
 
-import DownloadIcon from "@mui/icons-material/Download";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../core/actions";
@@ -78,30 +77,6 @@ export function BusyRing({ stroke }: { stroke: number }) {
   );
 }
 
-function DatasheetRow({ name, onClick }: { name: string; onClick: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        px: "12px",
-        py: "8px",
-        mb: "5px",
-        border: "0.3px solid rgba(0, 0, 0, 0.25)",
-        borderRadius: "5px",
-        textAlign: "left",
-      }}
-    >
-      <Typography noWrap sx={{ fontSize: 16, fontWeight: 400, flex: 1, minWidth: 0 }}>
-        {name}
-      </Typography>
-      <DownloadIcon sx={{ fontSize: 18 }} />
-    </ButtonBase>
-  );
-}
-
 /** The cart icon with the red circle of the count the server gave after the last line added. */
 export function CartBadgeIcon({ count }: { count: number }) {
   return (
@@ -144,26 +119,6 @@ export function DescriptionCard({ html }: { html: string | undefined }) {
         </Box>
       </Box>
     </Box>
-  );
-}
-
-/** The heading and the box of the datasheet rows (the box shows even when there are none). */
-export function DatasheetBox({ names, onOpen }: { names: string[]; onOpen: (index: number) => void }) {
-  return (
-    <>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, ml: "5px", mt: "20px", mb: "17px" }}>
-        Datasheets &amp; Documents
-      </Typography>
-      <Box
-        data-testid="datasheets"
-        sx={{ bgcolor: "#fff", borderRadius: "10px", border: "1px solid #EEEEEE", p: "20px 15px 15px" }}
-      >
-        {names.map((name, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the record's order
-          <DatasheetRow key={index} name={name} onClick={() => onOpen(index)} />
-        ))}
-      </Box>
-    </>
   );
 }
 
