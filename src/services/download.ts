@@ -44,7 +44,8 @@ export async function downloadDocument(address: string, onChunk: ChunkSink): Pro
     throw new RequestFailed("download: the request failed", error);
   }
   if (response.status < 200 || response.status > 299) {
-    await response.body?.cancel().catch(() => {});
+    // Cancelling is not awaited: a stream may settle its cancel only when the peer gives up.
+    void response.body?.cancel().catch(() => {});
     throw new RequestFailed(`download: the answer's status is ${response.status}`);
   }
   const body = response.body;
@@ -65,7 +66,7 @@ export async function downloadDocument(address: string, onChunk: ChunkSink): Pro
       await onChunk(chunk.value, { ...progress });
     }
   } catch (error) {
-    await reader.cancel().catch(() => {});
+    void reader.cancel().catch(() => {});
     throw error;
   }
   if (progress.contentLength !== undefined && progress.received < progress.contentLength)
