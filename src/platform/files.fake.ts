@@ -106,7 +106,7 @@ export function createFakeDocuments(): FakeDocuments {
 }
 
 /** A fresh fake directory before each test of the file, in place of the platform's. */
-export function useFakeDocuments(): () => FakeDocuments {
+export function withFakeDocuments(): () => FakeDocuments {
   let current = createFakeDocuments();
   beforeEach(() => {
     current = createFakeDocuments();

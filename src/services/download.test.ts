@@ -18,11 +18,15 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function chunked(chunks: number[][], options: { length?: number; breakAfter?: number; status?: number } = {}) {
+function chunked(
+  chunks: number[][],
+  options: { length?: number; breakAfter?: number; status?: number } = {},
+) {
   const stream = new ReadableStream<Uint8Array>({
     start(controller) {
       chunks.forEach((c, i) => {
-        if (options.breakAfter === undefined || i <= options.breakAfter) controller.enqueue(new Uint8Array(c));
+        if (options.breakAfter === undefined || i <= options.breakAfter)
+          controller.enqueue(new Uint8Array(c));
       });
       // A connection reset comes after the chunks already received.
       if (options.breakAfter === undefined) controller.close();

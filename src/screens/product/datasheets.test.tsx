@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { useFakeDocuments } from "../../platform/files.fake";
+import { withFakeDocuments } from "../../platform/files.fake";
 import { renderScreen } from "../../test/render";
 import { downloadIndicator, progressText } from "./datasheets";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
@@ -9,7 +9,7 @@ import { fakeMedia, heldBody, pdfResponse } from "./fixtures/media";
 
 beforeAll(installCarouselDom);
 
-const documents = useFakeDocuments();
+const documents = withFakeDocuments();
 
 const SHEET = {
   file_name: "Pump A/B (mk2)",

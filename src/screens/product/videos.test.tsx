@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useFakeDocuments } from "../../platform/files.fake";
+import { withFakeDocuments } from "../../platform/files.fake";
 import { launchUrl } from "../../platform/launcher";
 import { settings } from "../../settings";
 import { renderScreen } from "../../test/render";
@@ -17,7 +17,7 @@ vi.mock("../../platform/launcher", async (original) => ({
 
 beforeAll(installCarouselDom);
 beforeEach(() => vi.mocked(launchUrl).mockClear());
-useFakeDocuments();
+withFakeDocuments();
 
 let videos = "";
 function details(id: string) {
