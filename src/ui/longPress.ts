@@ -30,7 +30,7 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
 
   return {
     onPointerDown: (event: PointerEvent) => {
-      if (event.button !== 0) return;
+      if (event.button > 0) return;
       fired.current = false;
       clear();
       timer.current = setTimeout(fire, LONG_PRESS_MS);
