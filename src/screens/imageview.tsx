@@ -61,6 +61,7 @@ export function Imageview() {
           <TransformComponent
             wrapperStyle={{ width: "100%", height: "100%" }}
             contentStyle={{ width: "100%", height: "100%" }}
+            contentProps={{ "data-testid": "zoomable" } as React.HTMLAttributes<HTMLDivElement>}
           >
             <img
               src={address}
