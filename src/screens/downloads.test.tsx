@@ -150,4 +150,16 @@ describe("the documents directory", () => {
     await expect(directory.exists(name)).rejects.toBeInstanceOf(FileAccessFailed);
     await expect(directory.remove(name)).rejects.toBeInstanceOf(FileAccessFailed);
   });
+
+  it.each([
+    ["Datasheet-1.pdf", "application/pdf"],
+    ["Photo-2.JPG", "image/jpeg"],
+    ["Page-3.html", "application/octet-stream"],
+    ["Drawing-4.svg", "application/octet-stream"],
+    ["Sheet-5.xhtml", "application/octet-stream"],
+    ["no extension", "application/octet-stream"],
+  ])("hands %j to a browser tab as %s, so no file can run script in the app", async (name, type) => {
+    const { browserViewType } = await import("../platform/files");
+    expect(browserViewType(name)).toBe(type);
+  });
 });
