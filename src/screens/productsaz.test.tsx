@@ -1,10 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { launchUrl } from "../platform/launcher";
+import { setDebugSink } from "../services/debug";
+import { settings } from "../settings";
 import { renderScreen } from "../test/render";
 import { answer, hold, installServiceStub, requestsOf, rowProduct } from "../ui/catalogue/testSupport";
 import { ROW_GAP, ROW_HEIGHT } from "../ui/catalogue/tiles";
 
 installServiceStub();
+
+vi.mock("../platform/launcher", () => ({ launchUrl: vi.fn(async () => false) }));
 
 describe("the letter index", () => {
   it("lists exactly A to Z and a letter opens its products", async () => {
@@ -15,6 +20,22 @@ describe("the letter index", () => {
     await user.click(screen.getByRole("button", { name: "Q" }));
     expect(navigator.top()?.name).toBe("/productsaz");
     expect(navigator.top()?.args).toEqual({ product_letter: "Q" });
+  });
+
+  it("the open-book icon hands the product manual to the launcher and only prints a refusal", async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const { navigator, user } = await renderScreen("/az");
+      await user.click(await screen.findByRole("button", { name: "Product manual" }));
+      expect(launchUrl).toHaveBeenCalledWith(settings.productManualUrl, "default");
+      expect(settings.productManualUrl).toMatch(/\/product-manual-2023-flipbook#product-manual$/);
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(lines).toContain("Cannot launch");
+      expect(navigator.top()?.name).toBe("/az");
+    } finally {
+      setDebugSink(() => {});
+    }
   });
 });
 
