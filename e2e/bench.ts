@@ -148,6 +148,8 @@ async function bigLetter(origin: string) {
     await context.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));
     });
+    // tsx names the inner functions of the page scripts below through a helper of its own.
+    await context.addInitScript("window.__name = (f) => f;");
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await waitForTop(page, "/home");
@@ -165,6 +167,7 @@ async function bigLetter(origin: string) {
         await page.evaluate(() => history.back());
         await waitForTop(page, "/az");
       }
+      await page.getByRole("button", { name: BIG_LETTER, exact: true }).waitFor();
       paints.push(await page.evaluate(tapLetterAndWaitForRows, BIG_LETTER));
     }
     const rows = await page.locator('[data-route="/productsaz"] [data-windowed] button').count();

@@ -105,7 +105,7 @@ describe("catalogue browsing", () => {
     await app.page.getByRole("button", { name: "T", exact: true }).click();
     const rows = app.page.locator('[data-route="/productsaz"] [data-windowed] button');
     await rows.first().waitFor();
-    expect(await rows.count()).toBeLessThan(80);
+    expect(await rows.count()).toBeLessThan(120);
     const body = app.page.locator('[data-route="/productsaz"] main');
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const last = await app.page.evaluate(async () => {
@@ -114,7 +114,7 @@ describe("catalogue browsing", () => {
       return buttons[buttons.length - 1]?.textContent ?? "";
     });
     expect(last).toMatch(/^Twin Ferrule Union 75 mm Stainless Steel/);
-    expect(await rows.count()).toBeLessThan(80);
+    expect(await rows.count()).toBeLessThan(120);
     await app.close();
   });
 

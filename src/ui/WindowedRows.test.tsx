@@ -45,8 +45,8 @@ describe("windowed rows", () => {
     const drawn = screen.getAllByText(/^row \d+$/).map((e) => Number(e.textContent?.slice(4)));
     expect(drawn).toContain(1000);
     expect(drawn).toContain(1012);
-    expect(Math.min(...drawn)).toBeGreaterThan(980);
-    expect(Math.max(...drawn)).toBeLessThan(1040);
+    expect(Math.min(...drawn)).toBeGreaterThan(950);
+    expect(Math.max(...drawn)).toBeLessThan(1070);
     expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
   });
 

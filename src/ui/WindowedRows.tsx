@@ -6,10 +6,18 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 
-/** From this many rows on, only the visible ones are drawn. */
+/**
+ * From this many rows on, only the visible ones are drawn. Rows should be memoised components
+ * (React.memo) so that a step of the scroll renders only the rows that come into view.
+ */
 export const WINDOW_FROM_ROWS = 60;
 /** Rows drawn beyond each edge of the screen, so a quick fling does not show gaps. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 16;
+/**
+ * The drawn range moves in steps of this many rows, so most frames of a scroll change nothing
+ * and only every few frames a block of rows comes and goes.
+ */
+const BLOCK_ROWS = 24;
 
 export interface WindowedRowsProps {
   count: number;
@@ -40,7 +48,11 @@ interface Range {
 export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>({ start: 0, end: Math.min(count, 2 * OVERSCAN_ROWS), width: 0 });
+  const [range, setRange] = useState<Range>({
+    start: 0,
+    end: Math.min(count, 2 * OVERSCAN_ROWS + BLOCK_ROWS),
+    width: 0,
+  });
 
   const heightFor = useCallback(
     (width: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(width)),
@@ -58,8 +70,10 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     const offset =
       element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const top = scroller.scrollTop - offset;
-    const start = Math.max(0, Math.floor(top / stride) - OVERSCAN_ROWS);
-    const end = Math.min(count, Math.ceil((top + viewport) / stride) + OVERSCAN_ROWS);
+    const first = Math.floor(top / stride) - OVERSCAN_ROWS;
+    const last = Math.ceil((top + viewport) / stride) + OVERSCAN_ROWS;
+    const start = Math.max(0, Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS);
+    const end = Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS);
     setRange((old) =>
       old.start === start && old.end === end && old.width === width ? old : { start, end, width },
     );
@@ -107,19 +121,20 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   const stride = height + gap;
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
+    // Plain elements: these wrappers are re-rendered on every step of a scroll.
     rows.push(
-      <Box key={i} sx={{ position: "absolute", left: 0, right: 0, top: i * stride, height }}>
+      <div key={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height }}>
         {renderRow(i)}
-      </Box>,
+      </div>,
     );
   }
   return (
-    <Box
+    <div
       ref={box}
       data-windowed=""
-      sx={{ position: "relative", width: "100%", height: Math.max(0, count * stride - gap) }}
+      style={{ position: "relative", width: "100%", height: Math.max(0, count * stride - gap) }}
     >
       {rows}
-    </Box>
+    </div>
   );
 }

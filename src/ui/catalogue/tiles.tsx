@@ -3,8 +3,8 @@
 // Long grids and lists draw only what is on screen (WindowedRows).
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
-import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useEffect } from "react";
+import { Box, ButtonBase, styled, Typography } from "@mui/material";
+import { memo, type ReactNode, useEffect } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { NetworkImage } from "../../screens/core/actions";
 import { debugPrint } from "../../services/debug";
@@ -130,7 +130,7 @@ function UpdateBadge({ badge, variant }: { badge: Badge; variant: TileVariant })
  * The tile of one product: its `product_image`, the badge of its `product_update`, its name. A tap
  * opens the product page with `productArgs` (by default the record's list form).
  */
-export function ProductTile({
+export const ProductTile = memo(function ProductTile({
   product,
   variant,
   productArgs,
@@ -155,7 +155,7 @@ export function ProductTile({
       onClick={() => void navigator.pushNamed("/product", productArgs ?? productArguments(product))}
     />
   );
-}
+});
 
 /** The tile of one category: its picture and name; the screen decides where a tap leads. */
 export function CategoryTile({ category, onOpen }: { category: CatalogueCategory; onOpen: () => void }) {
@@ -169,8 +169,56 @@ export function CategoryTile({ category, onOpen }: { category: CatalogueCategory
   );
 }
 
-/** A row of the letter and search lists: name, the two category names, and an arrow. */
-export function ProductListRow({
+const RowButton = styled("button")({
+  width: "100%",
+  height: ROW_HEIGHT,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "0 16px",
+  margin: 0,
+  font: "inherit",
+  textAlign: "left",
+  cursor: "pointer",
+  border: "1px solid #BDBDBD",
+  borderRadius: 5,
+  backgroundColor: "transparent",
+  WebkitTapHighlightColor: "transparent",
+  "&[data-white]": { backgroundColor: "#fff" },
+  "&:active": { backgroundColor: "rgba(1, 21, 81, 0.08)" },
+});
+const RowText = styled("span")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" });
+const RowTitle = styled("span")({
+  color: colors.titleBar,
+  fontWeight: 700,
+  fontSize: 15,
+  lineHeight: 1.5,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+const RowSubtitle = styled("span")({
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: "rgba(0, 0, 0, 0.6)",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+/** The forward arrow drawn as a plain SVG (the icon component costs too much per row). */
+function RowArrow() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
+      <path fill="rgba(0, 0, 0, 0.54)" d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
+
+/**
+ * A row of the letter and search lists: name, the two category names, and an arrow. Kept light
+ * (styled once, memoised): a letter can list thousands of these.
+ */
+export const ProductListRow = memo(function ProductListRow({
   product,
   white = false,
 }: {
@@ -181,33 +229,19 @@ export function ProductListRow({
   const navigator = useNavigator();
   const categories = `${categoryNameOf(product.first_category)} / ${categoryNameOf(product.product_categories)}`;
   return (
-    <ButtonBase
+    <RowButton
+      type="button"
+      data-white={white || undefined}
       onClick={() => void navigator.pushNamed("/product", productArguments(product))}
-      sx={{
-        width: "100%",
-        height: ROW_HEIGHT,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        px: 2,
-        textAlign: "left",
-        border: "1px solid #BDBDBD",
-        borderRadius: "5px",
-        bgcolor: white ? "#fff" : "transparent",
-      }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: colors.titleBar, fontWeight: 700, fontSize: 15 }}>
-          {shownText(product.product_name)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)" }}>
-          {categories}
-        </Typography>
-      </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.54)" }} />
-    </ButtonBase>
+      <RowText>
+        <RowTitle>{shownText(product.product_name)}</RowTitle>
+        <RowSubtitle>{categories}</RowSubtitle>
+      </RowText>
+      <RowArrow />
+    </RowButton>
   );
-}
+});
 
 /** The letter and search lists: one row per record, 5 apart, in the answer's order. */
 export function ProductRows({ products, white }: { products: readonly CatalogueProduct[]; white?: boolean }) {
@@ -236,15 +270,15 @@ export function CatalogueGrid<T>({
       gap={GRID_GAP}
       rowHeight={(width) => (width - GRID_GAP) / 2}
       renderRow={(row) => (
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${GRID_GAP}px`, height: "100%" }}>
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: GRID_GAP, height: "100%" }}>
           {[2 * row, 2 * row + 1].map((i) =>
             i < items.length ? (
-              <Box key={i} sx={{ aspectRatio: "1 / 1", minWidth: 0 }}>
+              <div key={i} style={{ aspectRatio: "1 / 1", minWidth: 0 }}>
                 {renderTile(items[i], i)}
-              </Box>
+              </div>
             ) : null,
           )}
-        </Box>
+        </div>
       )}
     />
   );
