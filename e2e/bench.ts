@@ -202,7 +202,7 @@ try {
     `first paint of "/productsaz" (letter ${BIG_LETTER}, ${BIG_LETTER_COUNT} products): median ${letter.paint.toFixed(0)} ms from the tap over ${RUNS} runs, ${letter.rows} rows in the page (4x CPU throttling)`,
   );
   console.log(
-    `flinging through it: ${letter.long} of ${letter.frames} frames over ${LONG_FRAME_MS.toFixed(0)} ms, longest ${letter.longest.toFixed(0)} ms (4x CPU throttling)`,
+    `flinging through it at ${FLING_PX_PER_FRAME} px a frame: ${letter.long} of ${letter.frames} frames over ${LONG_FRAME_MS.toFixed(0)} ms, longest ${letter.longest.toFixed(0)} ms (4x CPU throttling)`,
   );
 } finally {
   await standin.stop();

@@ -156,7 +156,7 @@ describe("favourites", () => {
   });
 
   it("shows a signed-in user's marks; a tile opens the product page", async () => {
-    // Marked the way the product page marks it (its set_favorite).
+    // Marked the way the product page marks it: depends on the product page's set_favorite.
     await fetch(`${origin()}/api/extranet/api/data?`, {
       method: "POST",
       headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },

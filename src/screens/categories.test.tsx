@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderScreen, stackNames } from "../test/render";
+import { stackNames } from "../test/render";
 import {
   answer,
   answerOnce,
   failOnce,
   hold,
   installServiceStub,
+  openScreen,
   requestsOf,
 } from "../ui/catalogue/testSupport";
 
@@ -24,7 +25,7 @@ const category = (id: number, name: string, count: unknown) => ({
 describe("the category tree", () => {
   it("at the root: title, busy caption, the request, then the grid and the two shortcuts", async () => {
     const gate = hold("categories");
-    const { navigator, user } = await renderScreen("/categories", ROOT);
+    const { navigator, user } = await openScreen("/categories", ROOT);
     expect(await screen.findByRole("heading", { name: "Products & Solutions" })).toBeInTheDocument();
     expect(await screen.findByText("LOADING PRODUCTS & SOLUTIONS")).toBeInTheDocument();
     await gate.arrived;
@@ -51,7 +52,7 @@ describe("the category tree", () => {
 
   it("an empty answer at the root shows an empty box and still the shortcuts", async () => {
     answer("categories", []);
-    await renderScreen("/categories", ROOT);
+    await openScreen("/categories", ROOT);
     expect(await screen.findByRole("button", { name: "Products A - Z" })).toBeInTheDocument();
     expect(within(screen.getByTestId("category-grid")).queryAllByRole("button")).toHaveLength(0);
   });
@@ -61,7 +62,7 @@ describe("the category tree", () => {
     ["a root id written as text", { category_id: "2", category_name: "Products & Solutions" }],
   ])("%s opens an ordinary level without shortcuts", async (_name, args) => {
     answer("categories", [category(7, "Pumps", 3)]);
-    await renderScreen("/categories", args);
+    await openScreen("/categories", args);
     expect(await screen.findByRole("heading", { name: args.category_name })).toBeInTheDocument();
     await screen.findByText("Pumps");
     expect(requestsOf("categories")[0].fields).toEqual([["category_id", String(args.category_id)]]);
@@ -75,7 +76,7 @@ describe("the category tree", () => {
     ["a count that is not a number opens nothing", "many", undefined],
   ])("a tile with %s", async (_name, count, route) => {
     answer("categories", [category(57, "Borehole Pumps", count)]);
-    const { navigator, user } = await renderScreen("/categories", ROOT);
+    const { navigator, user } = await openScreen("/categories", ROOT);
     await user.click(await screen.findByText("Borehole Pumps"));
     if (route === undefined) {
       expect(stackNames(navigator)).toEqual(["/__blank", "/categories"]);
@@ -87,7 +88,7 @@ describe("the category tree", () => {
 
   it("reloads on coming back and replaces the grid without showing the busy logo", async () => {
     answerOnce("categories", [category(7, "Pumps", 3)]);
-    const { navigator, user } = await renderScreen("/categories", ROOT);
+    const { navigator, user } = await openScreen("/categories", ROOT);
     await user.click(await screen.findByText("Pumps"));
     const reload = hold("categories");
     act(() => void navigator.pop());
@@ -105,7 +106,7 @@ describe("the category tree", () => {
     ["an answer that is not a list", () => answerOnce("categories", { status: false })],
   ])("%s keeps the busy logo on the first load and the grid on a reload", async (_name, breakIt) => {
     breakIt();
-    const { navigator } = await renderScreen("/categories", ROOT);
+    const { navigator } = await openScreen("/categories", ROOT);
     await waitFor(() => expect(requestsOf("categories")).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText("LOADING PRODUCTS & SOLUTIONS")).toBeInTheDocument();

@@ -9,7 +9,6 @@ import { useState } from "react";
 import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { textForm } from "../services/numbers";
-import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
 import {
   APPLICATIONS_ROOT,
@@ -23,6 +22,7 @@ import {
   isCatalogueRoot,
   LoadingPanel,
   PageBody,
+  recordsOf,
   shownText,
   useCatalogueLoad,
   WhitePanel,
@@ -40,7 +40,7 @@ export function Categories() {
     const answer = await CatalogueService.request("categories", [
       ["category_id", textForm(args.category_id)],
     ]);
-    const list = asObjectList(answer, "categories");
+    const list = recordsOf(answer, "categories");
     if (!isCurrent()) return;
     setCategoryList(list);
     setLoaded(true);

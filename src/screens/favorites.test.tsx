@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderScreen } from "../test/render";
 import {
   answer,
   answerOnce,
   hold,
   installServiceStub,
   listProduct,
+  openScreen,
   requestsOf,
 } from "../ui/catalogue/testSupport";
 import { removeusersession } from "./core/session";
@@ -29,7 +29,7 @@ const PROMPT = "You Need to log in to add a product as your favorite. Tap below 
 
 describe("favourites", () => {
   it("without a session shows the sign-in prompt, sends nothing, and GET STARTED opens sign-in", async () => {
-    const { navigator, user } = await renderScreen("/favorites");
+    const { navigator, user } = await openScreen("/favorites");
     expect(await screen.findByText(PROMPT)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "GET STARTED" }));
     expect(navigator.top()?.name).toBe("/login");
@@ -39,7 +39,7 @@ describe("favourites", () => {
 
   it("with a session: the busy caption, the request, then the count and one tile per entry", async () => {
     const gate = hold("get_favorites");
-    await renderScreen("/favorites", {}, { session: SESSION });
+    await openScreen("/favorites", {}, { session: SESSION });
     expect(await screen.findByText("LOADING FAVORITES")).toBeInTheDocument();
     await gate.arrived;
     expect(requestsOf("get_favorites")[0].fields).toEqual([
@@ -73,7 +73,7 @@ describe("favourites", () => {
         },
       ],
     });
-    const { navigator, user } = await renderScreen("/favorites", {}, { session: SESSION });
+    const { navigator, user } = await openScreen("/favorites", {}, { session: SESSION });
     const name = await screen.findByText("Solar kit");
     const tile = name.closest("button") as HTMLElement;
     expect(tile.querySelector("img")).toHaveAttribute("src", "https://img.example/big.png");
@@ -92,7 +92,7 @@ describe("favourites", () => {
 
   it("an empty list shows the empty view whose button opens the catalogue root", async () => {
     answer("get_favorites", { products: [] });
-    const { navigator, user } = await renderScreen("/favorites", {}, { session: SESSION });
+    const { navigator, user } = await openScreen("/favorites", {}, { session: SESSION });
     expect(
       await screen.findByText("You have not favorited any products. Tap on the button below to get started."),
     ).toBeInTheDocument();
@@ -107,7 +107,7 @@ describe("favourites", () => {
     ["an entry without its product", { products: [{ id: 1 }] }],
   ])("%s ends the load: the busy logo stays", async (_name, reply) => {
     answer("get_favorites", reply);
-    await renderScreen("/favorites", {}, { session: SESSION });
+    await openScreen("/favorites", {}, { session: SESSION });
     await waitFor(() => expect(requestsOf("get_favorites")).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText("LOADING FAVORITES")).toBeInTheDocument();
@@ -115,7 +115,7 @@ describe("favourites", () => {
 
   it("reloads on a change of the display's metrics, not on coming back", async () => {
     answerOnce("get_favorites", { products: [favourite(1)] });
-    const { navigator, user } = await renderScreen("/favorites", {}, { session: SESSION });
+    const { navigator, user } = await openScreen("/favorites", {}, { session: SESSION });
     await user.click(await screen.findByText("Product 1"));
     act(() => void navigator.pop());
     await act(async () => new Promise((r) => setTimeout(r, 20)));
@@ -129,7 +129,7 @@ describe("favourites", () => {
 
   it("after a logout elsewhere the next load shows the sign-in prompt, not the last user's favourites", async () => {
     answer("get_favorites", { products: [favourite(1)] });
-    await renderScreen("/favorites", {}, { session: SESSION });
+    await openScreen("/favorites", {}, { session: SESSION });
     await screen.findByText("Product 1");
     await removeusersession();
     resize();
@@ -140,7 +140,7 @@ describe("favourites", () => {
 
   it("a late answer of the signed-in load does not bring the favourites back after a logout", async () => {
     const gate = hold("get_favorites");
-    await renderScreen("/favorites", {}, { session: SESSION });
+    await openScreen("/favorites", {}, { session: SESSION });
     await gate.arrived;
     await removeusersession();
     resize();

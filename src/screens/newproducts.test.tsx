@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderScreen } from "../test/render";
 import {
   answer,
   answerOnce,
   installServiceStub,
   listProduct,
+  openScreen,
   raw,
   requestsOf,
 } from "../ui/catalogue/testSupport";
@@ -21,7 +21,7 @@ function resize() {
 describe("new and updated products", () => {
   it("shows the two counts in a sentence above one tile per record", async () => {
     answer("newupdated", { products: seven, new: 2, updated: 5 });
-    await renderScreen("/newproducts");
+    await openScreen("/newproducts");
     expect(await screen.findByRole("heading", { name: "New & Updated Products" })).toBeInTheDocument();
     expect(
       await screen.findByText("2 new products have been introduced and 5 others have been updated."),
@@ -35,7 +35,7 @@ describe("new and updated products", () => {
 
   it("an empty list shows an empty box without the sentence, whatever the counts", async () => {
     answer("newupdated", { products: [], new: 2, updated: 5 });
-    await renderScreen("/newproducts");
+    await openScreen("/newproducts");
     const grid = await screen.findByTestId("product-grid");
     expect(grid).toBeEmptyDOMElement();
   });
@@ -46,7 +46,7 @@ describe("new and updated products", () => {
     ["an answer that is a list", []],
   ])("%s stores nothing: the busy logo stays", async (_name, reply) => {
     answer("newupdated", reply);
-    await renderScreen("/newproducts");
+    await openScreen("/newproducts");
     await waitFor(() => expect(requestsOf("newupdated")).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByText("LOADING NEW & UPDATED PRODUCTS")).toBeInTheDocument();
@@ -54,7 +54,7 @@ describe("new and updated products", () => {
 
   it("reloads on a change of the display's metrics, also while covered, but not on coming back", async () => {
     answerOnce("newupdated", { products: [listProduct(1)], new: 1, updated: 0 });
-    const { navigator, user } = await renderScreen("/newproducts");
+    const { navigator, user } = await openScreen("/newproducts");
     await user.click(await screen.findByText("Product 1"));
     expect(navigator.top()?.name).toBe("/product");
 

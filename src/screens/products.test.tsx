@@ -1,12 +1,12 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderScreen } from "../test/render";
 import {
   answer,
   answerOnce,
   hold,
   installServiceStub,
   listProduct,
+  openScreen,
   raw,
   requestsOf,
 } from "../ui/catalogue/testSupport";
@@ -24,7 +24,7 @@ function tileOf(name: string): HTMLElement {
 describe("the products of a category", () => {
   it("sends the id as text, shows the name as title and in the busy caption", async () => {
     const gate = hold("products");
-    await renderScreen("/products", PUMPS);
+    await openScreen("/products", PUMPS);
     expect(await screen.findByRole("heading", { name: "Pumps" })).toBeInTheDocument();
     expect(screen.getByText("LOADING PUMPS")).toBeInTheDocument();
     await gate.arrived;
@@ -41,7 +41,7 @@ describe("the products of a category", () => {
       listProduct(3, { product_update: "2" }),
       listProduct(4, { product_update: 1 }),
     ]);
-    await renderScreen("/products", PUMPS);
+    await openScreen("/products", PUMPS);
     await screen.findByText("Product 1");
     const grid = screen.getByTestId("product-grid");
     expect(
@@ -63,7 +63,7 @@ describe("the products of a category", () => {
         "product_images": [{"image": "https://img.example/1.png", "file_id": 3.0, "file_name": "1.png", "part_number": "K4"}],
         "product_qrcode": "QR12", "product_update": "0", "product_alias": "kvt-4"}]`),
     );
-    const { navigator, user } = await renderScreen("/products", PUMPS);
+    const { navigator, user } = await openScreen("/products", PUMPS);
     await screen.findByText("KVT 4");
     expect(tileOf("KVT 4").querySelector("img")).toHaveAttribute("src", "https://img.example/big.png");
     await user.click(tileOf("KVT 4"));
@@ -82,14 +82,14 @@ describe("the products of a category", () => {
 
   it("an empty answer shows an empty box", async () => {
     answer("products", []);
-    await renderScreen("/products", PUMPS);
+    await openScreen("/products", PUMPS);
     const grid = await screen.findByTestId("product-grid");
     expect(within(grid).queryAllByRole("button")).toHaveLength(0);
   });
 
   it("reloads when the user comes back from the product page", async () => {
     answerOnce("products", [listProduct(1)]);
-    const { navigator, user } = await renderScreen("/products", PUMPS);
+    const { navigator, user } = await openScreen("/products", PUMPS);
     await user.click(await screen.findByText("Product 1"));
     answerOnce("products", [listProduct(2)]);
     act(() => void navigator.pop());
@@ -100,7 +100,7 @@ describe("the products of a category", () => {
 
   it("a slower earlier answer does not replace a newer one", async () => {
     const first = hold("products");
-    const { navigator } = await renderScreen("/products", PUMPS);
+    const { navigator } = await openScreen("/products", PUMPS);
     await first.arrived;
     answerOnce("products", [listProduct(2)]);
     act(() => void navigator.pushNamed("/__blank"));

@@ -5,7 +5,6 @@ import { useState } from "react";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { textForm } from "../services/numbers";
-import { asObjectList } from "../services/shape";
 import {
   CatalogueGrid,
   type CatalogueProduct,
@@ -15,6 +14,7 @@ import {
   PageBody,
   ProductTile,
   printRecord,
+  recordsOf,
   shownText,
   TILE_VARIANTS,
   useCatalogueLoad,
@@ -29,7 +29,7 @@ export function Products() {
 
   useCatalogueLoad("getproducts", "on-return", async (isCurrent) => {
     const answer = await CatalogueService.request("products", [["category_id", textForm(args.category_id)]]);
-    const list = asObjectList(answer, "products");
+    const list = recordsOf(answer, "products");
     if (!isCurrent()) return;
     setProductList(list);
     setLoaded(true);

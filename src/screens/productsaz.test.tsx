@@ -3,8 +3,14 @@ import { describe, expect, it, vi } from "vitest";
 import { launchUrl } from "../platform/launcher";
 import { setDebugSink } from "../services/debug";
 import { settings } from "../settings";
-import { renderScreen } from "../test/render";
-import { answer, hold, installServiceStub, requestsOf, rowProduct } from "../ui/catalogue/testSupport";
+import {
+  answer,
+  hold,
+  installServiceStub,
+  openScreen,
+  requestsOf,
+  rowProduct,
+} from "../ui/catalogue/testSupport";
 import { ROW_GAP, ROW_HEIGHT } from "../ui/catalogue/tiles";
 
 installServiceStub();
@@ -13,7 +19,7 @@ vi.mock("../platform/launcher", () => ({ launchUrl: vi.fn(async () => false) }))
 
 describe("the letter index", () => {
   it("lists exactly A to Z and a letter opens its products", async () => {
-    const { navigator, user } = await renderScreen("/az");
+    const { navigator, user } = await openScreen("/az");
     expect(await screen.findByRole("heading", { name: "Products A - Z" })).toBeInTheDocument();
     const letters = screen.getAllByRole("button").filter((b) => /^[A-Z]$/.test(b.textContent ?? ""));
     expect(letters.map((b) => b.textContent)).toEqual("ABCDEFGHIJKLMNOPQRSTUVWXYZ".split(""));
@@ -26,7 +32,7 @@ describe("the letter index", () => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));
     try {
-      const { navigator, user } = await renderScreen("/az");
+      const { navigator, user } = await openScreen("/az");
       await user.click(await screen.findByRole("button", { name: "Product manual" }));
       expect(launchUrl).toHaveBeenCalledWith(settings.productManualUrl, "default");
       expect(settings.productManualUrl).toMatch(/\/product-manual-2023-flipbook#product-manual$/);
@@ -42,7 +48,7 @@ describe("the letter index", () => {
 describe("products by letter", () => {
   it("titles the page with the letter, sends it and waits under its caption", async () => {
     const gate = hold("productsaz");
-    await renderScreen("/productsaz", { product_letter: "q" });
+    await openScreen("/productsaz", { product_letter: "q" });
     expect(await screen.findByRole("heading", { name: "Q" })).toBeInTheDocument();
     expect(screen.getByText("LOADING PRODUCTS STARTING WITH Q")).toBeInTheDocument();
     await gate.arrived;
@@ -53,15 +59,18 @@ describe("products by letter", () => {
     expect(within(row).getByText("Pumps / Borehole Pumps")).toBeInTheDocument();
   });
 
-  it("an empty answer shows that there is nothing to display", async () => {
-    answer("productsaz", []);
-    await renderScreen("/productsaz", { product_letter: "X" });
+  it.each([
+    ["an empty list", []],
+    ["the value null", null],
+  ])("%s shows that there is nothing to display", async (_name, reply) => {
+    answer("productsaz", reply);
+    await openScreen("/productsaz", { product_letter: "X" });
     expect(await screen.findByText("There are no products to display")).toBeInTheDocument();
   });
 
   it("a row opens the product page with the record's route map", async () => {
     answer("productsaz", [rowProduct(3, { product_update: "1" })]);
-    const { navigator, user } = await renderScreen("/productsaz", { product_letter: "P" });
+    const { navigator, user } = await openScreen("/productsaz", { product_letter: "P" });
     await user.click(await screen.findByText("Product 3"));
     expect(navigator.top()?.name).toBe("/product");
     expect(navigator.top()?.args).toMatchObject({
@@ -77,7 +86,7 @@ describe("products by letter", () => {
       "productsaz",
       Array.from({ length: 2000 }, (_, i) => rowProduct(i + 1)),
     );
-    await renderScreen("/productsaz", { product_letter: "Z" });
+    await openScreen("/productsaz", { product_letter: "Z" });
     expect(await screen.findByText("Product 1")).toBeInTheDocument();
     const drawn = () => screen.queryAllByText(/^Product \d+$/).map((e) => Number(e.textContent?.slice(8)));
     expect(drawn().length).toBeLessThan(100);

@@ -8,13 +8,13 @@ import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
-import { asObjectList } from "../services/shape";
 import {
   type CatalogueProduct,
   CatalogueScaffold,
   LoadingPanel,
   PageBody,
   ProductRows,
+  recordsOf,
   shownText,
   useCatalogueLoad,
   WhitePanel,
@@ -36,7 +36,7 @@ export function ProductsAz() {
     const answer = await CatalogueService.request("productsaz", [
       ["product_letter", textForm(args.product_letter)],
     ]);
-    const list = asObjectList(answer, "productsaz");
+    const list = recordsOf(answer, "productsaz");
     if (!isCurrent()) return;
     setProductList(list);
     setLoaded(true);

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { setDebugSink } from "../services/debug";
-import { renderScreen } from "../test/render";
-import { answer, hold, installServiceStub, requestsOf, rowProduct } from "../ui/catalogue/testSupport";
+import {
+  answer,
+  hold,
+  installServiceStub,
+  openScreen,
+  requestsOf,
+  rowProduct,
+} from "../ui/catalogue/testSupport";
 
 installServiceStub();
 
 const searched = () => requestsOf("appsearch").map((r) => r.fields);
 
 async function open() {
-  const rendered = await renderScreen("/search");
+  const rendered = await openScreen("/search");
   const field = await screen.findByRole("textbox", { name: "Search" });
   return { ...rendered, field };
 }
@@ -96,6 +102,13 @@ describe("catalogue search", () => {
     await act(async () => pu.release([]));
     expect(await screen.findByRole("heading", { name: "0 Search results for pum" })).toBeInTheDocument();
     await act(async () => pum.release([]));
+  });
+
+  it("an answer of null is no matches", async () => {
+    answer("appsearch", null);
+    const { field } = await open();
+    fireEvent.change(field, { target: { value: "zz" } });
+    expect(await screen.findByRole("heading", { name: "0 Search results for zz" })).toBeInTheDocument();
   });
 
   it("an answer that is not a list changes nothing: the busy logo stays", async () => {

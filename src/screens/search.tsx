@@ -11,9 +11,8 @@ import { useAlive } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { debugPrint } from "../services/debug";
 import { runOperation } from "../services/operation";
-import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
-import { type CatalogueProduct, CatalogueScaffold, ProductRows } from "../ui/catalogue";
+import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
 import { LoadingLogo } from "./core/loading";
 
 /** Typing searches from this many characters on. */
@@ -45,8 +44,7 @@ export function Search() {
       setSearched(true);
       setSearching(true);
       const answer = await CatalogueService.request("appsearch", [["search", term]]);
-      // A null answer is taken as no matches.
-      const list = answer === null ? [] : asObjectList(answer, "appsearch");
+      const list = recordsOf(answer, "appsearch");
       if (!alive()) return;
       setResults(list);
       setSearched(true);

@@ -4,7 +4,7 @@
 // answer objects, read by the service's field names.
 
 import { Decimal, isNum, type JsonValue, numValue } from "../../services/numbers";
-import { isObject, type JsonObject } from "../../services/shape";
+import { asObjectList, isObject, type JsonObject } from "../../services/shape";
 
 /** One element of the `categories` answer. */
 export type CatalogueCategory = JsonObject;
@@ -117,4 +117,12 @@ export function shownText(value: unknown): string {
 /** The `category_name` of one of a row's category objects. */
 export function categoryNameOf(value: unknown): string {
   return isObject(value) ? shownText(value.category_name) : "";
+}
+
+/**
+ * A list answer's records. The value null is taken as an empty list (the catalogue's way of
+ * saying "none"); any other value that is not a list of objects ends the load.
+ */
+export function recordsOf(answer: JsonValue, what: string): JsonObject[] {
+  return answer === null ? [] : asObjectList(answer, what);
 }

@@ -2,9 +2,11 @@
 // data services by operation, records every request (operation and form fields in order), and
 // can hold an answer back until the test releases it (to order answers as a test needs).
 
+import { waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll } from "vitest";
+import { renderScreen } from "../../test/render";
 
 export interface SeenRequest {
   /** `run` of the catalogue, `action` of the customer data service. */
@@ -134,4 +136,20 @@ export function rowProduct(id: number, overrides: Record<string, unknown> = {}):
     product_categories: { category_name: "Borehole Pumps" },
     ...overrides,
   });
+}
+
+/**
+ * Opens a screen like `renderScreen` and waits until its lazily loaded page is drawn (its title
+ * bar's heading), which can take a while when the whole suite runs at once.
+ */
+export async function openScreen(...args: Parameters<typeof renderScreen>) {
+  const opened = await renderScreen(...args);
+  await waitFor(
+    () => {
+      const pages = document.querySelectorAll('[data-entry="page"]');
+      if (!pages[pages.length - 1]?.querySelector("h1")) throw new Error("the screen is not drawn yet");
+    },
+    { timeout: 10_000 },
+  );
+  return opened;
 }
