@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+// End-to-end tests: real Chromium against the built app, the stand-in and the Auth emulator.
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    globalSetup: ["./e2e/globalSetup.ts"],
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
+    maxWorkers: 4,
+    fileParallelism: true,
+    reporters: ["default"],
+  },
+});
