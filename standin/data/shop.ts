@@ -1,6 +1,7 @@
 // The e-shop's sample tree: two roots (the shop's products and the clearance items), levels of
 // categories with or without products, one empty level, and the products of each category.
-// Names keep the shop's "&amp;" for "&", as the real shop sends them.
+// Names keep the shop's "&amp;" for "&", as the real shop sends them. The pictures are the
+// catalogue's generated ones.
 
 import { type Dec, dec } from "../json";
 
@@ -34,49 +35,49 @@ export const eshopCategories: EshopCategoryRecord[] = [
   {
     category_id: 11,
     category_name: "Pumps &amp; Motors",
-    category_image: "/files/images/eshop-pumps.png",
+    category_image: "/files/images/c10.svg",
     parent: ESHOP_ROOT,
   },
   {
     category_id: 12,
     category_name: "Solar Solutions",
-    category_image: "/files/images/eshop-solar.png",
+    category_image: "/files/images/c20.svg",
     parent: ESHOP_ROOT,
   },
   {
     category_id: 13,
     category_name: "Irrigation",
-    category_image: "/files/images/eshop-irrigation.png",
+    category_image: "/files/images/p335-tile.svg",
     parent: ESHOP_ROOT,
   },
   {
     category_id: 14,
     category_name: "Water Treatment",
-    category_image: "/files/images/eshop-treatment.png",
+    category_image: "/files/images/p337-tile.svg",
     parent: ESHOP_ROOT,
   },
   {
     category_id: 121,
     category_name: "Solar Panels",
-    category_image: "/files/images/eshop-panels.png",
+    category_image: "/files/images/p318-tile.svg",
     parent: 12,
   },
   {
     category_id: 122,
     category_name: "Controllers &amp; Inverters &amp; Drives",
-    category_image: "/files/images/eshop-controllers.png",
+    category_image: "/files/images/p320-tile.svg",
     parent: 12,
   },
   {
     category_id: 751,
     category_name: "Clearance Pumps",
-    category_image: "/files/images/eshop-clearance-pumps.png",
+    category_image: "/files/images/p329-tile.svg",
     parent: CLEARANCE_ROOT,
   },
   {
     category_id: 752,
     category_name: "Clearance Fittings",
-    category_image: "/files/images/eshop-fittings.png",
+    category_image: "/files/images/p339-tile.svg",
     parent: CLEARANCE_ROOT,
   },
 ];
@@ -85,7 +86,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5101,
     name: "Surface Pump 0.5 HP",
-    image: "/files/images/eshop-surface-pump.png",
+    image: "/files/images/p323-tile.svg",
     currency: "KES",
     sku: "ES-SP05",
     category: 11,
@@ -97,7 +98,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5102,
     name: "Borehole Pump 1.5 HP",
-    image: "/files/images/eshop-borehole-pump.png",
+    image: "/files/images/p303-tile.svg",
     currency: "KES",
     sku: "ES-BP15",
     category: 11,
@@ -109,7 +110,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5103,
     name: "Electric Motor 2 kW",
-    image: "/files/images/eshop-motor.png",
+    image: "/files/images/p308-tile.svg",
     currency: "KES",
     sku: "ES-EM2",
     category: 11,
@@ -121,7 +122,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5201,
     name: "Drip Kit 1/4 Acre",
-    image: "/files/images/eshop-drip-kit.png",
+    image: "/files/images/p335-thumb.svg",
     currency: "KES",
     sku: "ES-DK25",
     category: 13,
@@ -133,7 +134,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5202,
     name: "Garden Sprinkler",
-    image: "/files/images/eshop-sprinkler.png",
+    image: "/files/images/p336-tile.svg",
     currency: "KES",
     sku: "ES-GS1",
     category: 13,
@@ -145,7 +146,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5301,
     name: "Solar Panel 330 W",
-    image: "/files/images/eshop-panel-330.png",
+    image: "/files/images/p318-thumb.svg",
     currency: "KES",
     sku: "ES-PV330",
     category: 121,
@@ -157,7 +158,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5302,
     name: "Solar Panel 450 W",
-    image: "/files/images/eshop-panel-450.png",
+    image: "/files/images/p318-1.svg",
     currency: "KES",
     sku: "ES-PV450",
     category: 121,
@@ -169,7 +170,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 5401,
     name: "Pump Inverter 2.2 kW",
-    image: "/files/images/eshop-inverter.png",
+    image: "/files/images/p320-thumb.svg",
     currency: "KES",
     sku: "ES-INV22",
     category: 122,
@@ -181,7 +182,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 7501,
     name: "Ex-display Booster Pump",
-    image: "/files/images/eshop-booster.png",
+    image: "/files/images/p328-tile.svg",
     currency: "KES",
     sku: "CL-BST1",
     category: 751,
@@ -193,7 +194,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 7502,
     name: "Ex-display Pressure Pump",
-    image: "/files/images/eshop-pressure.png",
+    image: "/files/images/p329-thumb.svg",
     currency: "KES",
     sku: "CL-PRS1",
     category: 751,
@@ -205,7 +206,7 @@ export const eshopProducts: EshopProductRecord[] = [
   {
     product_id: 7601,
     name: "Brass Fittings Assortment",
-    image: "/files/images/eshop-brass.png",
+    image: "/files/images/p339-thumb.svg",
     currency: "KES",
     sku: "CL-BRF1",
     category: 752,
