@@ -1,8 +1,9 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRODUCTS, qrCodeText, qrcodeOf } from "../standin/data/catalogue";
 import { sessionOf, USERS } from "../standin/data/users";
 import { type CodeVideo, decodeLuma, writeCodeVideo } from "./fixtures/codeVideo";
+import { pushRoute } from "./fixtures/navigation";
 import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
 
 // The scanned product: its code names the catalogue identifier, the name and a part number.
@@ -32,18 +33,14 @@ afterAll(async () => {
   await Promise.all([qrBrowser?.close(), barBrowser?.close()]);
 });
 
-/** The page on top of the stack (covered pages stay in the document). */
-function topPage(page: Page) {
-  return page.locator('[data-entry="page"]').last();
-}
-
 async function openScanner(browser: Browser, session?: string[]) {
   const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, session } });
   await passStartup(app.page);
   // The decoder reads the camera on timers: let time run on its own from here.
   await app.page.clock.resume();
   await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await topPage(app.page).getByRole("button", { name: "Scan a QR Code" }).first().click();
+  // What every title-bar QR icon does (the home screen's comes with the app shell).
+  await pushRoute(app.page, "/qr");
   return app;
 }
 

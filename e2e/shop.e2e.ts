@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pushRoute } from "./fixtures/navigation";
 import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
@@ -10,13 +11,18 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openFromMenu(entry: string) {
+/** The side menu's two entries into the e-shop (the menu itself comes with the app shell). */
+const ROOTS = {
+  eShop: { category_id: 0, category_name: "Products" },
+  "Clearance Items": { category_id: 75, category_name: "Clearance Items" },
+} as const;
+
+async function openShop(root: keyof typeof ROOTS) {
   const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
   await passStartup(app.page);
   await app.page.clock.resume();
   await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await topPage(app.page).getByRole("button", { name: "Open navigation menu" }).first().click();
-  await app.page.getByText(entry, { exact: true }).click();
+  await pushRoute(app.page, "/shop", ROOTS[root]);
   await expect.poll(() => topRoute(app.page)).toBe("/shop");
   return app;
 }
@@ -32,7 +38,7 @@ async function shopRequests(route: string) {
 
 describe("the e-shop", () => {
   it("walks from the root through a level to a category's products and a product", async () => {
-    const app = await openFromMenu("eShop");
+    const app = await openShop("eShop");
     const page = app.page;
     await expect
       .poll(async () => (await shopRequests("product/category/getcategories")).map((r) => r.fields))
@@ -70,21 +76,29 @@ describe("the e-shop", () => {
     await card.click();
     await expect.poll(() => topRoute(page)).toBe("/shopproduct");
     await expect.poll(() => topPage(page).getByRole("heading").textContent()).toBe("Surface Pump 0.5 HP");
+    await topPage(page).getByRole("button", { name: "Scan a QR Code" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/qr");
     await app.close();
   });
 
   it("opens the clearance items at their own root, and an empty level says so", async () => {
-    const app = await openFromMenu("Clearance Items");
+    const app = await openShop("Clearance Items");
     const page = app.page;
     await expect
       .poll(async () => (await shopRequests("product/category/getcategories")).map((r) => r.fields))
       .toContainEqual([["category_id", "75"]]);
     await expect.poll(() => topPage(page).getByRole("heading").textContent()).toBe("Clearance Items");
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByRole("button", { name: /Clearance Pumps/ })
+          .textContent(),
+      )
+      .toContain("2 Products");
     await topPage(page).getByRole("button", { name: "Back" }).click();
 
-    await topPage(page).getByRole("button", { name: "Open navigation menu" }).first().click();
-    await page.getByText("eShop", { exact: true }).click();
-    await expect.poll(() => topRoute(page)).toBe("/shop");
+    await pushRoute(page, "/shop", ROOTS.eShop);
+    await expect.poll(() => page.locator('[data-route="/shop"]').count()).toBe(1);
     await topPage(page)
       .getByRole("button", { name: /Water Treatment/ })
       .click();
