@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PRODUCTS, qrCodeText, qrcodeOf } from "../standin/data/catalogue";
 import { sessionOf, USERS } from "../standin/data/users";
 import { type CodeVideo, decodeLuma, writeCodeVideo } from "./fixtures/codeVideo";
-import { pushRoute } from "./fixtures/navigation";
-import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
+import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
 
 // The scanned product: its code names the catalogue identifier, the name and a part number.
 const PRODUCT = PRODUCTS.find((p) => p.id === 324);
@@ -40,7 +39,7 @@ async function openScanner(browser: Browser, session?: string[]) {
   await app.page.clock.resume();
   await expect.poll(() => topRoute(app.page)).toBe("/home");
   // What every title-bar QR icon does (the home screen's comes with the app shell).
-  await pushRoute(app.page, "/qr");
+  await openRoute(app.page, "/qr");
   return app;
 }
 

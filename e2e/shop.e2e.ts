@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pushRoute } from "./fixtures/navigation";
-import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
+import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +21,7 @@ async function openShop(root: keyof typeof ROOTS) {
   await passStartup(app.page);
   await app.page.clock.resume();
   await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await pushRoute(app.page, "/shop", ROOTS[root]);
+  await openRoute(app.page, "/shop", ROOTS[root]);
   await expect.poll(() => topRoute(app.page)).toBe("/shop");
   return app;
 }
@@ -97,7 +96,7 @@ describe("the e-shop", () => {
       .toContain("2 Products");
     await topPage(page).getByRole("button", { name: "Back" }).click();
 
-    await pushRoute(page, "/shop", ROOTS.eShop);
+    await openRoute(page, "/shop", ROOTS.eShop);
     await expect.poll(() => page.locator('[data-route="/shop"]').count()).toBe(1);
     await topPage(page)
       .getByRole("button", { name: /Water Treatment/ })
