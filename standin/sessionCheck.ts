@@ -9,6 +9,8 @@ export function checkSession(request: StandinRequest): Reply | undefined {
   const id = request.field("user_uniqueid");
   const phone = request.field("phone_number");
   if (id === undefined) return undefined;
+  // A guest's price look-up sends "0" for both; the handler answers it for the guest country.
+  if (id === "0" && (phone === undefined || phone === "0")) return undefined;
   const user = findUser(id);
   if (!user || (phone !== undefined && user.phone_number !== phone)) {
     return { json: { status: false, text: "Your session is not valid. Please log in again." } };

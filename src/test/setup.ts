@@ -8,7 +8,7 @@ import { clearSnackBars } from "../navigation/snackbar";
 afterEach(() => {
   cleanup();
   clearSnackBars();
-  localStorage.clear();
+  if (typeof localStorage !== "undefined") localStorage.clear();
 });
 
 // Keep the test output readable: what the app prints goes nowhere unless a test listens.
