@@ -83,7 +83,8 @@ export function WaveDecoration({
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: 0,
+            // Reaches past the bottom edge so that rising never uncovers the bottom of the box.
+            bottom: -WAVE_BOB_PX,
             top: `calc(${(layer.heightFraction + 0.1) * 100}% - ${amplitude}px)`,
             animation: `zarn-wave-bob ${layer.cycleMs / 2}ms ease-in-out ${iterations} alternate`,
           }}
