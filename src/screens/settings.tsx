@@ -128,6 +128,7 @@ export function Settings() {
             searchLabel="Search Country"
             searchHint="Search Country"
             textColor="#000"
+            fullWidth
           />
           <ArrowForwardIosIcon aria-hidden sx={{ fontSize: 14, color: grey[500] }} />
         </Box>

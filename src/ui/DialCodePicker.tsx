@@ -34,6 +34,8 @@ export interface DialCodePickerProps {
   textColor?: string;
   /** Accessible name of the closed picker (default: the country shown). */
   ariaLabel?: string;
+  /** The closed picker takes the free width of its row. */
+  fullWidth?: boolean;
 }
 
 export function DialCodePicker({
@@ -49,6 +51,7 @@ export function DialCodePicker({
   searchHint = "Search",
   textColor = "#000",
   ariaLabel,
+  fullWidth = false,
 }: DialCodePickerProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState(() => dialCountryByCode(initialSelection));
@@ -81,7 +84,15 @@ export function DialCodePicker({
     <ButtonBase
       onClick={() => void open()}
       aria-label={ariaLabel ?? (selected ? `Country: ${selected.name}` : "Choose a country")}
-      sx={{ justifyContent: "flex-start", px: 1, py: 1, borderRadius: "4px", color: textColor, minWidth: 0 }}
+      sx={{
+        justifyContent: "flex-start",
+        px: 1,
+        py: 1,
+        borderRadius: "4px",
+        color: textColor,
+        minWidth: 0,
+        flex: fullWidth ? "1 1 auto" : undefined,
+      }}
     >
       {selected ? <Flag code={selected.code} width={flagWidth} /> : null}
       <Typography noWrap sx={{ ml: 1, fontSize: 16, color: textColor }}>
