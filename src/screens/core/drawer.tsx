@@ -5,7 +5,7 @@
 
 import type { SvgIconComponent } from "@mui/icons-material";
 import BookmarkIcon from "@mui/icons-material/Bookmark";
-import ChatBubbleOutlinedIcon from "@mui/icons-material/ChatBubbleOutlined";
+import ChatBubbleOutlineOutlinedIcon from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import CleaningServicesRoundedIcon from "@mui/icons-material/CleaningServicesRounded";
 import DirectionsRunIcon from "@mui/icons-material/DirectionsRun";
 import FavoriteIcon from "@mui/icons-material/Favorite";
@@ -109,7 +109,14 @@ export function menuEntries(): MenuEntry[] {
       external: true,
     },
     { icon: StorefrontIcon, text: "Stockists / Dealers", action: "/stockists", arguments: {}, link: "" },
-    { icon: ChatBubbleOutlinedIcon, text: "Chat", action: "/chat", arguments: {}, link: "", external: false },
+    {
+      icon: ChatBubbleOutlineOutlinedIcon,
+      text: "Chat",
+      action: "/chat",
+      arguments: {},
+      link: "",
+      external: false,
+    },
     { icon: WifiIcon, text: "iQuilby", action: "/iquilby", arguments: {}, link: "" },
     { icon: PhoneAndroidIcon, text: "Contact Us", action: "/locations", arguments: {}, link: "" },
     { icon: PersonPinRoundedIcon, text: "Staff Verification", action: "/staff", arguments: {}, link: "" },
