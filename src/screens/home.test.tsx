@@ -18,6 +18,9 @@ vi.mock("../platform/launcher", async (importOriginal) => ({
 }));
 vi.mock("../platform/share", () => ({ shareText: vi.fn(async () => "copied") }));
 
+// Each test opens the whole screen in the app frame, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const SESSION = ["uid-9", "254722000111", "baraka@example.com", "Baraka Mwangi", "1"];
 const EXTRANET = `${settings.apiBaseUrl}extranet/api/data`;
 

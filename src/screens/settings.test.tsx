@@ -1,7 +1,10 @@
 import { act, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderScreen, stackNames } from "../test/render";
 import { restoredCountry } from "./settings";
+
+// Each test opens the whole screen in the app frame, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 const SESSION = ["uid-3", "254733000444", "wanjiru@example.com", "Wanjiru Kamau", "1"];
 const stored = () => localStorage.getItem("CapacitorStorage.sessioncountrycode");

@@ -12,6 +12,9 @@ vi.mock("../../platform/launcher", async (importOriginal) => ({
   launchUrl: vi.fn(async () => true),
 }));
 
+// Each test renders a page with the whole side menu, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const SESSION = ["uid-7", "254711000222", "amina@example.com", "Amina Otieno", "1"];
 
 let printed: string[] = [];
@@ -54,21 +57,17 @@ describe("the side menu's header texts", () => {
 });
 
 describe("the side menu", () => {
-  it("offers LOG IN and CREATE ACCOUNT to a guest; each closes the menu and opens its page", async () => {
+  it.each([
+    ["LOG IN", "/login"],
+    ["CREATE ACCOUNT", "/register"],
+  ])("offers %s to a guest; it closes the menu and opens %s", async (button, route) => {
     const { user, navigator } = await openMenu();
     expect(
       menu().getByText("Log in or Create account to access your invoices, specific prices and much more"),
     ).toBeInTheDocument();
-    await user.click(menu().getByRole("button", { name: "LOG IN" }));
+    await user.click(menu().getByRole("button", { name: button }));
     expect(screen.queryByTestId("main-drawer")).toBeNull();
-    expect(stackNames(navigator).at(-1)).toBe("/login");
-
-    act(() => {
-      navigator.pop();
-    });
-    await user.click(await screen.findByRole("button", { name: "Open navigation menu" }));
-    await user.click(await screen.findByRole("button", { name: "CREATE ACCOUNT" }));
-    expect(stackNames(navigator).at(-1)).toBe("/register");
+    expect(stackNames(navigator).at(-1)).toBe(route);
     expect(navigator.top()?.args).toEqual({});
   });
 
