@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { catalogueProduct, findProduct } from "../standin/data/catalogue";
 import { absoluteFiles } from "../standin/data/files";
@@ -6,6 +6,7 @@ import { sessionOf, USERS } from "../standin/data/users";
 import {
   launchBrowser,
   openApp,
+  openRoute,
   origin,
   passStartup,
   type StoredEntries,
@@ -41,37 +42,12 @@ function productArguments(id: number): Record<string, unknown> {
   };
 }
 
-/**
- * Opens a route with its map the way another screen would (the catalogue screens that lead here
- * are other parts of the app): through the app's one navigator, found from its stack view.
- */
-async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ name, args }) => {
-      type Fiber = { return?: Fiber; memoizedProps?: { value?: { pushNamed?: unknown } } };
-      const node = document.querySelector("[data-entry]");
-      const key = node ? Object.keys(node).find((k) => k.startsWith("__reactFiber$")) : undefined;
-      let fiber = key ? (node as unknown as Record<string, Fiber>)[key] : undefined;
-      while (fiber) {
-        const value = fiber.memoizedProps?.value;
-        if (value && typeof value.pushNamed === "function") {
-          (value as { pushNamed(n: string, a: unknown): void }).pushNamed(name, args);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error("navigator not found");
-    },
-    { name, args },
-  );
-}
-
 async function openProduct(stored: StoredEntries, args: Record<string, unknown>) {
   const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, ...stored } });
   await passStartup(app.page);
   await app.page.clock.resume();
   await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await pushRoute(app.page, "/product", args);
+  await openRoute(app.page, "/product", args);
   await expect.poll(() => topRoute(app.page)).toBe("/product");
   return app;
 }
