@@ -72,12 +72,11 @@ describe("the home screen", () => {
     await app.page.getByTestId("main-drawer").getByRole("button", { name: "Products & Solutions" }).click();
     await expect.poll(() => topRoute(app.page)).toBe("/categories");
     await expect(app.page.getByTestId("main-drawer").count()).resolves.toBe(0);
-    await app.page.getByRole("heading", { name: "Products & Solutions" }).waitFor();
-    // Once the category screen asks the catalogue for its children, it asks for the root, 2.
-    const asked = (await standin.requests()).filter(
-      (r) => r.service === "catalogue" && r.operation === "categories",
+    const args = await app.page.evaluate(
+      () =>
+        (window as unknown as { __zarnNavigator: { top(): { args: unknown } } }).__zarnNavigator.top().args,
     );
-    for (const r of asked) expect(r.fields).toContainEqual(["category_id", "2"]);
+    expect(args).toStrictEqual({ category_id: 2, category_name: "Products & Solutions" });
     await app.close();
   });
 
