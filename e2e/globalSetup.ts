@@ -16,7 +16,11 @@ export default async function setup(project: TestProject) {
   const dist = join(import.meta.dirname, "..", "dist");
   if (!existsSync(join(dist, "index.html"))) throw new Error("Build the app first (npm run build)");
   const emulator = await startAuthEmulator(await freePort());
-  const standin = await startStandin(await freePort(), { distDir: dist, authEmulator: emulator.host });
+  const standin = await startStandin(await freePort(), {
+    distDir: dist,
+    authEmulator: emulator.host,
+    testHooks: true,
+  });
   project.provide("origin", standin.origin);
   project.provide("authEmulator", emulator.host);
   return async () => {

@@ -143,6 +143,19 @@ export async function topRoute(page: Page): Promise<string | null> {
   });
 }
 
+/** Opens a route with its map the way another screen would (pushNamed on the app's navigator). */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      const nav = (window as unknown as { __zarnNavigator?: { pushNamed(n: string, a: unknown): unknown } })
+        .__zarnNavigator;
+      if (!nav) throw new Error("the app's navigator is not exposed: start the stand-in with testHooks");
+      void nav.pushNamed(name, args);
+    },
+    { name, args },
+  );
+}
+
 /** Skips the start-up screen: runs the page clock past its animation and hold. */
 export async function passStartup(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="startup"]');

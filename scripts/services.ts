@@ -111,11 +111,12 @@ export interface RunningStandin {
 /** Starts the stand-in on `port` (serving `distDir`) and resolves once it listens. */
 export async function startStandin(
   port: number,
-  options: { distDir?: string; authEmulator?: string; host?: string } = {},
+  options: { distDir?: string; authEmulator?: string; host?: string; testHooks?: boolean } = {},
 ): Promise<RunningStandin> {
   const server = await createStandin({
     distDir: options.distDir ?? join(ROOT, "dist"),
     authEmulator: options.authEmulator,
+    testHooks: options.testHooks,
   });
   const host = options.host ?? "127.0.0.1";
   await new Promise<void>((done) => server.listen(port, host, done));

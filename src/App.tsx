@@ -18,9 +18,19 @@ export function createAppNavigator(): Navigator {
   return navigator;
 }
 
+/**
+ * End-to-end tests open routes with their maps the way another screen would. The stand-in that
+ * the tests start asks for this hook in the page it serves; no other build or host has it.
+ */
+function exposeForTests(navigator: Navigator): void {
+  const w = window as unknown as { __ZARN_RUNTIME__?: { testHooks?: boolean }; __zarnNavigator?: Navigator };
+  if (w.__ZARN_RUNTIME__?.testHooks === true) w.__zarnNavigator = navigator;
+}
+
 export function App({ navigator: given }: { navigator?: Navigator }) {
   const navigator = useMemo(() => given ?? createAppNavigator(), [given]);
   useEffect(() => onBackButton(navigator.handleBack), [navigator]);
+  useEffect(() => exposeForTests(navigator), [navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

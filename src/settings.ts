@@ -25,6 +25,8 @@ function localHost(prefix: string): string {
 export const settings = {
   appTitle: "P&A Zarn",
   makerName: read("VITE_MAKER_NAME", "P&A Zarn"),
+  /** The maker's slogan on the first welcome page. */
+  makerSlogan: read("VITE_MAKER_SLOGAN", "Water, pumped and put to work, wherever you are"),
 
   /** Catalogue, customer data, public data and e-shop services. */
   apiBaseUrl: read("VITE_API_BASE_URL", localHost("api")),

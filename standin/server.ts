@@ -22,6 +22,8 @@ export interface StandinOptions {
   authEmulator?: string;
   /** Print each request. */
   verbose?: boolean;
+  /** Let end-to-end tests reach the app's navigator (window.__zarnNavigator). */
+  testHooks?: boolean;
 }
 
 /** Loads every handler module of standin/handlers/ (each exports `handlers`). */
@@ -153,7 +155,7 @@ function serveStatic(res: ServerResponse, distDir: string, urlPath: string, opti
   let body: Buffer | string = readFileSync(file);
   const type = MIME[extname(file)] ?? "application/octet-stream";
   if (file.endsWith("index.html")) {
-    const runtime = `<script>window.__ZARN_RUNTIME__=${JSON.stringify({ firebaseAuthEmulator: options.authEmulator ?? "" })};</script>`;
+    const runtime = `<script>window.__ZARN_RUNTIME__=${JSON.stringify({ firebaseAuthEmulator: options.authEmulator ?? "", testHooks: options.testHooks === true })};</script>`;
     body = body.toString("utf-8").replace("<head>", `<head>${runtime}`);
   }
   send(res, { raw: body instanceof Buffer ? new Uint8Array(body) : body, contentType: type });

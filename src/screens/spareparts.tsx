@@ -1,7 +1,239 @@
-// Not built yet: a plain page with the title bar.
+// The spare parts of one model of a product: the model's picture and its parts, each marked with
+// its part number or as a non-stock item. A tap on a stock part asks its price and stock and
+// opens the price-and-stock sheet, from which a signed-in user adds it to the cart. Everything
+// listed comes with the route map from the product page; it is read again each time the user
+// comes back to the screen.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { useCallback, useEffect, useState } from "react";
+import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
+import { Scaffold } from "../navigation/Scaffold";
+import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { cartLineFromPrice, lookUpPrice, type PriceLookup, sendSheetCartLine } from "../services/cart";
+import { debugPrint } from "../services/debug";
+import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
+import { runOperation } from "../services/operation";
+import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { oneLine } from "../ui/snackText";
+import { MainDrawer } from "./core/drawer";
+import { FadeInImage, Placeholder } from "./product/ImageCard";
+import { MenuAction } from "./product/parts";
+import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
+
+/** The route map of "/spareparts", written by the product page. */
+export interface SparePartsArguments extends RouteArgs {
+  /** Carried along; not read here. */
+  product_name?: unknown;
+  product_model?: unknown;
+  product_part_no?: unknown;
+  /** JSON text of the product's pictures. */
+  product_images?: unknown;
+  /** JSON text of the product's spare-part rows. */
+  spare_parts?: unknown;
+}
+
+const GREY_100 = "#F5F5F5";
+const ORANGE_800 = "#EF6C00";
+const GREEN = "#4CAF50";
+const NON_STOCK_MS = 5000;
+const FETCHING_MS = 10000;
+const UNAVAILABLE_MS = 10000;
+
+/** A JSON text of a list, or nothing when it is not one. */
+function decodeList(text: unknown): JsonValue[] | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const decoded = parseAnswerJson(text);
+    return Array.isArray(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The model's picture: the last picture that carries the model's part number exactly. */
+export function modelImageOf(images: JsonValue[], partNo: unknown): JsonObject | undefined {
+  let found: JsonObject | undefined;
+  for (const image of images) if (isObject(image) && image.part_number === partNo) found = image;
+  return found;
+}
+
+function notice(text: string, background: string, durationMs: number): void {
+  showSnackBar({ text: oneLine(text), background, floating: true, centered: true, fontSize: 16, durationMs });
+}
 
 export function Spareparts() {
-  return <NotBuiltYet title="Spare Parts" />;
+  const args = useRouteArgs<SparePartsArguments>();
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [partRows, setPartRows] = useState<SparePartRow[]>([]);
+  const [modelImage, setModelImage] = useState<JsonObject | undefined>(undefined);
+  const [addButton] = useState(() => new AddButtonState());
+
+  const getspareparts = useCallback(() => {
+    debugPrint("spare parts of", args.product_part_no);
+    const images = decodeList(args.product_images) ?? [];
+    setModelImage(modelImageOf(images, args.product_part_no));
+    const rows = (decodeList(args.spare_parts) ?? []).filter((row): row is JsonValue[] => Array.isArray(row));
+    debugPrint("spare parts listed:", rows.length);
+    const modelPartNo = typeof args.product_part_no === "string" ? args.product_part_no : undefined;
+    setPartRows(modelPartNo === undefined ? [] : sparePartsOf(rows, modelPartNo));
+  }, [args]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reads the route map once when the screen opens
+  useEffect(() => {
+    getspareparts();
+  }, []);
+  useOnReturn(getspareparts);
+
+  const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
+
+  const addtocart = (lookup: PriceLookup, quantity: number, sheet: OverlayHandle) => {
+    if (!lookup.session) {
+      void navigator.pushNamed("/login", {});
+      return;
+    }
+    void runOperation("addtocart", () =>
+      sendSheetCartLine({
+        button: addButton,
+        line: cartLineFromPrice(lookup.answer),
+        quantity,
+        sheet,
+        alive,
+        gotocart,
+      }),
+    );
+  };
+
+  const getsparepartsdetail = (row: SparePartRow) => {
+    hideCurrentSnackBar();
+    const partNumber = lookupPartNumber(row);
+    debugPrint("spare part:", row);
+    const name = textForm(row[2]);
+    if (partNumber === "nsi") {
+      notice(`Oops!!! ${name} is a Non-Stock Item`, "rgba(244, 67, 54, 0.9)", NON_STOCK_MS);
+      return;
+    }
+    notice(`Fetching details for ${textForm(row[0])} ${name}`, "rgba(76, 175, 80, 0.9)", FETCHING_MS);
+    void runOperation("getsparepartsdetail", async () => {
+      const lookup = await lookUpPrice(partNumber);
+      if (!alive()) return;
+      debugPrint("spare part price:", lookup.answer);
+      if (!addButton.isRunning()) addButton.setLook("ready");
+      hideCurrentSnackBar();
+      if (!isTrue(lookup.answer.status)) {
+        notice(`Sorry! ${textForm(row[0])} ${name} details is unavailable.`, "red", UNAVAILABLE_MS);
+        return;
+      }
+      const item = priceStockItem(lookup.answer);
+      const sheet: OverlayHandle = openPriceStockSheet(
+        navigator,
+        {
+          item,
+          addButton,
+          branchLabel: " Inventory : ",
+          onAdd: (quantity) => addtocart(lookup, quantity, sheet),
+        },
+        { fullHeight: true },
+      );
+    });
+  };
+
+  const openimage = () => {
+    if (!modelImage) return;
+    void navigator.pushNamed("/imageview", {
+      item: modelImage.image,
+      tag: modelImage.file_id,
+      name: modelImage.file_name,
+    });
+  };
+
+  return (
+    <Scaffold
+      title={`${args.product_model === undefined ? "" : textForm(args.product_model)} Spare Parts`}
+      leading={
+        <IconButton
+          color="inherit"
+          aria-label="Back"
+          onClick={() => navigator.pop()}
+          sx={{ width: 56, height: 56 }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      }
+      actions={<MenuAction />}
+      drawer={<MainDrawer />}
+      background={GREY_100}
+    >
+      <ButtonBase
+        aria-label="Model picture"
+        onClick={openimage}
+        sx={{
+          display: "block",
+          width: "100%",
+          height: 300,
+          bgcolor: "#fff",
+          borderBottom: "0.5px solid rgba(0, 0, 0, 0.54)",
+          position: "relative",
+        }}
+      >
+        {modelImage ? <FadeInImage src={textForm(modelImage.image)} /> : <Placeholder />}
+      </ButtonBase>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: "10px" }}>
+        {partRows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the route map's order and may repeat
+          <Box component="li" key={i} sx={{ mb: "6px" }}>
+            <PartRow row={row} onClick={() => getsparepartsdetail(row)} />
+          </Box>
+        ))}
+      </Box>
+    </Scaffold>
+  );
+}
+
+function PartRow({ row, onClick }: { row: SparePartRow; onClick: () => void }) {
+  const nonStock = isNonStock(row);
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: "10px",
+        py: "6px",
+        bgcolor: "#fff",
+        border: "1px solid #E0E0E0",
+        borderRadius: "5px",
+        textAlign: "left",
+      }}
+    >
+      <Typography noWrap sx={{ flex: "0 1 auto", maxWidth: "30%", fontSize: 14 }}>
+        {textForm(row[1])}
+      </Typography>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 500 }}>
+        {textForm(row[2])}
+      </Typography>
+      <Box
+        data-testid="part-badge"
+        data-kind={nonStock ? "non-stock" : "stock"}
+        sx={{
+          px: "8px",
+          py: "2px",
+          borderRadius: "5px",
+          bgcolor: nonStock ? ORANGE_800 : GREEN,
+          color: "#fff",
+          fontSize: 12,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {nonStock ? "Non Stock" : textForm(row[3])}
+      </Box>
+      <ArrowForwardIosIcon sx={{ fontSize: 10, color: nonStock ? "transparent" : "rgba(0, 0, 0, 0.54)" }} />
+    </ButtonBase>
+  );
 }

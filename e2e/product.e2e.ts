@@ -1,0 +1,112 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catalogueProduct, findProduct } from "../standin/data/catalogue";
+import { absoluteFiles } from "../standin/data/files";
+import { sessionOf, USERS } from "../standin/data/users";
+import {
+  launchBrowser,
+  openApp,
+  openRoute,
+  origin,
+  passStartup,
+  type StoredEntries,
+  standin,
+  topRoute,
+} from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A user of its own (a customer whose link is under review, at the Mombasa branch), so that
+// other test files' carts and favourites do not meet this one's.
+const WANJIRU = USERS.find((u) => u.name === "Wanjiru Mwangi");
+
+/** The route map a catalogue list passes for a product (its tile's record). */
+function productArguments(id: number): Record<string, unknown> {
+  const product = findProduct(id);
+  if (!product) throw new Error(`sample product ${id} missing`);
+  const record = absoluteFiles(catalogueProduct(product), origin());
+  return {
+    product_id: record.product_id,
+    product_name: record.product_name,
+    product_image: record.product_thumbnail,
+    product_images: JSON.stringify(record.product_images),
+    product_qrcode: record.product_qrcode,
+    product_update: record.product_update,
+    product_alias: record.product_alias,
+  };
+}
+
+async function openProduct(stored: StoredEntries, args: Record<string, unknown>) {
+  const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, ...stored } });
+  await passStartup(app.page);
+  await app.page.clock.resume();
+  await expect.poll(() => topRoute(app.page)).toBe("/home");
+  await openRoute(app.page, "/product", args);
+  await expect.poll(() => topRoute(app.page)).toBe("/product");
+  return app;
+}
+
+describe("the product page", () => {
+  it("opens from its route map, and a signed-in user adds 2 of a model to the cart", async () => {
+    if (!WANJIRU) throw new Error("sample user missing");
+    const args = productArguments(303);
+    const app = await openProduct({ session: sessionOf(WANJIRU) }, args);
+    const { page } = app;
+    await page.getByRole("heading", { name: "Datasheets & Documents" }).waitFor();
+    // The description's table sits in a scroller of its own.
+    expect(await page.locator(".zarn-table-scroll table").count()).toBeGreaterThan(0);
+
+    await page.getByRole("button", { name: "Find Models" }).click();
+    const models = page.getByTestId("models-sheet");
+    await models.getByText(/^We have 5 models for the Aquadrill 4-inch/).waitFor();
+    await models.getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" }).click();
+
+    const sheet = page.getByTestId("price-stock-sheet");
+    await sheet.getByText("[ AD4-075 ]").waitFor();
+    await sheet.getByText("Mombasa Inventory: In Stock").waitFor();
+    await sheet.getByRole("button", { name: "Increase quantity" }).click();
+    await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
+
+    const snack = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
+    await snack.waitFor();
+    expect(await snack.textContent()).toMatch(
+      /^2No\. Aquadrill AD4-075 0\.75kW 1-phase successfully added to your order/,
+    );
+    await expect.poll(() => sheet.count()).toBe(0);
+    const badge = page.getByTestId("cart-badge");
+    await badge.waitFor();
+    expect(Number(await badge.textContent())).toBeGreaterThanOrEqual(2);
+
+    const lines = (await standin.requests()).filter(
+      (r) =>
+        r.operation === "cart_add" &&
+        r.fields.some(([n, v]) => n === "user_uniqueid" && v === WANJIRU.user_uniqueid),
+    );
+    expect(lines.at(-1)?.fields.find(([n]) => n === "quantity")?.[1]).toBe("2");
+
+    await snack.getByRole("button", { name: "Cart" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/cart");
+    await app.close();
+  });
+
+  it("opens a guest's part-number sheet priced for the stored country, and sends a guest to sign in", async () => {
+    const app = await openProduct(
+      { guestCountry: "+256" },
+      { ...productArguments(303), product_part_no: "AD4-075" },
+    );
+    const { page } = app;
+    const sheet = page.getByTestId("price-stock-sheet");
+    await sheet.getByText("[ AD4-075 ]").waitFor();
+    expect(await sheet.getByText(/^UGX/).count()).toBe(1);
+    expect(await sheet.getByTestId("branch-line").count()).toBe(0);
+    await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
+    await expect.poll(() => topRoute(page)).toBe("/login");
+    await app.close();
+  });
+});

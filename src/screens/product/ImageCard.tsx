@@ -1,0 +1,199 @@
+// The product page's image card: a carousel of the product's pictures that turns by itself every
+// 7 s and wraps endlessly, its page dots, the NEW/UPDATED badge, and the layered blue edge below.
+
+import { Box, ButtonBase } from "@mui/material";
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useMemo, useState } from "react";
+import { textForm } from "../../services/numbers";
+import type { JsonObject } from "../../services/shape";
+import { colors } from "../../theme";
+
+export const CAROUSEL_INTERVAL_MS = 7000;
+/** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
+const SLIDE_SPEED = 30;
+const BLUE_200 = "#90CAF9";
+const BLUE_400 = "#42A5F5";
+const BLUE_600 = "#1E88E5";
+const DOT = "rgba(0, 0, 0, 0.45)";
+
+/** The badge of a product's `product_update`: "0" none, "1" NEW, anything else UPDATED. */
+export function updateBadge(update: unknown): "NEW" | "UPDATED" | undefined {
+  const text = textForm(update);
+  if (text === "0") return undefined;
+  return text === "1" ? "NEW" : "UPDATED";
+}
+
+export function ImageCard({
+  images,
+  update,
+  onOpen,
+}: {
+  images: JsonObject[];
+  update: unknown;
+  onOpen: (image: JsonObject) => void;
+}) {
+  const plugins = useMemo(
+    () => [Autoplay({ delay: CAROUSEL_INTERVAL_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+    [],
+  );
+  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_SPEED, axis: "x" }, plugins);
+  const [currentImage, setCurrentImage] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    // Embla notices a new list of pictures by itself (a reload) and starts again ("reInit").
+    const onSelect = () => setCurrentImage(embla.selectedScrollSnap());
+    embla.on("select", onSelect);
+    embla.on("reInit", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+      embla.off("reInit", onSelect);
+    };
+  }, [embla]);
+
+  const badge = updateBadge(update);
+  return (
+    <Box sx={{ position: "relative" }}>
+      <Box sx={{ bgcolor: BLUE_600, pb: "5px", borderRadius: "10px" }}>
+        <Box sx={{ bgcolor: BLUE_400, pb: "7px", borderRadius: "10px" }}>
+          <Box sx={{ bgcolor: BLUE_200, pb: "10px", borderRadius: "10px" }}>
+            <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
+              <Box ref={viewport} sx={{ overflow: "hidden" }} data-testid="carousel">
+                <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+                  {images.length === 0 ? (
+                    <Box sx={{ flex: "0 0 100%", aspectRatio: "1.2", position: "relative" }}>
+                      <Box sx={{ position: "absolute", inset: "20px" }}>
+                        <Placeholder />
+                      </Box>
+                    </Box>
+                  ) : (
+                    images.map((image, i) => (
+                      <Box
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on a reload
+                        key={i}
+                        sx={{ flex: "0 0 100%", minWidth: 0, aspectRatio: "1.2", p: "20px" }}
+                      >
+                        <ButtonBase
+                          aria-label={textForm(image.file_name)}
+                          onClick={() => onOpen(image)}
+                          sx={{ width: "100%", height: "100%", borderRadius: "10px", overflow: "hidden" }}
+                        >
+                          <FadeInImage src={textForm(image.image)} />
+                        </ButtonBase>
+                      </Box>
+                    ))
+                  )}
+                </Box>
+              </Box>
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          left: 15,
+          right: 15,
+          top: 0,
+          height: "40.5vh",
+          borderRadius: "15px",
+          border: "0.3px solid rgba(0, 0, 0, 0.4)",
+          pointerEvents: "none",
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 75,
+          display: "flex",
+          justifyContent: "center",
+          gap: "2px",
+          pointerEvents: "none",
+        }}
+      >
+        {images.map((_, i) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+            key={i}
+            data-testid={i === currentImage ? "dot-current" : "dot"}
+            sx={{
+              width: 3,
+              height: 3,
+              borderRadius: "50%",
+              border: `0.5px solid ${DOT}`,
+              bgcolor: i === currentImage ? DOT : "transparent",
+            }}
+          />
+        ))}
+      </Box>
+      {badge ? (
+        <Box
+          sx={{
+            position: "absolute",
+            left: 22,
+            top: 22,
+            px: "10px",
+            py: "5px",
+            bgcolor: badge === "NEW" ? "#4CAF50" : colors.orange,
+            color: "#fff",
+            fontSize: 12,
+            borderRadius: "14.5px 5px 5px 5px",
+          }}
+        >
+          {badge}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A network picture that fades in over 300 ms in place of the placeholder. */
+export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      {loaded ? null : <Placeholder />}
+      <img
+        src={src}
+        alt={alt}
+        onLoad={() => setLoaded(true)}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "contain",
+          opacity: loaded ? 1 : 0,
+          transition: "opacity 300ms",
+        }}
+      />
+    </Box>
+  );
+}
+
+export const PLACEHOLDER_IMAGE = "assets/images/Placeholder.jpg";
+
+/** Shown while a picture loads, and in place of a product without pictures. */
+export function Placeholder() {
+  return (
+    <Box
+      component="img"
+      src={PLACEHOLDER_IMAGE}
+      alt=""
+      data-testid="image-placeholder"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
+        borderRadius: "10px",
+      }}
+    />
+  );
+}

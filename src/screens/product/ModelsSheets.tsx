@@ -1,0 +1,140 @@
+// The two sheets of the product page's models: the list of all models (a tap asks the model's
+// price and stock) and the list of the models that have spare parts (a tap opens their spare
+// parts).
+
+import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { colors } from "../../theme";
+import { SheetHeader } from "../../ui/SheetHeader";
+
+const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
+
+function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void; arrow: string }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        justifyContent: "space-between",
+        gap: 1,
+        px: "12px",
+        py: "8px",
+        mb: "5px",
+        border: "0.3px solid rgba(0, 0, 0, 0.87)",
+        borderRadius: "5px",
+        textAlign: "left",
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: "inherit", fontWeight: 500, flex: 1, minWidth: 0 }}>
+        {text}
+      </Typography>
+      <ArrowForwardIosIcon sx={{ fontSize: 12, color: arrow }} />
+    </ButtonBase>
+  );
+}
+
+export function ModelsSheet({
+  names,
+  productName,
+  onPick,
+  onClose,
+}: {
+  /** The models' names ([0] of each row), in the list's order. */
+  names: string[];
+  productName: string;
+  onPick: (index: number) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Box
+      data-testid="models-sheet"
+      sx={{
+        mx: "20px",
+        maxHeight: "calc(100vh - 50px)",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "#fff",
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+        overflow: "hidden",
+      }}
+    >
+      <SheetHeader radius={15} />
+      <Box sx={{ overflowY: "auto", flex: "1 1 auto" }}>
+        <Box
+          sx={{
+            mx: "20px",
+            p: "15px",
+            bgcolor: GREEN_100_50,
+            border: "0.5px solid #4CAF50",
+            borderRadius: "7px",
+          }}
+        >
+          <Typography sx={{ color: "#000", fontSize: 13, fontWeight: 500 }}>
+            {`We have ${names.length} models for the ${productName}. Tap on any of them to view the current price and inventory status.`}
+          </Typography>
+        </Box>
+        <Box sx={{ mx: "20px", my: "10px", fontSize: 13 }}>
+          {names.map((name, i) => (
+            <RowButton
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the record's order and may repeat
+              key={i}
+              text={name.toUpperCase()}
+              arrow="#000"
+              onClick={() => onPick(i)}
+            />
+          ))}
+        </Box>
+        <Box sx={{ mx: "20px", mb: "20px" }}>
+          <ButtonBase
+            onClick={onClose}
+            sx={{
+              width: "100%",
+              minHeight: 44,
+              bgcolor: "#000",
+              border: `0.3px solid ${colors.navy}`,
+              borderRadius: "10px",
+              "&:active": { bgcolor: colors.titleBar },
+            }}
+          >
+            <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>CLOSE</Typography>
+          </ButtonBase>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function SparePartsModelsSheet({
+  names,
+  productName,
+  onPick,
+}: {
+  /** The names of the models that have spare parts. */
+  names: string[];
+  productName: string;
+  onPick: (index: number) => void;
+}) {
+  return (
+    <Box
+      data-testid="spare-models-sheet"
+      sx={{ mx: "25px", bgcolor: "#fff", borderTopLeftRadius: 15, borderTopRightRadius: 15 }}
+    >
+      <SheetHeader radius={15} />
+      <Typography noWrap sx={{ mx: "20px", color: colors.titleBar, fontSize: 18, fontWeight: 500 }}>
+        {`We have ${names.length} models for the ${productName}.`}
+      </Typography>
+      <Box sx={{ mx: "20px", mt: "10px", pb: "20px", fontSize: 15 }}>
+        {names.map((name, i) => (
+          <RowButton
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the record's order and may repeat
+            key={i}
+            text={name}
+            arrow="rgba(0, 0, 0, 0.54)"
+            onClick={() => onPick(i)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,192 @@
+// Pieces of the product screens: the title-bar and bottom-bar icon buttons, the cart badge, the
+// busy ring an icon shows while its request runs, the description card, the datasheet list and
+// the box that stands in for them while the record loads.
+
+import DownloadIcon from "@mui/icons-material/Download";
+import MenuIcon from "@mui/icons-material/Menu";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import { Box, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { HtmlView } from "../../ui/HtmlView";
+import { useOpenMenu } from "../core/actions";
+import { LoadingLogo } from "../core/loading";
+
+const BLUE_200 = "#90CAF9";
+const BLUE_300 = "#64B5F6";
+const BLUE_600 = "#1E88E5";
+const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
+
+export function TitleAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, color: "#fff" }}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export function MenuAction() {
+  const openmenu = useOpenMenu();
+  return (
+    <IconButton
+      aria-label="Open navigation menu"
+      onClick={openmenu}
+      sx={{ width: 44, height: 44, color: "#fff" }}
+    >
+      <MenuIcon />
+    </IconButton>
+  );
+}
+
+export function BarAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, my: 0.5 }}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The small white ring an icon button shows while its request runs. */
+export function BusyRing({ stroke }: { stroke: number }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Working"
+      sx={{ width: 20, height: 20, display: "grid", placeItems: "center" }}
+    >
+      <CircularProgress size={18} thickness={stroke * (44 / 18)} sx={{ color: "#fff" }} />
+    </Box>
+  );
+}
+
+function DatasheetRow({ name, onClick }: { name: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        justifyContent: "space-between",
+        gap: 1,
+        px: "12px",
+        py: "8px",
+        mb: "5px",
+        border: "0.3px solid rgba(0, 0, 0, 0.25)",
+        borderRadius: "5px",
+        textAlign: "left",
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 16, fontWeight: 400, flex: 1, minWidth: 0 }}>
+        {name}
+      </Typography>
+      <DownloadIcon sx={{ fontSize: 18 }} />
+    </ButtonBase>
+  );
+}
+
+/** The cart icon with the red circle of the count the server gave after the last line added. */
+export function CartBadgeIcon({ count }: { count: number }) {
+  return (
+    <Box sx={{ position: "relative", display: "flex" }}>
+      <ShoppingCartIcon sx={{ color: "#fff" }} />
+      <Box
+        data-testid="cart-badge"
+        sx={{
+          position: "absolute",
+          top: -7,
+          right: -7,
+          width: 17,
+          height: 17,
+          borderRadius: "50%",
+          bgcolor: "#F44336",
+          color: "#fff",
+          fontSize: 9,
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+}
+
+/** The description in a white card set in three blue bands that show above it. */
+export function DescriptionCard({ html }: { html: string | undefined }) {
+  return (
+    <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
+      <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
+        <Box sx={{ bgcolor: BLUE_200, pt: "5px", borderRadius: "10px" }}>
+          <Box
+            data-testid="description"
+            sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}
+          >
+            {html ? <HtmlView html={html} /> : null}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The heading and the box of the datasheet rows (the box shows even when there are none). */
+export function DatasheetBox({ names, onOpen }: { names: string[]; onOpen: (index: number) => void }) {
+  return (
+    <>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, ml: "5px", mt: "20px", mb: "17px" }}>
+        Datasheets &amp; Documents
+      </Typography>
+      <Box
+        data-testid="datasheets"
+        sx={{ bgcolor: "#fff", borderRadius: "10px", border: "1px solid #EEEEEE", p: "20px 15px 15px" }}
+      >
+        {names.map((name, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the record's order
+          <DatasheetRow key={index} name={name} onClick={() => onOpen(index)} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** Stands in for the description and datasheets until the record has loaded. */
+export function ProductLoadingBox({ caption }: { caption: string }) {
+  return (
+    <Box
+      data-testid="loading"
+      sx={{
+        height: 350,
+        bgcolor: "#fff",
+        borderRadius: "10px",
+        border: THIN_BORDER,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <LoadingLogo />
+      <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center", px: 2 }}>
+        {caption}
+      </Typography>
+    </Box>
+  );
+}

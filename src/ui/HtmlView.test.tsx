@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import * as launcher from "../platform/launcher";
+import { HtmlView, sanitizeDescription } from "./HtmlView";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const HOSTILE = `
+  <p onclick="window.__pwned=1">Safe text</p>
+  <script>window.__pwned = 1</script>
+  <style>body { display: none }</style>
+  <link rel="stylesheet" href="https://evil.example/x.css">
+  <img src="x" onerror="window.__pwned=1">
+  <img src="https://img.example/ok.png" alt="ok">
+  <iframe src="https://evil.example"></iframe>
+  <form action="https://evil.example"><input name="q"><button>Go</button></form>
+  <a href="javascript:window.__pwned=1">Click me</a>
+  <a href="https://maker.example/page">Maker</a>
+  <svg onload="window.__pwned=1"><circle r="5"></circle></svg>
+  <table style="position:fixed"><tr><td>Flow</td><td>3 m3/h</td></tr></table>`;
+
+function htmlOf(fragment: DocumentFragment): string {
+  const box = document.createElement("div");
+  box.appendChild(fragment);
+  return box.innerHTML;
+}
+
+describe("the description's allow-list", () => {
+  it("keeps text, tables, web links and web pictures, and drops everything that can run or restyle", () => {
+    const html = htmlOf(sanitizeDescription(HOSTILE));
+    for (const gone of [
+      "<script",
+      "<style",
+      "<link",
+      "<iframe",
+      "<form",
+      "<input",
+      "<svg",
+      "onerror",
+      "onclick",
+      "onload",
+      "javascript:",
+      'src="x"',
+      "style=",
+    ])
+      expect(html).not.toContain(gone);
+    expect(html).toContain("Safe text");
+    expect(html).toContain('href="https://maker.example/page"');
+    expect(html).toContain('src="https://img.example/ok.png"');
+    expect(html).toContain("<td>Flow</td>");
+  });
+
+  it("puts each table in its own sideways scroller", () => {
+    const box = document.createElement("div");
+    box.appendChild(
+      sanitizeDescription("<p>x</p><table><tr><td>a</td></tr></table><table><tr><td>b</td></tr></table>"),
+    );
+    const tables = [...box.querySelectorAll("table")];
+    expect(tables).toHaveLength(2);
+    for (const table of tables) expect(table.parentElement?.className).toBe("zarn-table-scroll");
+  });
+
+  it("draws the HTML without running anything, and a link goes to the launcher only", async () => {
+    const launch = vi.spyOn(launcher, "launchFromAnswer").mockResolvedValue(true);
+    (window as unknown as { __pwned?: number }).__pwned = undefined;
+    render(<HtmlView html={HOSTILE} />);
+    expect(screen.getByText("Safe text")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("Safe text"));
+    const link = screen.getByText("Maker");
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(launch).toHaveBeenCalledWith("https://maker.example/page");
+    // The javascript: link lost its address: a tap on it hands nothing on.
+    fireEvent.click(screen.getByText("Click me"));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+});

@@ -1,0 +1,292 @@
+// The price-and-stock sheet of one item: name, part number, stock countrywide and at the user's
+// branch, the price, and, only when the item is in stock countrywide, a quantity stepper and the
+// ADD TO CART button. The product page, spare parts, product search and search history open it;
+// each fills it from its own answer and decides what ADD TO CART does.
+
+import AddIcon from "@mui/icons-material/Add";
+import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
+import RemoveIcon from "@mui/icons-material/Remove";
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
+import type { Navigator, OverlayHandle, OverlayOptions } from "../navigation/navigator";
+import { RequestFailed } from "../services/http";
+import { type Num, numValue, readNum, textForm } from "../services/numbers";
+import { isObject, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
+import { priceText } from "./money";
+import { SheetHeader } from "./SheetHeader";
+
+export const GREEN_100_30 = "rgba(200, 230, 201, 0.3)";
+export const RED_100_30 = "rgba(255, 205, 210, 0.3)";
+const GREEN = "#4CAF50";
+const RED = "#F44336";
+
+// --- what the sheet shows ----------------------------------------------------------------
+
+export interface PriceStockItem {
+  name: string;
+  partNumber: string;
+  /** In stock countrywide: the stepper and ADD TO CART show. */
+  inStock: boolean;
+  /** The user's branch, when the service tells it. */
+  branch?: { name: string; inStock: boolean };
+  currency: string;
+  price: Num;
+}
+
+function need<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new RequestFailed(`price answer: ${what} missing`);
+  return value;
+}
+
+/**
+ * The sheet's content from a `get_product_price` answer (`PriceDetails`); the operation ends
+ * when the answer lacks what the sheet draws.
+ */
+export function priceStockItem(details: JsonObject): PriceStockItem {
+  const inventory = need(readNum(details.item_inventory), "item_inventory");
+  const location = details.location_information;
+  const country = details.country;
+  if (!isObject(location)) throw new RequestFailed("price answer: location_information missing");
+  if (!isObject(country) || country.currency === undefined)
+    throw new RequestFailed("price answer: country missing");
+  if (details.item_name === undefined || details.item_part_no === undefined)
+    throw new RequestFailed("price answer: item missing");
+  return {
+    name: textForm(details.item_name),
+    partNumber: textForm(details.item_part_no),
+    inStock: numValue(inventory) > 0,
+    branch:
+      location.status === true
+        ? {
+            name: textForm(location.location_name),
+            inStock: numValue(need(readNum(location.location_inventory), "location_inventory")) > 0,
+          }
+        : undefined,
+    currency: textForm(country.currency),
+    price: need(readNum(details.price), "price"),
+  };
+}
+
+// --- the add button's look, owned by the opening screen ------------------------------------
+
+export type AddLook = "ready" | "busy";
+
+/**
+ * The add button's look ("ADD TO CART" or "ADDING TO CART" with a spinner) belongs to the screen
+ * that opens the sheets, so it outlasts a sheet; and while a cart line is on its way, further
+ * presses are ignored so that a double tap cannot add the item twice.
+ */
+export class AddButtonState {
+  private look: AddLook = "ready";
+  private running = false;
+  private readonly listeners = new Set<() => void>();
+
+  getLook = (): AddLook => this.look;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setLook(look: AddLook): void {
+    if (this.look === look) return;
+    this.look = look;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts a cart line: false (and nothing changes) while an earlier one is still running. */
+  begin(): boolean {
+    if (this.running) return false;
+    this.running = true;
+    this.setLook("busy");
+    return true;
+  }
+
+  /** The request has ended (answered or failed): presses count again. */
+  end(): void {
+    this.running = false;
+  }
+
+  isRunning(): boolean {
+    return this.running;
+  }
+}
+
+export function useAddLook(button: AddButtonState): AddLook {
+  return useSyncExternalStore(button.subscribe, button.getLook, button.getLook);
+}
+
+// --- the sheet ----------------------------------------------------------------------------
+
+export interface PriceStockSheetProps {
+  item: PriceStockItem;
+  addButton: AddButtonState;
+  /** ADD TO CART with the stepper's quantity (only offered when the item is in stock). */
+  onAdd(quantity: number): void;
+  /** Between the branch's name and its stock ("Inventory: " on the product page). */
+  branchLabel?: string;
+  /** "green": the branch line is always tinted green; "stock": green or red by the branch's stock. */
+  branchTint?: "green" | "stock";
+  /** Makes the countrywide line a tile that opens the stock by location while in stock. */
+  onCountrywide?: () => void;
+  /** Drawn at the end of the sheet (e.g. a VIEW PRODUCT button), in place of the closing space. */
+  footer?: ReactNode;
+}
+
+export const SHEET_OPTIONS: OverlayOptions = { background: "transparent", radius: 10 };
+
+/** Opens the sheet as a modal bottom sheet that a tap outside closes. */
+export function openPriceStockSheet(
+  navigator: Navigator,
+  props: PriceStockSheetProps,
+  options: OverlayOptions = {},
+): OverlayHandle {
+  return navigator.showSheet(() => <PriceStockSheet {...props} />, { ...SHEET_OPTIONS, ...options });
+}
+
+export function stockText(inStock: boolean): string {
+  return inStock ? "In Stock" : "Not in Stock";
+}
+
+export function PriceStockSheet(props: PriceStockSheetProps) {
+  const { item } = props;
+  const [sheetQuantity, setSheetQuantity] = useState(1);
+  const look = useAddLook(props.addButton);
+  const tint = props.branchTint ?? "green";
+  const branchGreen = tint === "green" || item.branch?.inStock === true;
+
+  const countrywide = `Inventory Countrywide: ${stockText(item.inStock)}`;
+  return (
+    <Box sx={{ mx: "20px", bgcolor: "transparent" }} data-testid="price-stock-sheet">
+      <SheetHeader />
+      <Box sx={{ bgcolor: "#fff", px: "20px", pt: "11px", pb: "20px" }}>
+        <Typography noWrap sx={{ fontSize: 23, fontWeight: 700 }}>
+          {item.name}
+        </Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 500, color: "rgba(0,0,0,0.38)" }}>
+          {`[ ${item.partNumber} ]`}
+        </Typography>
+        {props.onCountrywide ? (
+          <ButtonBase
+            onClick={item.inStock ? props.onCountrywide : undefined}
+            disableRipple={!item.inStock}
+            sx={{
+              mt: 1,
+              width: "100%",
+              justifyContent: "space-between",
+              px: "10px",
+              py: "8px",
+              border: `0.5px solid ${item.inStock ? "rgba(0,0,0,0.45)" : RED}`,
+              borderRadius: "7px",
+            }}
+          >
+            <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{countrywide}</Typography>
+            <ArrowForwardIcon
+              sx={{ fontSize: 15, color: item.inStock ? "rgba(0,0,0,0.45)" : "transparent" }}
+            />
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 1 }}>{countrywide}</Typography>
+        )}
+        {item.branch ? (
+          <Box
+            data-testid="branch-line"
+            data-tint={branchGreen ? "green" : "red"}
+            sx={{
+              my: "10px",
+              p: "10px",
+              bgcolor: branchGreen ? GREEN_100_30 : RED_100_30,
+              border: `0.5px solid ${branchGreen ? GREEN : RED}`,
+              borderRadius: "5px",
+            }}
+          >
+            <Typography sx={{ fontWeight: 700, fontSize: 15 }}>
+              {`${item.branch.name}${props.branchLabel ?? " Inventory: "}${stockText(item.branch.inStock)}`}
+            </Typography>
+          </Box>
+        ) : null}
+        <Typography sx={{ fontSize: 23, fontWeight: 700, mt: "10px", mb: "20px" }}>
+          {priceText(item.currency, item.price)}
+        </Typography>
+        {item.inStock ? (
+          <>
+            <Divider sx={{ borderColor: "rgba(0,0,0,0.26)" }} />
+            <Typography sx={{ fontSize: 15, fontWeight: 500, color: "#000", my: 1 }}>
+              Update Cart Quantity
+            </Typography>
+            <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 1, mb: 1.5 }}>
+              <StepperButton
+                label="Decrease quantity"
+                onClick={() => setSheetQuantity((q) => (q > 1 ? q - 1 : q))}
+              >
+                <RemoveIcon sx={{ fontSize: 15, color: RED }} />
+              </StepperButton>
+              <Box
+                aria-label="Quantity"
+                sx={{
+                  display: "grid",
+                  placeItems: "center",
+                  bgcolor: "#fff",
+                  border: "1px solid #9E9E9E",
+                  fontSize: 20,
+                  color: "#000",
+                }}
+              >
+                {sheetQuantity}
+              </Box>
+              <StepperButton label="Increase quantity" onClick={() => setSheetQuantity((q) => q + 1)}>
+                <AddIcon sx={{ fontSize: 15, color: GREEN }} />
+              </StepperButton>
+            </Box>
+            <ButtonBase
+              onClick={() => props.onAdd(sheetQuantity)}
+              sx={{
+                width: "100%",
+                minHeight: 44,
+                gap: 1,
+                bgcolor: colors.titleBar,
+                border: `1px solid ${colors.navy}`,
+                borderRadius: "7px",
+                mb: 1.5,
+                "&:active": { bgcolor: colors.navy },
+              }}
+            >
+              {look === "busy" ? (
+                <CircularProgress size={15} thickness={2 * (44 / 15)} sx={{ color: "#fff" }} />
+              ) : (
+                <ArrowUpwardIcon sx={{ fontSize: 15, color: "#fff" }} />
+              )}
+              <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>
+                {look === "busy" ? "ADDING TO CART" : "ADD TO CART"}
+              </Typography>
+            </ButtonBase>
+            {props.footer ? null : <Divider sx={{ borderColor: "rgba(0,0,0,0.26)" }} />}
+          </>
+        ) : null}
+        {props.footer ?? <Box sx={{ height: 10 }} />}
+      </Box>
+    </Box>
+  );
+}
+
+function StepperButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ minHeight: 40, bgcolor: "#fff", border: "1px solid #9E9E9E", borderRadius: "7px" }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
