@@ -166,6 +166,7 @@ describe("favourites", () => {
         ["phone_number", FAITH[1]],
         ["product_id", "324"],
         ["product_qrcode", "ZP324"],
+        ["favorite", "1"],
       ]).toString(),
     });
     const app = await home(FAITH);

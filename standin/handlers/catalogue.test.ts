@@ -4,11 +4,11 @@
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BIG_LETTER, BIG_LETTER_COUNT, bigLetterProducts } from "../data/bigLetter";
+import { favoritesOf } from "../data/favorites";
 import { renderImage } from "../data/files";
 import { USERS } from "../data/users";
 import { createStandin } from "../server";
 import { reset } from "../state";
-import { favorites } from "./favorites";
 
 let base = "";
 let close: () => Promise<void>;
@@ -87,8 +87,8 @@ describe("favourites", () => {
   const user = USERS[0];
 
   it("lists the user's marks in the favourite form, the others' not", async () => {
-    favorites().set(user.user_uniqueid, new Set(["999999", "302"]));
-    favorites().set(USERS[1].user_uniqueid, new Set(["303"]));
+    for (const id of ["999999", "302"]) favoritesOf(user.user_uniqueid).add(id);
+    favoritesOf(USERS[1].user_uniqueid).add("303");
     const answer = await extranet({
       action: "get_favorites",
       user_uniqueid: user.user_uniqueid,

@@ -1,18 +1,15 @@
-// The signed-in user's favourite products, as the favourites screen reads them. The marks are
-// set on the product page (`set_favorite`); both keep them in the "favorites" bucket: for each
-// user_uniqueid the product ids (as texts) in the order they were marked.
+// The signed-in user's favourite products, as the favourites screen reads them: the marks the
+// product page sets (`set_favorite`), in the order they were set.
 
 import { catalogueProduct, findProduct } from "../data/catalogue";
+import { favoritesOf } from "../data/favorites";
 import { absoluteFiles } from "../data/files";
-import { bucket } from "../state";
 import { type HandlerTable, json } from "../types";
-
-export const favorites = () => bucket("favorites", () => new Map<string, Set<string>>());
 
 export const handlers: HandlerTable = {
   // The session check has already tied user_uniqueid to its phone number.
   "extranet:get_favorites": (req) => {
-    const ids = favorites().get(req.field("user_uniqueid") ?? "") ?? new Set<string>();
+    const ids = favoritesOf(req.field("user_uniqueid") ?? "");
     const products = [...ids].flatMap((id) => {
       const found = findProduct(id);
       if (!found || String(found.id) !== id) return [];

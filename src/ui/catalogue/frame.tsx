@@ -4,7 +4,6 @@
 // or on a change of the display's metrics) with only the newest answer kept.
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import MenuIcon from "@mui/icons-material/Menu";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
@@ -12,24 +11,18 @@ import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAlive, useMetricsChanged, useNavigator, useOnReturn } from "../../navigation/hooks";
 import { Scaffold } from "../../navigation/Scaffold";
-import { launchUrl } from "../../platform/launcher";
-import { useAppActions, useOpenMenu } from "../../screens/core/actions";
+import { MenuAction, useAppActions } from "../../screens/core/actions";
 import { MainDrawer } from "../../screens/core/drawer";
 import { LoadingLogo } from "../../screens/core/loading";
-import { debugPrint } from "../../services/debug";
 import { runOperation } from "../../services/operation";
 import { settings } from "../../settings";
 import { TOOLBAR_HEIGHT } from "../../theme";
+import { launch } from "../launch";
 
 /** The page colour behind the white panels. */
 export const CATALOGUE_BACKGROUND = "#E0E0E0";
 const PANEL_RADIUS = 10;
 const PAGE_PADDING = 10;
-
-/** Hands an address to the system's launcher; a refusal is only printed. */
-export async function launch(address: string): Promise<void> {
-  if (!(await launchUrl(address, "default"))) debugPrint("Cannot launch");
-}
 
 /** The maker's product manual on its web site. */
 export function productManualAddress(): string {
@@ -81,15 +74,6 @@ export function SearchAction() {
         <SearchIcon />
       </IconButton>
     </Tooltip>
-  );
-}
-
-export function MenuAction() {
-  const openmenu = useOpenMenu();
-  return (
-    <IconButton color="inherit" aria-label="Open navigation menu" onClick={openmenu}>
-      <MenuIcon />
-    </IconButton>
   );
 }
 
