@@ -1,9 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BLANK_ROUTE, renderScreen, type StoredEntries } from "../test/render";
 import { SESSION_ANA } from "./product/fixtures/catalogue";
 import { deferred, type FakeReply, fakeServices } from "./product/fixtures/services";
 import { stockLines } from "./productinventory";
+
+// The first test of a file waits for the screen's chunk, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+const SCREEN_LOAD_MS = 10_000;
 
 const ARGS = {
   product_name: "KVT 60-4 1.5kW",
@@ -50,7 +54,7 @@ const NEAREST_FETCHING = "Fetching inventory for top 5 nearest locations to Nair
 
 async function open(args: Record<string, unknown> = ARGS, stored: StoredEntries = { session: SESSION_ANA }) {
   const opened = await renderScreen("/productinventory", args, stored);
-  await screen.findByRole("heading", { name: "KVT 60-4 1.5kW" });
+  await screen.findByRole("heading", { name: "KVT 60-4 1.5kW" }, { timeout: SCREEN_LOAD_MS });
   return opened;
 }
 

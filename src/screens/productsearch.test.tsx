@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../navigation/navigator";
 import { setDebugSink } from "../services/debug";
 import { renderScreen, stackNames } from "../test/render";
@@ -12,6 +12,10 @@ import {
   SEARCH_BY_PART,
   searchAnswer,
 } from "./productsearch/fixtures";
+
+// The first test of a file waits for the screen's chunk, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+const SCREEN_LOAD_MS = 10_000;
 
 const services = fakeServices({
   "extranet:get_cart_quantity": () => ({ status: true, cart_quantity: 4 }),
@@ -37,7 +41,7 @@ const sheetOpen = () => screen.queryByTestId("price-stock-sheet");
 
 async function open() {
   const opened = await renderScreen("/productsearch", {}, { session: SESSION_ANA });
-  await screen.findByRole("heading", { name: "Product Search" });
+  await screen.findByRole("heading", { name: "Product Search" }, { timeout: SCREEN_LOAD_MS });
   return opened;
 }
 

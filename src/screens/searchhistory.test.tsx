@@ -1,8 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { BLANK_ROUTE, renderScreen } from "../test/render";
 import { priceAnswerText, SESSION_ANA } from "./product/fixtures/catalogue";
 import { deferred, type FakeReply, fakeServices } from "./product/fixtures/services";
+
+// The first test of a file waits for the screen's chunk, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+const SCREEN_LOAD_MS = 10_000;
 
 const HISTORY = [
   { product_name: "Aqua Pump X 100", product_no: "sp-100", open_date: "2023-05-04" },
@@ -22,7 +26,7 @@ const sheetOpen = () => screen.queryByTestId("price-stock-sheet");
 
 async function open() {
   const opened = await renderScreen("/searchhistory", {}, { session: SESSION_ANA });
-  await screen.findByRole("heading", { name: "Search History" });
+  await screen.findByRole("heading", { name: "Search History" }, { timeout: SCREEN_LOAD_MS });
   return opened;
 }
 
