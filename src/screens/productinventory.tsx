@@ -3,14 +3,13 @@
 // availability only, never quantities. The two halves load side by side and each fills when its
 // own answer arrives; both load again each time the user comes back to the screen.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, numValue, readNum, textForm } from "../services/numbers";
@@ -65,7 +64,6 @@ export function stockLines(list: JsonValue | undefined): StockLine[] {
 
 export function Productinventory() {
   const args = useRouteArgs<InventoryArguments>();
-  const navigator = useNavigator();
   const alive = useAlive();
   const [locationsLoaded, setLocationsLoaded] = useState(false);
   const [nearestLoaded, setNearestLoaded] = useState(false);
@@ -135,16 +133,7 @@ export function Productinventory() {
   return (
     <Scaffold
       title={name}
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={<MenuAction />}
       drawer={<MainDrawer />}
       background={GREY_100}

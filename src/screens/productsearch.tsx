@@ -4,7 +4,6 @@
 // opens its stock by location or its catalogue page. The cart badge counts what the server held
 // when the screen opened plus what was added here since; the screen never reloads.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import HistoryIcon from "@mui/icons-material/History";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
@@ -12,7 +11,7 @@ import { IconButton, Tooltip } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { type CartLine, sendSheetCartLine } from "../services/cart";
 import { CatalogueService } from "../services/catalogue";
@@ -237,16 +236,7 @@ export function Productsearch() {
   return (
     <Scaffold
       title="Product Search"
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={actions}
       drawer={<MainDrawer />}
       background="#fff"

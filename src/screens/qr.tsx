@@ -11,7 +11,7 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { type CameraController, getCamera, QR_CODE, type ScannedCode } from "../platform/camera";
 import { CatalogueService } from "../services/catalogue";
@@ -19,7 +19,6 @@ import { debugPrint } from "../services/debug";
 import { runOperation } from "../services/operation";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
-import { BackIconButton } from "../ui/eshop";
 import { useOpenMenu } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
 import { LoadingLogo } from "./core/loading";
@@ -145,7 +144,7 @@ export function Qr() {
       transparentAppBar
       scrollBody={false}
       background="#000"
-      leading={<BackIconButton />}
+      leading={<BackButton color="#fff" />}
       title={
         <Box component="span" sx={{ display: "block", textAlign: "center" }}>
           Scan a QR Code

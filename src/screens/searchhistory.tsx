@@ -2,14 +2,13 @@
 // keeps them and in its order. A tap on an item asks its price and stock again and opens the
 // price-and-stock sheet, from which the user adds it to the server cart. Loaded once.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CleaningServicesOutlinedIcon from "@mui/icons-material/CleaningServicesOutlined";
 import PeopleIcon from "@mui/icons-material/People";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { cartLineFromPrice, sendSheetCartLine } from "../services/cart";
 import { debugPrint } from "../services/debug";
@@ -115,16 +114,7 @@ export function SearchHistory() {
   return (
     <Scaffold
       title="Search History"
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={
         <>
           {/* Clearing the history is not offered by the service: the icon does nothing. */}

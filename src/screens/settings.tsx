@@ -2,14 +2,12 @@
 // saving stores its dial code, which guests' price look-ups send. A signed-in user sees an empty
 // page (their look-ups send no guest country), though the save button still stores the code held.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CheckIcon from "@mui/icons-material/Check";
 import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useEffect, useState } from "react";
-import { useNavigator } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { DialCodePicker } from "../ui/DialCodePicker";
 import { MenuAction } from "./core/actions";
@@ -36,7 +34,6 @@ export function restoredCountry(stored: string | undefined): { countryCode: stri
 }
 
 export function Settings() {
-  const navigator = useNavigator();
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [loggedIn, setLoggedIn] = useState(false);
@@ -77,16 +74,7 @@ export function Settings() {
       title="Settings"
       background={grey[100]}
       drawer={<MainDrawer />}
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={
         <>
           <Tooltip title="Save Settings">

@@ -6,14 +6,13 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import {
-  BackIconButton,
   countAboveZero,
   ESHOP_CATEGORIES,
   type EshopCategoryArguments,
@@ -81,7 +80,12 @@ export function Shop() {
     );
 
   return (
-    <Scaffold title={name} leading={<BackIconButton />} actions={<EshopTitleIcons />} drawer={<MainDrawer />}>
+    <Scaffold
+      title={name}
+      leading={<BackButton color="#fff" />}
+      actions={<EshopTitleIcons />}
+      drawer={<MainDrawer />}
+    >
       {body}
     </Scaffold>
   );

@@ -4,11 +4,11 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect } from "react";
 import { useRouteArgs } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { colors, TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
-import { BackIconButton, EshopTitleIcons } from "../ui/eshop";
+import { EshopTitleIcons } from "../ui/eshop";
 import { MainDrawer } from "./core/drawer";
 
 /** The three bars under the picture: light, middle and dark blue. */
@@ -48,7 +48,7 @@ export function Shopproduct() {
           WebkitBackdropFilter: `blur(${TITLE_BLUR_PX}px)`,
         }}
       >
-        <BackIconButton color="#000" />
+        <BackButton color="#000" />
         <Typography
           component="h1"
           noWrap

@@ -8,7 +8,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
@@ -17,7 +17,6 @@ import { asObjectList, isObject, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import { colors } from "../theme";
 import {
-  BackIconButton,
   countAboveZero,
   ESHOP_CATEGORY_PRODUCTS,
   type EshopCategoryArguments,
@@ -114,7 +113,12 @@ export function Shopproducts() {
     );
 
   return (
-    <Scaffold title={name} leading={<BackIconButton />} actions={<EshopTitleIcons />} drawer={<MainDrawer />}>
+    <Scaffold
+      title={name}
+      leading={<BackButton color="#fff" />}
+      actions={<EshopTitleIcons />}
+      drawer={<MainDrawer />}
+    >
       {body}
     </Scaffold>
   );

@@ -1,13 +1,11 @@
 // Pieces the e-shop's screens share: the title-bar icons, the loading and empty views, the
 // money format of its lists, and the e-shop's spelling of "&" in category names.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import MenuIcon from "@mui/icons-material/Menu";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
-import { useNavigator } from "../navigation/hooks";
 import { useAppActions, useOpenMenu } from "../screens/core/actions";
 import { LoadingLogo } from "../screens/core/loading";
 import { numValue, readNum } from "../services/numbers";
@@ -73,16 +71,6 @@ export function EshopTitleIcons({ color = "#fff" }: { color?: string }) {
         <MenuIcon />
       </IconButton>
     </>
-  );
-}
-
-/** The title bar's back button (the side menu has its icon at the right, not here). */
-export function BackIconButton({ color = "#fff" }: { color?: string }) {
-  const navigator = useNavigator();
-  return (
-    <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color, width: 56, height: 56 }}>
-      <ArrowBackIcon />
-    </IconButton>
   );
 }
 

@@ -3,14 +3,13 @@
 // sit in, the busy panel shown until the first answer, and the loading rules (again on return,
 // or on a change of the display's metrics) with only the newest answer kept.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useAlive, useMetricsChanged, useNavigator, useOnReturn } from "../../navigation/hooks";
-import { Scaffold } from "../../navigation/Scaffold";
+import { useAlive, useMetricsChanged, useOnReturn } from "../../navigation/hooks";
+import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import { MenuAction, useAppActions } from "../../screens/core/actions";
 import { MainDrawer } from "../../screens/core/drawer";
 import { LoadingLogo } from "../../screens/core/loading";
@@ -27,20 +26,6 @@ const PAGE_PADDING = 10;
 /** The maker's product manual on its web site. */
 export function productManualAddress(): string {
   return settings.productManualUrl;
-}
-
-export function BackAction() {
-  const navigator = useNavigator();
-  return (
-    <IconButton
-      color="inherit"
-      aria-label="Back"
-      onClick={() => navigator.pop()}
-      sx={{ width: 56, height: 56 }}
-    >
-      <ArrowBackIcon />
-    </IconButton>
-  );
 }
 
 export function ManualAction() {
@@ -103,7 +88,7 @@ export function CatalogueScaffold({
   return (
     <Scaffold
       title={title}
-      leading={<BackAction />}
+      leading={<BackButton />}
       drawer={<MainDrawer />}
       background={background}
       floatingAction={floatingAction}
