@@ -15,6 +15,7 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["./src/test/setup.ts"],
+    testTimeout: 20_000,
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
   },
 });

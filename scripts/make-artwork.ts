@@ -236,22 +236,22 @@ function headline(x: number, y: number, titles: string[], lines: string[], size:
 // The drawings.
 
 const ARTWORK: Artwork[] = [
-  // Start-up screen, white on water blue, 0.7 of the width.
+  // Start-up screen: it appears once the screen has turned white, 0.7 of the width.
   {
     file: "Logo.png",
     width: 318,
     height: 96,
     scale: 3,
-    svg: `${emblem(40, 8, 80, "#fff", "cut", "m-logo")}${wordmark(84, 66, 50, "#fff")}`,
+    svg: `${emblem(40, 8, 80, NAVY, WATER, "m-logo")}${wordmark(84, 66, 50, NAVY)}`,
   },
   {
     file: "Tagline.png",
     width: 300,
     height: 36,
     scale: 3,
-    svg: `<text x="150" y="24" font-family="${FONT}" font-size="19" font-weight="300" fill="#fff" text-anchor="middle"
+    svg: `<text x="150" y="24" font-family="${FONT}" font-size="19" font-weight="300" fill="${NAVY}" text-anchor="middle"
       letter-spacing="1.2">Water. <tspan font-weight="700">Pumped.</tspan> Everywhere.</text>
-      <rect x="110" y="31" width="80" height="2" rx="1" fill="#fff" opacity="0.8"/>`,
+      <rect x="110" y="31" width="80" height="2" rx="1" fill="${WATER}" opacity="0.8"/>`,
   },
   // Over dark photographs: welcome pages, sign-in, registration, reset.
   {

@@ -25,6 +25,8 @@ function localHost(prefix: string): string {
 export const settings = {
   appTitle: "P&A Zarn",
   makerName: read("VITE_MAKER_NAME", "P&A Zarn"),
+  /** The maker's slogan on the first welcome page. */
+  makerSlogan: read("VITE_MAKER_SLOGAN", "Water, pumped and put to work, wherever you are"),
 
   /** Catalogue, customer data, public data and e-shop services. */
   apiBaseUrl: read("VITE_API_BASE_URL", localHost("api")),
@@ -71,7 +73,10 @@ export const settings = {
   appShareLink: read("VITE_APP_SHARE_LINK", "https://example.com/app"),
   poolToolUrl: read("VITE_POOL_TOOL_URL", `${localHost("web")}pooltool`),
   paymentsAppUrl: read("VITE_PAYMENTS_APP_URL", "https://example.com/pay"),
-  productManualUrl: read("VITE_PRODUCT_MANUAL_URL", `${localHost("web")}product-manual`),
+  productManualUrl: read(
+    "VITE_PRODUCT_MANUAL_URL",
+    `${localHost("web")}product-manual-2023-flipbook#product-manual`,
+  ),
   monitoringAppUrl: read("VITE_MONITORING_APP_URL", "https://example.com/monitoring-app"),
   monitoringWebUrl: read("VITE_MONITORING_WEB_URL", "https://example.com/monitoring"),
 } as const;

@@ -8,6 +8,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { renderDatasheet, renderImage } from "./data/files";
+import { sessionOf, USERS } from "./data/users";
 import { toJsonText } from "./json";
 import { checkSession } from "./sessionCheck";
 import { addScript, recorded, reset, type Script, takeScript } from "./state";
@@ -166,6 +167,8 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   if (path === "/__standin/reset") {
     reset(typeof input.scenario === "string" ? input.scenario : "default");
     send(res, { json: { ok: true } });
+  } else if (path === "/__standin/session") {
+    sendSessionPage(res, new URL(req.url ?? "/", "http://standin").searchParams.get("user") ?? "");
   } else if (path === "/__standin/requests") {
     send(res, { json: recorded });
   } else if (path === "/__standin/script" && req.method === "POST") {
@@ -174,6 +177,27 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   } else {
     send(res, { json: { error: "unknown control route" }, status: 404 });
   }
+}
+
+/**
+ * Sign-in is not part of the stand-in's app yet: this page stores a sample user's session in the
+ * browser (as the app keeps it) and opens the app, so that a person can walk the screens that need
+ * one. "?user=<n>" picks the n-th sample user (1-based); "?user=none" signs out.
+ */
+function sendSessionPage(res: ServerResponse, which: string): void {
+  const user = /^\d+$/.test(which) ? USERS[Number(which) - 1] : undefined;
+  const script = user
+    ? `localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`
+    : `localStorage.removeItem("CapacitorStorage.usersession");`;
+  const list = USERS.map(
+    (u, i) =>
+      `<li><a href="?user=${i + 1}">${escapeHtml(u.name)}</a> (${u.customer_account_status === "2" ? "linked" : u.customer_account_status === "1" ? "link under review" : "not linked"})</li>`,
+  ).join("");
+  const body =
+    which === ""
+      ? `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width"><title>Sample users</title></head><body style="font:16px sans-serif;padding:16px"><h1>Sign in as a sample user</h1><ul>${list}</ul><p><a href="?user=none">Sign out</a></p></body></html>`
+      : `<!DOCTYPE html><html><body><script>localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-01 00:00:00.000"]));${script}location.replace("/");</script></body></html>`;
+  send(res, { raw: body, contentType: "text/html; charset=utf-8" });
 }
 
 export async function createStandin(options: StandinOptions = {}): Promise<Server> {

@@ -23,6 +23,16 @@ export function useScaffold(): ScaffoldControls {
   return controls;
 }
 
+/** The title bar's Back arrow: closes this page. Pages whose side menu icon sits at the right use it as `leading`. */
+export function BackButton({ color = "inherit" }: { color?: string }) {
+  const navigator = useNavigator();
+  return (
+    <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color, width: 56, height: 56 }}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
 export interface ScaffoldProps {
   title?: ReactNode;
   /** Icons at the right end of the title bar. */
@@ -95,16 +105,7 @@ export function Scaffold(props: ScaffoldProps) {
         </IconButton>
       );
     } else if (canGoBack) {
-      leading = (
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      );
+      leading = <BackButton />;
     }
   }
 

@@ -1,5 +1,7 @@
 // The share sheet for a text. Where the platform has none (a desktop or headless browser), the
-// text is copied to the clipboard and the caller tells the user so.
+// text is copied to the clipboard and the caller tells the user so. The order of fallbacks: the
+// share sheet, the asynchronous clipboard, then the older copy command (the only one a page
+// served over plain http, such as the stand-in on a local network, may use).
 
 import { Share } from "@capacitor/share";
 import { isNativePlatform } from "./native";
@@ -20,6 +22,24 @@ export async function shareText(text: string, title?: string): Promise<ShareOutc
     await navigator.clipboard.writeText(text);
     return "copied";
   } catch {
-    return "failed";
+    return copyWithCommand(text) ? "copied" : "failed";
+  }
+}
+
+function copyWithCommand(text: string): boolean {
+  if (typeof document === "undefined" || typeof document.execCommand !== "function") return false;
+  const field = document.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.position = "fixed";
+  field.style.opacity = "0";
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    field.remove();
   }
 }

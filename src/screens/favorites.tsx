@@ -1,7 +1,154 @@
-// Not built yet: a plain page with the title bar.
+// The signed-in user's favourite products as a grid of tiles; a tile opens the product page. The
+// list lives on the customer data service. Without a session the screen asks the user to sign in.
+// It loads when it opens and again on each change of the display's metrics (also while covered),
+// not merely when the user comes back to it.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { Box, Button, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { debugPrint } from "../services/debug";
+import { ExtranetService } from "../services/extranet";
+import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
+import {
+  CatalogueGrid,
+  CatalogueScaffold,
+  favoriteProductArguments,
+  LoadingPanel,
+  PageBody,
+  ProductTile,
+  TILE_VARIANTS,
+  useCatalogueLoad,
+  WhitePanel,
+} from "../ui/catalogue";
+import { useAppActions } from "./core/actions";
+import { getusersession, SESSION } from "./core/session";
+
+/** One element of the favourites list: the product under the key `product`. */
+export type FavoriteEntry = JsonObject & { product: JsonObject };
+
+const PROMPT_PANEL_LESS = 112;
+const LIGHT_BLUE = "#E3F2FD";
+const DASHES = "-".repeat(36);
+
+function asFavoriteEntries(value: unknown): FavoriteEntry[] {
+  return asObjectList(value, "products").map((entry, i) => {
+    asObject(entry.product, `products[${i}].product`);
+    return entry as FavoriteEntry;
+  });
+}
 
 export function Favorites() {
-  return <NotBuiltYet title="Favourites" />;
+  const actions = useAppActions();
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const [products, setProducts] = useState<FavoriteEntry[]>([]);
+
+  useCatalogueLoad("getfavorites", "on-metrics", async (isCurrent) => {
+    const session = await getusersession();
+    if (!isCurrent()) return;
+    if (!session) {
+      // Signed out since the last load: the previous user's favourites must not stay on screen.
+      setLoggedIn(false);
+      setLoaded(false);
+      setProducts([]);
+      return;
+    }
+    setLoggedIn(true);
+    const answer = asObject(
+      await ExtranetService.send("get_favorites", [
+        ["user_uniqueid", session[SESSION.userUniqueId]],
+        ["phone_number", session[SESSION.phoneNumber]],
+      ]),
+      "get_favorites",
+    );
+    const entries = asFavoriteEntries(answer.products);
+    if (!isCurrent()) return;
+    setProducts(entries);
+    setLoaded(true);
+  });
+
+  let body: React.ReactNode;
+  if (!loggedIn) {
+    body = (
+      <Prompt
+        text="You Need to log in to add a product as your favorite. Tap below to get started"
+        label="GET STARTED"
+        onPress={() => void actions.openlogin()}
+      />
+    );
+  } else if (!loaded) {
+    body = <LoadingPanel caption="LOADING FAVORITES" less={PROMPT_PANEL_LESS} />;
+  } else if (products.length === 0) {
+    body = (
+      <Prompt
+        text="You have not favorited any products. Tap on the button below to get started."
+        label="Products & Solutions"
+        onPress={() => void actions.openproducts()}
+      />
+    );
+  } else {
+    body = (
+      <WhitePanel testId="product-grid">
+        <Box sx={{ bgcolor: LIGHT_BLUE, borderRadius: "10px", p: 1.5, mb: 1.5 }}>
+          <Typography sx={{ fontSize: 15 }}>
+            {`We have found ${products.length} products saved under your favorites. Please see the details below.`}
+          </Typography>
+        </Box>
+        <CatalogueGrid items={products} renderTile={(entry) => <FavoriteTile entry={entry} />} />
+      </WhitePanel>
+    );
+  }
+
+  return (
+    <CatalogueScaffold title="Favorite Products" icons={{ qr: true, search: true, menu: true }}>
+      <PageBody>{body}</PageBody>
+    </CatalogueScaffold>
+  );
+}
+
+function FavoriteTile({ entry }: { entry: FavoriteEntry }) {
+  useEffect(() => {
+    debugPrint(DASHES);
+    debugPrint(entry);
+    debugPrint(DASHES);
+  }, [entry]);
+  return (
+    <ProductTile
+      product={entry.product}
+      variant={TILE_VARIANTS.compact}
+      productArgs={favoriteProductArguments(entry.product)}
+    />
+  );
+}
+
+function Prompt({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
+  return (
+    <WhitePanel tall={PROMPT_PANEL_LESS}>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 3,
+          px: 2,
+        }}
+      >
+        <Typography sx={{ fontSize: 22, color: "grey.600", textAlign: "center" }}>{text}</Typography>
+        <Button
+          variant="contained"
+          onClick={onPress}
+          sx={{
+            width: "60%",
+            textTransform: "none",
+            bgcolor: colors.navy,
+            "&:hover": { bgcolor: colors.navy },
+          }}
+        >
+          {label}
+        </Button>
+      </Box>
+    </WhitePanel>
+  );
 }

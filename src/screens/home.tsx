@@ -1,7 +1,183 @@
-// Not built yet: a plain page with the title bar.
+// The home screen, the app's landing page: a banner carousel, the catalogue button, the account
+// button, tiles for the tools and services, a news entry, a bottom bar and the title-bar search,
+// QR scan and menu. Its one request asks whether the signed-in user's account is linked, which
+// decides where the search icon leads.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import DirectionsRunIcon from "@mui/icons-material/DirectionsRun";
+import PlayCircleIcon from "@mui/icons-material/PlayCircle";
+import PlumbingIcon from "@mui/icons-material/Plumbing";
+import QrCodeIcon from "@mui/icons-material/QrCode";
+import SearchIcon from "@mui/icons-material/Search";
+import SolarPowerOutlinedIcon from "@mui/icons-material/SolarPowerOutlined";
+import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
+import VerifiedIcon from "@mui/icons-material/Verified";
+import { Box, IconButton, Tooltip } from "@mui/material";
+import { grey } from "@mui/material/colors";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEntry, useMetricsChanged, useNavigator } from "../navigation/hooks";
+import type { Navigator } from "../navigation/navigator";
+import { Scaffold } from "../navigation/Scaffold";
+import { showSnackBar } from "../navigation/snackbar";
+import { shareText } from "../platform/share";
+import { runOperation } from "../services/operation";
+import { settings } from "../settings";
+import { launch } from "../ui/launch";
+import { CATALOGUE_ROOT, MenuAction, useAppActions } from "./core/actions";
+import { MainDrawer, type MenuEntry } from "./core/drawer";
+import { checkloggedin, openaccount } from "./home/account";
+import {
+  BannerBlock,
+  CatalogueCard,
+  HomeBottomBar,
+  homeBottomBarItems,
+  NewsBlock,
+  ServicesCard,
+  type Slide,
+  TITLE_TAB_HEIGHT,
+  TitleTab,
+} from "./home/parts";
+
+const tilesRow1: readonly MenuEntry[] = [
+  { icon: PlumbingIcon, text: "Sizing", action: "/sizing", arguments: {} },
+  { icon: SolarPowerOutlinedIcon, text: "Orvanta", action: "/orvanta", arguments: {} },
+  { icon: VerifiedIcon, text: "New Products", action: "/newproducts", arguments: {} },
+];
+
+const tilesRow2: readonly MenuEntry[] = [
+  { icon: PlayCircleIcon, text: "Videos", action: "/videos", arguments: {} },
+  { icon: StorefrontOutlinedIcon, text: "Stockists", action: "/stockists", arguments: {} },
+  { icon: DirectionsRunIcon, text: "Service", action: "/service", arguments: {} },
+];
+
+const logos: readonly string[] = ["assets/images/Home-PQA-Logo.png", "assets/images/Home-Zarn-Logo.png"];
+
+const slides: readonly Slide[] = [
+  { image: "assets/images/home/3.jpg", url: "/categories", arguments: { ...CATALOGUE_ROOT }, action: true },
+  { image: "assets/images/home/1.jpg", action: false },
+  { image: "assets/images/home/2.jpg", action: false },
+];
+
+/** The prepared WhatsApp message, address-encoded (the asterisks set the maker's name in bold). */
+const WHATSAPP_MESSAGE = "Hello%20*Pelto%20and%20Amberquay*.%20I%20would%20like%20to%20enquire%20about%20...";
+
+export function whatsappChatLink(number: string = settings.whatsappNumber): string {
+  return `whatsapp://send/?phone=${number}&type=phone_number&text=${WHATSAPP_MESSAGE}`;
+}
+
+export function shareMessage(link: string = settings.appShareLink): string {
+  return `Want to experience the Amazing P&A Zarn? click here to download it ${link}`;
+}
+
+/** True while this page is the page on top of the stack (a sheet over it does not count). */
+function useIsTopPage(navigator: Navigator, entryId: number): boolean {
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const entries = navigator.getEntries();
+    for (let i = entries.length - 1; i >= 0; i--)
+      if (entries[i].kind === "page") return entries[i].id === entryId;
+    return false;
+  });
+}
+
+function screenSize() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
 
 export function Home() {
-  return <NotBuiltYet title="P&A Zarn" />;
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const actions = useAppActions();
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [accountLinked, setAccountLinked] = useState(false);
+  const [size, setSize] = useState(screenSize);
+  useMetricsChanged(() => setSize(screenSize()));
+  const onTop = useIsTopPage(navigator, entry.id);
+
+  useEffect(() => {
+    void runOperation("checkloggedin", async () => {
+      // Set once and never back while this page lives, even if the answer arrives while covered.
+      if (await checkloggedin()) setAccountLinked(true);
+    });
+  }, []);
+
+  const opensearch = () => void navigator.pushNamed(accountLinked ? "/productsearch" : "/search", {});
+  const account = () => void openaccount(navigator);
+
+  const share = async () => {
+    const outcome = await shareText(shareMessage());
+    if (outcome === "copied")
+      showSnackBar({ text: "The download link was copied to the clipboard", background: "green" });
+  };
+
+  const bottomBar = homeBottomBarItems({
+    chat: () => void launch(whatsappChatLink()),
+    products: () => void actions.openproducts(),
+    account,
+    help: () => void actions.openlocations(),
+    share: () => void share(),
+  });
+
+  return (
+    <Scaffold
+      noAppBar
+      scrollBody={false}
+      drawer={<MainDrawer />}
+      background={grey[300]}
+      bottomBar={<HomeBottomBar items={bottomBar} />}
+    >
+      <Box data-testid="home" sx={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}>
+        <BannerBlock
+          width={size.width}
+          screenHeight={size.height}
+          slides={slides}
+          currentSlide={currentSlide}
+          playing={onTop}
+          onPageChanged={setCurrentSlide}
+          onSlideTap={(slide) => {
+            if (slide.action === true && slide.url)
+              void navigator.pushNamed(slide.url, slide.arguments ?? {});
+          }}
+        />
+        <CatalogueCard onPress={() => void actions.openproducts()} />
+        <ServicesCard
+          tilesRow1={tilesRow1}
+          tilesRow2={tilesRow2}
+          onAccount={account}
+          onLocations={() => void actions.openlocations()}
+          onTile={(tile) => void navigator.pushNamed(tile.action, tile.arguments)}
+        />
+        <NewsBlock width={size.width} onPress={() => void navigator.pushNamed("/news", {})} />
+      </Box>
+      <Box
+        component="header"
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: TITLE_TAB_HEIGHT,
+          bgcolor: "rgba(0, 0, 0, 0.1)",
+          color: "#fff",
+          display: "flex",
+          alignItems: "flex-start",
+          zIndex: 2,
+        }}
+      >
+        <TitleTab logos={logos} playing={onTop} />
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ height: TITLE_TAB_HEIGHT, display: "flex", alignItems: "center", pr: 0.5 }}>
+          <Tooltip title="Open Search">
+            <IconButton color="inherit" aria-label="Open Search" onClick={opensearch}>
+              <SearchIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Scan a QR Code">
+            <IconButton color="inherit" aria-label="Scan a QR Code" onClick={() => void actions.openqr()}>
+              <QrCodeIcon />
+            </IconButton>
+          </Tooltip>
+          <MenuAction />
+        </Box>
+      </Box>
+    </Scaffold>
+  );
 }

@@ -1,7 +1,84 @@
-// Not built yet: a plain page with the title bar.
+// The catalogue's new and recently updated products: how many of each, then a grid of tiles with
+// their NEW/UPDATED badges. It loads when it opens and again on each change of the display's
+// metrics, not merely when the user comes back to it.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { CatalogueService } from "../services/catalogue";
+import { RequestFailed } from "../services/http";
+import { asObject, asObjectList } from "../services/shape";
+import { colors } from "../theme";
+import {
+  CatalogueGrid,
+  type CatalogueProduct,
+  CatalogueScaffold,
+  LoadingPanel,
+  PageBody,
+  ProductTile,
+  TILE_VARIANTS,
+  useCatalogueLoad,
+  WhitePanel,
+} from "../ui/catalogue";
+
+export const PALE_BLUE = "#E3F2FD";
+
+/** A count of the answer: a whole number, or absent (shown as 0); anything else ends the load. */
+function countOf(value: unknown, name: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  throw new RequestFailed(`newupdated: ${name} is not a whole number`);
+}
 
 export function Newproducts() {
-  return <NotBuiltYet title="New Products" />;
+  const [loaded, setLoaded] = useState(false);
+  const [productList, setProductList] = useState<CatalogueProduct[]>([]);
+  const [newCount, setNewCount] = useState(0);
+  const [updatedCount, setUpdatedCount] = useState(0);
+
+  useCatalogueLoad("getnewproducts", "on-metrics", async (isCurrent) => {
+    const answer = asObject(await CatalogueService.request("newupdated", []), "newupdated");
+    // An answer without a list shows as an empty one.
+    const list =
+      answer.products === undefined || answer.products === null ? [] : asObjectList(answer.products);
+    const counts = [countOf(answer.new, "new"), countOf(answer.updated, "updated")];
+    if (!isCurrent()) return;
+    setProductList(list);
+    setNewCount(counts[0]);
+    setUpdatedCount(counts[1]);
+    setLoaded(true);
+  });
+
+  return (
+    <CatalogueScaffold title="New & Updated Products" icons={{ qr: true, search: true, menu: true }}>
+      <PageBody>
+        {!loaded ? (
+          <LoadingPanel caption="LOADING NEW & UPDATED PRODUCTS" />
+        ) : (
+          <WhitePanel testId="product-grid">
+            {productList.length > 0 ? (
+              <>
+                <Box
+                  sx={{
+                    bgcolor: PALE_BLUE,
+                    border: `1px solid ${colors.navy}`,
+                    borderRadius: "10px",
+                    p: 1.5,
+                    mb: "20px",
+                  }}
+                >
+                  <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+                    {`${newCount} new products have been introduced and ${updatedCount} others have been updated.`}
+                  </Typography>
+                </Box>
+                <CatalogueGrid
+                  items={productList}
+                  renderTile={(product) => <ProductTile product={product} variant={TILE_VARIANTS.compact} />}
+                />
+              </>
+            ) : null}
+          </WhitePanel>
+        )}
+      </PageBody>
+    </CatalogueScaffold>
+  );
 }

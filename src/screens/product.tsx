@@ -4,7 +4,6 @@
 // products and the sizing tools with a `ProductArguments` map, and loads again each time the user
 // comes back to it from a page opened over it.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import AttachMoneyIcon from "@mui/icons-material/AttachMoney";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderSharpIcon from "@mui/icons-material/FavoriteBorderSharp";
@@ -16,11 +15,11 @@ import PlayCircleOutlinedIcon from "@mui/icons-material/PlayCircleOutlined";
 import PlumbingIcon from "@mui/icons-material/Plumbing";
 import ShareIcon from "@mui/icons-material/Share";
 import SsidChartRoundedIcon from "@mui/icons-material/SsidChartRounded";
-import { Box, IconButton } from "@mui/material";
+import { Box } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
@@ -607,16 +606,7 @@ export function Product() {
   return (
     <Scaffold
       title={title}
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={actions}
       drawer={<MainDrawer />}
       bottomBar={bottomBar}

@@ -1,7 +1,56 @@
-// Not built yet: a plain page with the title bar.
+// The products of one catalogue category as a two-column grid of product tiles; a tile opens the
+// product page.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { useState } from "react";
+import { useRouteArgs } from "../navigation/hooks";
+import { CatalogueService } from "../services/catalogue";
+import { textForm } from "../services/numbers";
+import {
+  CatalogueGrid,
+  type CatalogueProduct,
+  CatalogueScaffold,
+  type CategoryArguments,
+  LoadingPanel,
+  PageBody,
+  ProductTile,
+  printRecord,
+  recordsOf,
+  shownText,
+  TILE_VARIANTS,
+  useCatalogueLoad,
+  WhitePanel,
+} from "../ui/catalogue";
 
 export function Products() {
-  return <NotBuiltYet title="Products" />;
+  const args = useRouteArgs<CategoryArguments>();
+  const [loaded, setLoaded] = useState(false);
+  const [productList, setProductList] = useState<CatalogueProduct[]>([]);
+  const name = shownText(args.category_name);
+
+  useCatalogueLoad("getproducts", "on-return", async (isCurrent) => {
+    const answer = await CatalogueService.request("products", [["category_id", textForm(args.category_id)]]);
+    const list = recordsOf(answer, "products");
+    if (!isCurrent()) return;
+    setProductList(list);
+    setLoaded(true);
+  });
+
+  return (
+    <CatalogueScaffold title={name} icons={{ qr: true, search: true, menu: true }}>
+      <PageBody>
+        {!loaded ? (
+          <LoadingPanel caption={`LOADING ${name}`} />
+        ) : (
+          <WhitePanel testId="product-grid">
+            <CatalogueGrid
+              items={productList}
+              renderTile={(product) => (
+                <ProductTile product={product} variant={TILE_VARIANTS.products} onDrawn={printRecord} />
+              )}
+            />
+          </WhitePanel>
+        )}
+      </PageBody>
+    </CatalogueScaffold>
+  );
 }

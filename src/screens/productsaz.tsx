@@ -1,7 +1,74 @@
-// Not built yet: a plain page with the title bar.
+// The products whose names begin with one letter, as rows; a row opens the product page. A letter
+// can hold thousands of products: the rows are drawn only where they are on screen.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { useRouteArgs } from "../navigation/hooks";
+import { CatalogueService } from "../services/catalogue";
+import { debugPrint } from "../services/debug";
+import { textForm } from "../services/numbers";
+import {
+  type CatalogueProduct,
+  CatalogueScaffold,
+  LoadingPanel,
+  PageBody,
+  ProductRows,
+  recordsOf,
+  shownText,
+  useCatalogueLoad,
+  WhitePanel,
+} from "../ui/catalogue";
+
+export interface ProductsAzArguments {
+  [key: string]: unknown;
+  product_letter: string;
+}
 
 export function ProductsAz() {
-  return <NotBuiltYet title="Products" />;
+  const args = useRouteArgs<ProductsAzArguments>();
+  const [loaded, setLoaded] = useState(false);
+  const [productList, setProductList] = useState<CatalogueProduct[]>([]);
+  const letter = shownText(args.product_letter).toUpperCase();
+
+  useCatalogueLoad("getproducts", "on-return", async (isCurrent) => {
+    debugPrint("productsaz route map:", args);
+    const answer = await CatalogueService.request("productsaz", [
+      ["product_letter", textForm(args.product_letter)],
+    ]);
+    const list = recordsOf(answer, "productsaz");
+    if (!isCurrent()) return;
+    setProductList(list);
+    setLoaded(true);
+  });
+
+  return (
+    <CatalogueScaffold title={letter} icons={{ manual: true, qr: true, search: true, menu: true }}>
+      <PageBody>
+        {!loaded ? (
+          <LoadingPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
+        ) : productList.length === 0 ? (
+          <WhitePanel tall={112} outlined>
+            <Box
+              sx={{
+                flex: 1,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                textAlign: "center",
+              }}
+            >
+              <EmojiPeopleIcon sx={{ fontSize: 150, color: "grey.500" }} />
+              <Typography sx={{ fontSize: 25, color: "grey.600" }}>
+                There are no products to display
+              </Typography>
+            </Box>
+          </WhitePanel>
+        ) : (
+          <ProductRows products={productList} white />
+        )}
+      </PageBody>
+    </CatalogueScaffold>
+  );
 }

@@ -1,7 +1,188 @@
-// Not built yet: a plain page with the title bar.
+// The public catalogue search: each text of two characters or more is searched as it is typed
+// (the keyboard's search key searches any text), and the matching products are listed; a row
+// opens the product page. Every search sends its own request and the answers are shown in the
+// order they arrive, under a heading that names the latest text.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import SearchIcon from "@mui/icons-material/Search";
+import TextureIcon from "@mui/icons-material/Texture";
+import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { type FormEvent, useState } from "react";
+import { useAlive } from "../navigation/hooks";
+import { CatalogueService } from "../services/catalogue";
+import { debugPrint } from "../services/debug";
+import { runOperation } from "../services/operation";
+import { colors } from "../theme";
+import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
+import { LoadingLogo } from "./core/loading";
+
+/** Typing searches from this many characters on. */
+export const LIVE_SEARCH_MIN_CHARS = 2;
+const PANEL_IMAGE = "assets/images/Register-Background.jpg";
+const STATE_BOX_HEIGHT = 640;
+const DARK_ICON = "#080808";
+
+type SuffixIcon = "search" | "spinner" | "searched";
 
 export function Search() {
-  return <NotBuiltYet title="Search" />;
+  const alive = useAlive();
+  const [text, setText] = useState("");
+  const [searched, setSearched] = useState(false);
+  const [searching, setSearching] = useState(false);
+  const [results, setResults] = useState<CatalogueProduct[]>([]);
+  const [searchTerm, setSearchTerm] = useState("");
+  const [suffixIcon, setSuffixIcon] = useState<SuffixIcon>("search");
+
+  function startsearch(term: string) {
+    setSearchTerm(term);
+    setSuffixIcon("spinner");
+    void searchproduct(term);
+  }
+
+  function searchproduct(term: string) {
+    return runOperation("searchproduct", async () => {
+      debugPrint(`String: ${term}`);
+      setSearched(true);
+      setSearching(true);
+      const answer = await CatalogueService.request("appsearch", [["search", term]]);
+      const list = recordsOf(answer, "appsearch");
+      if (!alive()) return;
+      setResults(list);
+      setSearched(true);
+      setSearching(false);
+      setSuffixIcon("searched");
+    });
+  }
+
+  function onChanged(value: string) {
+    setText(value);
+    if (value.length >= LIVE_SEARCH_MIN_CHARS) startsearch(value);
+  }
+
+  function onSubmitted(event: FormEvent) {
+    event.preventDefault();
+    startsearch(text);
+  }
+
+  return (
+    <CatalogueScaffold
+      title="Product Search"
+      icons={{ qr: true, menu: true }}
+      background="#fff"
+      hideKeyboardOnTap
+    >
+      <Box
+        sx={{
+          position: "relative",
+          bgcolor: "#000",
+          px: 2,
+          pt: 3,
+          pb: 6,
+          "&::before": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            backgroundImage: `url("${PANEL_IMAGE}")`,
+            backgroundSize: "cover",
+            backgroundPosition: "center",
+            opacity: 0.4,
+          },
+        }}
+      >
+        <Box component="form" role="search" noValidate onSubmit={onSubmitted} sx={{ position: "relative" }}>
+          <TextField
+            fullWidth
+            label="Search"
+            placeholder="Please enter a a search term e.g KVT"
+            value={text}
+            onChange={(event) => onChanged(event.target.value)}
+            slotProps={{
+              inputLabel: { sx: { color: "#fff", "&.Mui-focused": { color: "#fff" } } },
+              htmlInput: { enterKeyHint: "search", autoComplete: "off" },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <TextureIcon sx={{ fontSize: 15, color: "#fff" }} />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Search" edge="end" onClick={() => debugPrint("Searching...")}>
+                      <FieldIcon icon={suffixIcon} />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              "& .MuiOutlinedInput-root": {
+                color: "#fff",
+                "& fieldset": { borderColor: "#fff" },
+                "&:hover fieldset": { borderColor: "#fff" },
+                "&.Mui-focused fieldset": { borderColor: "#fff" },
+              },
+              "& input::placeholder": { color: colors.orange, opacity: 1 },
+            }}
+          />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: "relative",
+          mx: 1.5,
+          mt: -3,
+          mb: 2,
+          bgcolor: "#fff",
+          border: "1px solid #BDBDBD",
+          borderRadius: "10px",
+          p: 1.5,
+        }}
+      >
+        {!searched ? (
+          <StateBox>
+            <Typography sx={{ fontSize: 23, color: "grey.600", textAlign: "center" }}>
+              Search for a product by name, part number etc e.g ZNK
+            </Typography>
+          </StateBox>
+        ) : searching ? (
+          <StateBox testId="loading">
+            <LoadingLogo />
+            <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 700, textAlign: "center" }}>
+              {`SEARCHING ${searchTerm.toUpperCase()}`}
+            </Typography>
+          </StateBox>
+        ) : (
+          <>
+            <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1 }}>
+              {`${results.length} Search results for ${searchTerm}`}
+            </Typography>
+            <ProductRows products={results} />
+          </>
+        )}
+      </Box>
+    </CatalogueScaffold>
+  );
+}
+
+function FieldIcon({ icon }: { icon: SuffixIcon }) {
+  if (icon === "spinner")
+    return <CircularProgress size={15} thickness={1 * (44 / 15)} sx={{ color: "#fff" }} />;
+  return <SearchIcon sx={{ fontSize: 15, color: icon === "search" ? "#fff" : DARK_ICON }} />;
+}
+
+function StateBox({ children, testId }: { children: React.ReactNode; testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        height: STATE_BOX_HEIGHT,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        px: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

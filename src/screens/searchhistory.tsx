@@ -1,7 +1,221 @@
-// Not built yet: a plain page with the title bar.
+// Search history: the items the signed-in user has looked up before, as the customer data service
+// keeps them and in its order. A tap on an item asks its price and stock again and opens the
+// price-and-stock sheet, from which the user adds it to the server cart. Loaded once.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import CleaningServicesOutlinedIcon from "@mui/icons-material/CleaningServicesOutlined";
+import PeopleIcon from "@mui/icons-material/People";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useCallback, useEffect, useState } from "react";
+import { useAlive, useNavigator } from "../navigation/hooks";
+import type { OverlayHandle } from "../navigation/navigator";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
+import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { cartLineFromPrice, sendSheetCartLine } from "../services/cart";
+import { debugPrint } from "../services/debug";
+import { ExtranetService } from "../services/extranet";
+import { textForm } from "../services/numbers";
+import { runOperation } from "../services/operation";
+import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { dayDate } from "../ui/dates";
+import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { oneLine } from "../ui/snackText";
+import { useAppActions } from "./core/actions";
+import { MainDrawer } from "./core/drawer";
+import { LoadingLogo } from "./core/loading";
+import { getusersession, SESSION } from "./core/session";
+import { MenuAction, TitleAction } from "./product/parts";
+
+/** One entry: `product_name`, `product_no` and `open_date` ("yyyy-MM-dd"). */
+export type SearchHistoryEntry = JsonObject;
+
+const GREEN_50 = "#E8F5E9";
+const GREEN_900 = "#1B5E20";
+const RETRIEVING_MS = 8000;
+
+export function foundText(count: number): string {
+  return `We have found ${count} products in your search history. Please see the details below.`;
+}
 
 export function SearchHistory() {
-  return <NotBuiltYet title="Search History" />;
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const { opencart } = useAppActions();
+  const [loaded, setLoaded] = useState(false);
+  const [history, setHistory] = useState<SearchHistoryEntry[] | undefined>(undefined);
+  const [addButton] = useState(() => new AddButtonState());
+
+  const gotocart = useCallback(() => void opencart(), [opencart]);
+
+  const searchresults = useCallback(() => {
+    void runOperation("searchresults", async () => {
+      const session = await getusersession();
+      const answer = await ExtranetService.send("get_searchhistory", [
+        ["user_uniqueid", session?.[SESSION.userUniqueId]],
+        ["phone_number", session?.[SESSION.phoneNumber]],
+      ]);
+      const entries = asObjectList(answer, "get_searchhistory answer");
+      if (!alive()) return;
+      setHistory(entries);
+      setLoaded(true);
+    });
+  }, [alive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is loaded once, when the screen opens
+  useEffect(() => {
+    searchresults();
+  }, []);
+
+  const addtocart = (details: JsonObject, quantity: number, sheet: OverlayHandle) => {
+    void runOperation("addtocart", () =>
+      sendSheetCartLine({
+        button: addButton,
+        line: cartLineFromPrice(details),
+        quantity,
+        sheet,
+        alive,
+        gotocart,
+      }),
+    );
+  };
+
+  const getproductdetails = (entry: SearchHistoryEntry) => {
+    debugPrint("search history entry:", entry);
+    showSnackBar({
+      text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
+      background: "red",
+      floating: true,
+      durationMs: RETRIEVING_MS,
+      centered: true,
+      fontSize: 15,
+    });
+    void runOperation("getproductdetails", async () => {
+      const session = await getusersession();
+      // The part number goes as it was stored, and no country is sent.
+      const details = asObject(
+        await ExtranetService.send("get_product_price", [
+          ["user_uniqueid", session?.[SESSION.userUniqueId]],
+          ["phone_number", session?.[SESSION.phoneNumber]],
+          ["part_number", textForm(entry.product_no)],
+        ]),
+        "get_product_price answer",
+      );
+      if (!alive()) return;
+      const item = priceStockItem(details);
+      hideCurrentSnackBar();
+      const sheet: OverlayHandle = openPriceStockSheet(navigator, {
+        item,
+        addButton,
+        branchTint: "stock",
+        onAdd: (quantity) => addtocart(details, quantity, sheet),
+      });
+    });
+  };
+
+  return (
+    <Scaffold
+      title="Search History"
+      leading={<BackButton />}
+      actions={
+        <>
+          {/* Clearing the history is not offered by the service: the icon does nothing. */}
+          <TitleAction label="Clear History" onClick={() => {}}>
+            <CleaningServicesOutlinedIcon sx={{ fontSize: 20, color: "#fff" }} />
+          </TitleAction>
+          <MenuAction />
+        </>
+      }
+      drawer={<MainDrawer />}
+      background="#fff"
+      hideKeyboardOnTap
+    >
+      {!loaded || !history ? (
+        <Box
+          data-testid="loading"
+          sx={{
+            m: "10px",
+            height: "75vh",
+            bgcolor: "#fff",
+            border: "1px solid rgba(0, 0, 0, 0.1)",
+            borderRadius: "5px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <LoadingLogo />
+          <Typography sx={{ mt: "20px", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
+            FETCHING SEARCH HISTORY
+          </Typography>
+        </Box>
+      ) : history.length === 0 ? (
+        <Box
+          sx={{
+            m: "10px",
+            minHeight: "80vh",
+            bgcolor: "#fff",
+            borderRadius: "10px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <PeopleIcon sx={{ fontSize: 100, color: "rgba(0, 0, 0, 0.38)" }} />
+          <Typography
+            sx={{ color: "rgba(0, 0, 0, 0.38)", fontSize: 25, fontWeight: 500, textAlign: "center" }}
+          >
+            No Search results to display
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ p: "10px" }}>
+          <Box
+            sx={{
+              p: "12px",
+              mb: "10px",
+              bgcolor: GREEN_50,
+              border: `0.3px solid ${GREEN_900}`,
+              borderRadius: "10px",
+            }}
+          >
+            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{foundText(history.length)}</Typography>
+          </Box>
+          <Box component="ul" aria-label="Search history" sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {history.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries keep the service's order and may repeat
+              <Box component="li" key={i} sx={{ mb: "8px" }}>
+                <HistoryCard entry={entry} onClick={() => getproductdetails(entry)} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Scaffold>
+  );
+}
+
+function HistoryCard({ entry, onClick }: { entry: SearchHistoryEntry; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        display: "block",
+        textAlign: "left",
+        px: "14px",
+        py: "10px",
+        bgcolor: "#fff",
+        border: "0.3px solid rgba(0, 0, 0, 0.54)",
+        borderRadius: "10px",
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+        {textForm(entry.product_name)}
+      </Typography>
+      <Typography sx={{ fontSize: 12 }}>
+        {`[ ${textForm(entry.product_no)} ] - ${dayDate(textForm(entry.open_date))}`}
+      </Typography>
+    </ButtonBase>
+  );
 }

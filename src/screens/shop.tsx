@@ -1,7 +1,153 @@
-// Not built yet: a plain page with the title bar.
+// One level of the e-shop's category tree as a grid of tiles. A category with products opens its
+// products; one without opens the next level (another "/shop" page, so Back climbs the tree).
+// Loads when it opens and again each time the user comes back to it.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
+import { debugPrint } from "../services/debug";
+import { textForm } from "../services/numbers";
+import { runOperation } from "../services/operation";
+import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { ShopService } from "../services/shop";
+import {
+  countAboveZero,
+  ESHOP_CATEGORIES,
+  type EshopCategoryArguments,
+  EshopEmptyView,
+  EshopLoadingView,
+  EshopTitleIcons,
+  withFirstAmpersand,
+} from "../ui/eshop";
+import { NetworkImage } from "./core/actions";
+import { MainDrawer } from "./core/drawer";
+
+/** The badge's dark amber. */
+const BADGE_AMBER = "#FF6F00";
 
 export function Shop() {
-  return <NotBuiltYet title="eShop" />;
+  const args = useRouteArgs<EshopCategoryArguments>();
+  const navigator = useNavigator();
+  const alive = useAlive();
+  const [loaded, setLoaded] = useState(false);
+  const [categories, setCategories] = useState<JsonObject[]>([]);
+
+  const getcategories = useCallback(
+    () =>
+      runOperation("getcategories", async () => {
+        debugPrint("eShop categories:", args);
+        const answer = asObject(
+          await ShopService.request(ESHOP_CATEGORIES, [["category_id", textForm(args.category_id)]]),
+        );
+        const list = asObjectList(answer.categories, "categories");
+        if (!alive()) return;
+        setCategories(list);
+        setLoaded(true);
+      }),
+    [args, alive],
+  );
+
+  useEffect(() => {
+    void getcategories();
+  }, [getcategories]);
+  useOnReturn(() => void getcategories());
+
+  const name = textForm(args.category_name);
+
+  const open = (category: JsonObject) => {
+    const next = { category_id: category.category_id, category_name: category.category_name };
+    void navigator.pushNamed(countAboveZero(category.category_products) ? "/shopproducts" : "/shop", next);
+  };
+
+  let body: ReactNode;
+  if (!loaded) body = <EshopLoadingView name={name} />;
+  else if (categories.length === 0) body = <EshopEmptyView name={name} />;
+  else
+    body = (
+      <Box sx={{ p: "10px", display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px" }}>
+        {categories.map((category, i) => (
+          <EshopCategoryTile
+            // The answer's order is the grid's order; identifiers are not trusted to be unique.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            category={category}
+            onOpen={() => open(category)}
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Scaffold
+      title={name}
+      leading={<BackButton color="#fff" />}
+      actions={<EshopTitleIcons />}
+      drawer={<MainDrawer />}
+    >
+      {body}
+    </Scaffold>
+  );
+}
+
+function EshopCategoryTile({ category, onOpen }: { category: JsonObject; onOpen: () => void }) {
+  const hasProducts = countAboveZero(category.category_products);
+  const badge = hasProducts
+    ? `${textForm(category.category_products)} Products`
+    : `${textForm(category.category_categories)} Categories`;
+  const image = typeof category.category_image === "string" ? category.category_image : "";
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        position: "relative",
+        display: "block",
+        aspectRatio: "1",
+        minWidth: 0,
+        border: "1px solid rgba(0, 0, 0, 0.2)",
+        borderRadius: "10px",
+        p: "10px",
+        textAlign: "left",
+      }}
+    >
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: "10 1 0", minHeight: 0, borderRadius: "10px", overflow: "hidden" }}>
+          <NetworkImage src={image} />
+        </Box>
+        <Box
+          sx={{
+            flex: "2 1 0",
+            minHeight: 0,
+            borderTop: "1px solid rgba(0, 0, 0, 0.12)",
+            display: "flex",
+            alignItems: "center",
+            gap: "4px",
+          }}
+        >
+          <Typography noWrap sx={{ flex: 1, fontSize: 14 }}>
+            {withFirstAmpersand(textForm(category.category_name))}
+          </Typography>
+          <ArrowForwardIosIcon sx={{ fontSize: 12 }} />
+        </Box>
+      </Box>
+      <Box
+        data-testid="tile-badge"
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: 5,
+          bgcolor: BADGE_AMBER,
+          borderRadius: "3px",
+          px: "5px",
+          py: "2px",
+          color: "#fff",
+          fontSize: 10,
+          lineHeight: 1.3,
+        }}
+      >
+        {badge}
+      </Box>
+    </ButtonBase>
+  );
 }

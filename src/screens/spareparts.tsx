@@ -4,13 +4,12 @@
 // listed comes with the route map from the product page; it is read again each time the user
 // comes back to the screen.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
-import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { cartLineFromPrice, lookUpPrice, type PriceLookup, sendSheetCartLine } from "../services/cart";
 import { debugPrint } from "../services/debug";
@@ -154,16 +153,7 @@ export function Spareparts() {
   return (
     <Scaffold
       title={`${args.product_model === undefined ? "" : textForm(args.product_model)} Spare Parts`}
-      leading={
-        <IconButton
-          color="inherit"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          sx={{ width: 56, height: 56 }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
+      leading={<BackButton />}
       actions={<MenuAction />}
       drawer={<MainDrawer />}
       background={GREY_100}

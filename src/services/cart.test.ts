@@ -190,6 +190,50 @@ describe("a sheet's cart line", () => {
     expect(b.looks).toEqual(["busy", "ready"]);
   });
 
+  it.each([
+    { answer: { cart_status: true, cart_items: 2 }, calls: ["sending", "sent", "added"] },
+    { answer: { cart_status: false, cart_message: "No" }, calls: ["sending", "sent", "refused"] },
+  ])(
+    "runs the sending hook before the request and the refusal hook only for a refusal ($answer)",
+    async ({ answer, calls }) => {
+      seedStore({ session: SESSION });
+      const seen: string[] = [];
+      services.answer("extranet:cart_add", () => {
+        seen.push("sent");
+        return answer;
+      });
+      await sendSheetCartLine({
+        button: button(),
+        line,
+        quantity: 2,
+        sheet: { close: () => true },
+        alive: () => true,
+        gotocart: () => {},
+        onSending: () => seen.push("sending"),
+        onAdded: () => seen.push("added"),
+        onRefused: () => seen.push("refused"),
+      });
+      expect(seen).toEqual(calls);
+    },
+  );
+
+  it("runs no hook for a press ignored while a line is on its way", async () => {
+    const b = button();
+    b.begin();
+    const onSending = vi.fn();
+    await sendSheetCartLine({
+      button: b,
+      line,
+      quantity: 1,
+      sheet: { close: () => true },
+      alive: () => true,
+      gotocart: () => {},
+      onSending,
+    });
+    expect(onSending).not.toHaveBeenCalled();
+    expect(services.count("extranet:cart_add")).toBe(0);
+  });
+
   it("ignores a second press while the first line is on its way, and counts presses again after", async () => {
     seedStore({ session: SESSION });
     services.answer("extranet:cart_add", () => ({ cart_status: true, cart_items: 1 }));

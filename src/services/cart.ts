@@ -166,6 +166,10 @@ export interface SheetCartLine {
   gotocart: () => void;
   /** Runs after a line the server took, e.g. to show its new count of cart items. */
   onAdded?: (cartItems: number | undefined) => void;
+  /** Runs once the press counts, just before the line is sent (e.g. to raise a cart badge). */
+  onSending?: () => void;
+  /** Runs after a line the server refused, once its reason is shown (e.g. to take a badge back). */
+  onRefused?: () => void;
 }
 
 /**
@@ -178,6 +182,7 @@ export async function sendSheetCartLine(request: SheetCartLine): Promise<void> {
   const { button } = request;
   if (!button.begin()) return;
   try {
+    request.onSending?.();
     const outcome = await addCartLine(request.line, request.quantity);
     if (!request.alive()) return;
     if (outcome.added) {
@@ -186,6 +191,7 @@ export async function sendSheetCartLine(request: SheetCartLine): Promise<void> {
       request.onAdded?.(outcome.cartItems);
     } else {
       showCartFailed(outcome.message);
+      request.onRefused?.();
     }
     button.setLook("ready");
   } finally {

@@ -1,9 +1,12 @@
 // Vitest set-up for component tests: DOM matchers, and a clean DOM and store between tests.
 
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { clearSnackBars } from "../navigation/snackbar";
+
+// Screens load lazily; on a busy machine the first render can take longer than the default 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

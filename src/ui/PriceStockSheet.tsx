@@ -69,18 +69,16 @@ export function priceStockItem(details: JsonObject): PriceStockItem {
   };
 }
 
-// --- the add button's look, owned by the opening screen ------------------------------------
+// --- the buttons' looks, owned by the opening screen ---------------------------------------
 
 export type AddLook = "ready" | "busy";
 
 /**
- * The add button's look ("ADD TO CART" or "ADDING TO CART" with a spinner) belongs to the screen
- * that opens the sheets, so it outlasts a sheet; and while a cart line is on its way, further
- * presses are ignored so that a double tap cannot add the item twice.
+ * A sheet button's look (ready, or busy with a spinner) held outside the sheet, so that the
+ * screen that opens the sheets owns it and every open sheet redraws when it changes.
  */
-export class AddButtonState {
+export class ButtonLookState {
   private look: AddLook = "ready";
-  private running = false;
   private readonly listeners = new Set<() => void>();
 
   getLook = (): AddLook => this.look;
@@ -95,6 +93,15 @@ export class AddButtonState {
     this.look = look;
     for (const l of [...this.listeners]) l();
   }
+}
+
+/**
+ * The add button's look ("ADD TO CART" or "ADDING TO CART" with a spinner) belongs to the screen
+ * that opens the sheets, so it outlasts a sheet; and while a cart line is on its way, further
+ * presses are ignored so that a double tap cannot add the item twice.
+ */
+export class AddButtonState extends ButtonLookState {
+  private running = false;
 
   /** Starts a cart line: false (and nothing changes) while an earlier one is still running. */
   begin(): boolean {
@@ -114,9 +121,11 @@ export class AddButtonState {
   }
 }
 
-export function useAddLook(button: AddButtonState): AddLook {
+export function useButtonLook(button: ButtonLookState): AddLook {
   return useSyncExternalStore(button.subscribe, button.getLook, button.getLook);
 }
+
+export const useAddLook = useButtonLook;
 
 // --- the sheet ----------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 // The app-wide actions, the same wherever a screen offers them: the side menu, the fixed
 // navigations, closing the top dialog or sheet, and the placeholder of a loading network image.
 
-import { Box, CircularProgress } from "@mui/material";
+import MenuIcon from "@mui/icons-material/Menu";
+import { Box, CircularProgress, IconButton } from "@mui/material";
 import { type CSSProperties, useMemo, useState } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { useScaffold } from "../../navigation/Scaffold";
@@ -19,16 +20,33 @@ export function useAppActions() {
       openlocations: () => navigator.pushNamed("/locations", {}),
       openlogin: () => navigator.pushNamed("/login", {}),
       openproducts: () => navigator.pushNamed("/categories", { ...CATALOGUE_ROOT }),
-      /** Closes the dialog or sheet on top. */
-      closepopup: () => navigator.pop(),
+      /**
+       * Closes the dialog or sheet on top. When the top is a page (the sheet holding the control
+       * has already gone), nothing is closed: the page must not be popped in its place.
+       */
+      closepopup: () => {
+        const top = navigator.top();
+        if (top && top.kind !== "page") navigator.pop();
+      },
+      hidekeyboard,
     }),
     [navigator],
   );
 }
 
-/** Opens the side menu of the page this control is on. */
+/** Opens the side menu of the page this control is on (it stays open if it already is). */
 export function useOpenMenu(): () => void {
   return useScaffold().openDrawer;
+}
+
+/** The white menu icon of a title bar's right end: `openmenu`. */
+export function MenuAction() {
+  const openmenu = useOpenMenu();
+  return (
+    <IconButton color="inherit" aria-label="Open navigation menu" onClick={openmenu}>
+      <MenuIcon />
+    </IconButton>
+  );
 }
 
 /** Takes the focus from the field that holds it, which closes the on-screen keyboard. */

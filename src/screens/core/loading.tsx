@@ -1,19 +1,35 @@
 // The busy logo most screens show while they wait: a white card with a black border, "P&A" in
-// heavy type and a steady band of material blue along its bottom, drawn at 0.6 of its size while
-// keeping its 180 x 100 layout box.
+// heavy type and an animated wave band along its bottom, drawn at 0.6 of its size while keeping
+// its 180 x 100 layout box (a caption below it keeps its distance from the unscaled card).
 
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
+import { WaveDecoration, type WaveLayer } from "../../ui/WaveDecoration";
 
-const BLUE_40 = "rgba(33, 150, 243, 0.4)";
+/**
+ * Both wave lines rest above the band (at -1.4 and -0.4 of its height, moving 8 px either way),
+ * so the band shows as a steady strip of material blue, the second layer covering the first.
+ */
+const LOGO_WAVES: readonly WaveLayer[] = [
+  { color: "rgba(33, 150, 243, 0.4)", cycleMs: 3000, heightFraction: -1.5 },
+  { color: colors.titleBar, cycleMs: 4000, heightFraction: -0.5 },
+];
+const LOGO_WAVE_DURATION_MS = 6000;
+const LOGO_SCALE = 0.6;
 
 export function LoadingLogo() {
   return (
     <Box
       role="progressbar"
       aria-label="Loading"
-      sx={{ width: 180, height: 100, flex: "0 0 auto", transform: "scale(0.6)", transformOrigin: "center" }}
+      sx={{
+        width: 180,
+        height: 100,
+        flex: "0 0 auto",
+        transform: `scale(${LOGO_SCALE})`,
+        transformOrigin: "center",
+      }}
     >
       <Box
         sx={{
@@ -43,9 +59,18 @@ export function LoadingLogo() {
           >
             P&amp;A
           </Typography>
-          {/* Two wave layers whose lines run above the band: it shows as steady blue. */}
-          <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 20, bgcolor: BLUE_40 }}>
-            <Box sx={{ position: "absolute", inset: 0, bgcolor: colors.titleBar }} />
+          <Box
+            data-testid="loading-wave"
+            sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 20 }}
+          >
+            <WaveDecoration
+              layers={LOGO_WAVES}
+              amplitude={0}
+              phase={10}
+              frequency={1.6}
+              durationMs={LOGO_WAVE_DURATION_MS}
+              loop
+            />
           </Box>
         </Box>
       </Box>

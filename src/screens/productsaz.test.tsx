@@ -1,0 +1,110 @@
+import { act, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { launchUrl } from "../platform/launcher";
+import { setDebugSink } from "../services/debug";
+import { settings } from "../settings";
+import {
+  answer,
+  hold,
+  installServiceStub,
+  openScreen,
+  requestsOf,
+  rowProduct,
+} from "../ui/catalogue/testSupport";
+import { ROW_GAP, ROW_HEIGHT } from "../ui/catalogue/tiles";
+
+installServiceStub();
+
+vi.mock("../platform/launcher", () => ({ launchUrl: vi.fn(async () => false) }));
+
+describe("the letter index", () => {
+  it("lists exactly A to Z and a letter opens its products", async () => {
+    const { navigator, user } = await openScreen("/az");
+    expect(await screen.findByRole("heading", { name: "Products A - Z" })).toBeInTheDocument();
+    const letters = screen.getAllByRole("button").filter((b) => /^[A-Z]$/.test(b.textContent ?? ""));
+    expect(letters.map((b) => b.textContent)).toEqual("ABCDEFGHIJKLMNOPQRSTUVWXYZ".split(""));
+    await user.click(screen.getByRole("button", { name: "Q" }));
+    expect(navigator.top()?.name).toBe("/productsaz");
+    expect(navigator.top()?.args).toEqual({ product_letter: "Q" });
+  });
+
+  it("the open-book icon hands the product manual to the launcher and only prints a refusal", async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    try {
+      const { navigator, user } = await openScreen("/az");
+      await user.click(await screen.findByRole("button", { name: "Product manual" }));
+      expect(launchUrl).toHaveBeenCalledWith(settings.productManualUrl, "default");
+      expect(settings.productManualUrl).toMatch(/\/product-manual-2023-flipbook#product-manual$/);
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(lines).toContain("Cannot launch");
+      expect(navigator.top()?.name).toBe("/az");
+    } finally {
+      setDebugSink(() => {});
+    }
+  });
+});
+
+describe("products by letter", () => {
+  it("titles the page with the letter, sends it and waits under its caption", async () => {
+    const gate = hold("productsaz");
+    await openScreen("/productsaz", { product_letter: "q" });
+    expect(await screen.findByRole("heading", { name: "Q" })).toBeInTheDocument();
+    expect(screen.getByText("LOADING PRODUCTS STARTING WITH Q")).toBeInTheDocument();
+    await gate.arrived;
+    expect(requestsOf("productsaz")[0].fields).toEqual([["product_letter", "q"]]);
+    await act(async () => gate.release([rowProduct(1), rowProduct(2)]));
+    expect(await screen.findByText("Product 1")).toBeInTheDocument();
+    const row = screen.getByText("Product 2").closest("button") as HTMLElement;
+    expect(within(row).getByText("Pumps / Borehole Pumps")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["an empty list", []],
+    ["the value null", null],
+  ])("%s shows that there is nothing to display", async (_name, reply) => {
+    answer("productsaz", reply);
+    await openScreen("/productsaz", { product_letter: "X" });
+    expect(await screen.findByText("There are no products to display")).toBeInTheDocument();
+  });
+
+  it("a row opens the product page with the record's route map", async () => {
+    answer("productsaz", [rowProduct(3, { product_update: "1" })]);
+    const { navigator, user } = await openScreen("/productsaz", { product_letter: "P" });
+    await user.click(await screen.findByText("Product 3"));
+    expect(navigator.top()?.name).toBe("/product");
+    expect(navigator.top()?.args).toMatchObject({
+      product_id: 3,
+      product_qrcode: "QR3",
+      product_update: "1",
+    });
+    expect(Object.keys(navigator.top()?.args ?? {})).toHaveLength(7);
+  });
+
+  it("with 2,000 products draws only the rows near the screen, following the scroll", async () => {
+    answer(
+      "productsaz",
+      Array.from({ length: 2000 }, (_, i) => rowProduct(i + 1)),
+    );
+    await openScreen("/productsaz", { product_letter: "Z" });
+    expect(await screen.findByText("Product 1")).toBeInTheDocument();
+    const drawn = () => screen.queryAllByText(/^Product \d+$/).map((e) => Number(e.textContent?.slice(8)));
+    expect(drawn().length).toBeLessThan(100);
+    expect(screen.queryByText("Product 2000")).not.toBeInTheDocument();
+
+    const body = document.querySelector('[data-route="/productsaz"] main') as HTMLElement;
+    const list = body.querySelector("[data-windowed]") as HTMLElement;
+    expect(getComputedStyle(list).height).toBe(`${2000 * (ROW_HEIGHT + ROW_GAP) - ROW_GAP}px`);
+    // jsdom has no layout: scroll the page body by hand, moving the list up by as much.
+    const scrolled = 1500 * (ROW_HEIGHT + ROW_GAP);
+    Object.defineProperty(body, "scrollTop", { configurable: true, value: scrolled });
+    list.getBoundingClientRect = () => ({ top: -scrolled }) as DOMRect;
+    await act(async () => {
+      body.dispatchEvent(new Event("scroll"));
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+    expect(screen.getByText("Product 1501")).toBeInTheDocument();
+    expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
+    expect(drawn().length).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,71 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { CatalogueGrid } from "./catalogue/tiles";
+import { WindowedRows } from "./WindowedRows";
+
+function Page({ children }: { children: React.ReactNode }) {
+  return (
+    <main data-testid="page" style={{ overflowY: "auto", height: 800 }}>
+      <div style={{ height: 300 }}>header</div>
+      {children}
+    </main>
+  );
+}
+
+async function scrollTo(list: HTMLElement, top: number) {
+  const page = screen.getByTestId("page");
+  // jsdom has no layout: move the page and the list by hand (the list starts 300 down).
+  Object.defineProperty(page, "scrollTop", { configurable: true, value: top });
+  list.getBoundingClientRect = () => ({ top: 300 - top }) as DOMRect;
+  await act(async () => {
+    page.dispatchEvent(new Event("scroll"));
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+}
+
+describe("windowed rows", () => {
+  it("draws a short list whole", () => {
+    render(
+      <Page>
+        <WindowedRows count={20} rowHeight={50} renderRow={(i) => <span>row {i}</span>} />
+      </Page>,
+    );
+    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(20);
+  });
+
+  it("draws a long list only around the visible part, below what precedes it on the page", async () => {
+    render(
+      <Page>
+        <WindowedRows count={5000} rowHeight={50} gap={10} renderRow={(i) => <span>row {i}</span>} />
+      </Page>,
+    );
+    const list = document.querySelector("[data-windowed]") as HTMLElement;
+    expect(list).toHaveStyle({ height: `${5000 * 60 - 10}px` });
+    await scrollTo(list, 300 + 1000 * 60);
+    const drawn = screen.getAllByText(/^row \d+$/).map((e) => Number(e.textContent?.slice(4)));
+    expect(drawn).toContain(1000);
+    expect(drawn).toContain(1012);
+    expect(Math.min(...drawn)).toBeGreaterThan(950);
+    expect(Math.max(...drawn)).toBeLessThan(1070);
+    expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
+  });
+
+  it("lays a long grid out two by two in the given order", async () => {
+    const items = Array.from({ length: 1001 }, (_, i) => `tile ${i}`);
+    render(
+      <Page>
+        <CatalogueGrid items={items} renderTile={(item) => <span>{item}</span>} />
+      </Page>,
+    );
+    const list = document.querySelector("[data-windowed]") as HTMLElement;
+    // 408 wide: square cells of 200 with 8 between them, so a row every 208.
+    Object.defineProperty(list, "clientWidth", { configurable: true, value: 408 });
+    await scrollTo(list, 300 + 495 * 208);
+    expect(list).toHaveStyle({ height: `${501 * 208 - 8}px` });
+    const last = screen.getByText("tile 1000").parentElement?.parentElement as HTMLElement;
+    expect(last.children).toHaveLength(1);
+    const pair = screen.getByText("tile 990").parentElement?.parentElement as HTMLElement;
+    expect([...pair.children].map((c) => c.textContent)).toEqual(["tile 990", "tile 991"]);
+    expect(screen.queryByText("tile 0")).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,140 @@
+// A column of equally tall rows inside the page's own scrolling body that draws only the rows on
+// screen (and a few beyond) once the list is long, so a list of thousands of products scrolls as
+// smoothly as a short one. Short lists are drawn whole. The rows keep their place in the page:
+// the list takes its full height and the page around it scrolls as one.
+
+import { Box } from "@mui/material";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+
+/**
+ * From this many rows on, only the visible ones are drawn. Rows should be memoised components
+ * (React.memo) so that a step of the scroll renders only the rows that come into view.
+ */
+export const WINDOW_FROM_ROWS = 60;
+/** Rows drawn beyond each edge of the screen, so a quick fling does not show gaps. */
+const OVERSCAN_ROWS = 16;
+/**
+ * The drawn range moves in steps of this many rows, so most frames of a scroll change nothing
+ * and only every few frames a block of rows comes and goes.
+ */
+const BLOCK_ROWS = 24;
+
+export interface WindowedRowsProps {
+  count: number;
+  /** The height of every row in px, or a rule giving it from the list's width. */
+  rowHeight: number | ((width: number) => number);
+  /** Space between two rows in px. */
+  gap?: number;
+  renderRow: (index: number) => ReactNode;
+  /** Overrides `WINDOW_FROM_ROWS` (tests, lists with unusually heavy rows). */
+  windowFrom?: number;
+}
+
+/** The nearest ancestor that scrolls vertically (the page body), or the document's scroller. */
+export function scrollParent(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return (element.closest("main") as HTMLElement | null) ?? (document.scrollingElement as HTMLElement);
+}
+
+interface Range {
+  start: number;
+  end: number;
+  width: number;
+}
+
+export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
+  const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
+  const box = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState<Range>({
+    start: 0,
+    end: Math.min(count, 2 * OVERSCAN_ROWS + BLOCK_ROWS),
+    width: 0,
+  });
+
+  const heightFor = useCallback(
+    (width: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(width)),
+    [rowHeight],
+  );
+
+  const measure = useCallback(() => {
+    const element = box.current;
+    if (!element) return;
+    const scroller = scrollParent(element);
+    const width = element.clientWidth || window.innerWidth;
+    const stride = Math.max(1, heightFor(width) + gap);
+    const viewport = scroller.clientHeight || window.innerHeight;
+    // Where the list starts inside the scrolled content.
+    const offset =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const top = scroller.scrollTop - offset;
+    const first = Math.floor(top / stride) - OVERSCAN_ROWS;
+    const last = Math.ceil((top + viewport) / stride) + OVERSCAN_ROWS;
+    const start = Math.max(0, Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS);
+    const end = Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS);
+    setRange((old) =>
+      old.start === start && old.end === end && old.width === width ? old : { start, end, width },
+    );
+  }, [count, gap, heightFor]);
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    const element = box.current;
+    if (!element) return;
+    const scroller = scrollParent(element);
+    let frame = 0;
+    const schedule = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        measure();
+      });
+    };
+    measure();
+    scroller.addEventListener("scroll", schedule, { passive: true });
+    window.addEventListener("resize", schedule);
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
+    observer?.observe(element);
+    observer?.observe(scroller);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener("scroll", schedule);
+      window.removeEventListener("resize", schedule);
+      observer?.disconnect();
+    };
+  }, [windowed, measure]);
+
+  if (!windowed) {
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: `${gap}px` }}>
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the list
+          <Box key={i}>{renderRow(i)}</Box>
+        ))}
+      </Box>
+    );
+  }
+
+  const height = heightFor(range.width || box.current?.clientWidth || window.innerWidth);
+  const stride = height + gap;
+  const rows: ReactNode[] = [];
+  for (let i = range.start; i < Math.min(range.end, count); i++) {
+    // Plain elements: these wrappers are re-rendered on every step of a scroll.
+    rows.push(
+      <div key={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height }}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      data-windowed=""
+      style={{ position: "relative", width: "100%", height: Math.max(0, count * stride - gap) }}
+    >
+      {rows}
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+// The pieces the catalogue lists draw: the product tile with its NEW/UPDATED badge, the category
+// tile, the product row of the letter and search lists, and the two-column grid of square cells.
+// Long grids and lists draw only what is on screen (WindowedRows).
+
+import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
+import { Box, ButtonBase, styled, Typography } from "@mui/material";
+import { memo, type ReactNode, useEffect } from "react";
+import { useNavigator } from "../../navigation/hooks";
+import { NetworkImage } from "../../screens/core/actions";
+import { debugPrint } from "../../services/debug";
+import { colors } from "../../theme";
+import { WindowedRows } from "../WindowedRows";
+import {
+  type Badge,
+  badgeFor,
+  type CatalogueCategory,
+  type CatalogueProduct,
+  categoryNameOf,
+  type ProductArguments,
+  productArguments,
+  shownText,
+} from "./records";
+
+/** The sizes a screen draws its product tiles with. */
+export interface TileVariant {
+  badgeFontSize: number;
+  /** Inner space of the badge, CSS padding. */
+  badgePadding: string;
+  /** Undefined: the default text size. */
+  nameFontSize?: number;
+  arrowSize: number;
+}
+
+export const TILE_VARIANTS = {
+  /** Products of a category. */
+  products: { badgeFontSize: 8, badgePadding: "3px 4px", arrowSize: 12 },
+  /** New products, related products and favourites. */
+  compact: { badgeFontSize: 7, badgePadding: "3px", nameFontSize: 12, arrowSize: 9 },
+} as const satisfies Record<string, TileVariant>;
+
+const GRID_GAP = 8;
+const TILE_RADIUS = 10;
+const TILE_BORDER = "1px solid rgba(0, 0, 0, 0.87)";
+const BADGE_GREEN = "#4CAF50";
+
+/** Space between two rows of the letter and search lists. */
+export const ROW_GAP = 5;
+/** Every product row is this tall, so long lists can be drawn in windows. */
+export const ROW_HEIGHT = 62;
+
+function TileFrame({
+  image,
+  name,
+  badge,
+  variant,
+  onClick,
+}: {
+  image: string;
+  name: string;
+  badge?: ReactNode;
+  variant: TileVariant;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        bgcolor: "#fff",
+        border: TILE_BORDER,
+        borderRadius: `${TILE_RADIUS}px`,
+        overflow: "hidden",
+        textAlign: "left",
+      }}
+    >
+      <Box sx={{ position: "relative", flex: "4 1 0", minHeight: 0, p: "6px" }}>
+        <Box sx={{ width: "100%", height: "100%", borderRadius: "8px", overflow: "hidden" }}>
+          <NetworkImage src={image} alt="" />
+        </Box>
+        {badge}
+      </Box>
+      <Box
+        sx={{
+          flex: "1 1 0",
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: "4px",
+          px: 1,
+          borderTop: "1px solid rgba(0, 0, 0, 0.2)",
+        }}
+      >
+        <Typography noWrap sx={{ flex: 1, fontSize: variant.nameFontSize ?? 14, color: "#000" }}>
+          {name}
+        </Typography>
+        <ArrowForwardIosIcon sx={{ fontSize: variant.arrowSize, color: "#000" }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function UpdateBadge({ badge, variant }: { badge: Badge; variant: TileVariant }) {
+  if (!badge) return null;
+  return (
+    <Box
+      component="span"
+      sx={{
+        position: "absolute",
+        top: 6,
+        right: 6,
+        bgcolor: badge === "NEW" ? BADGE_GREEN : colors.orange,
+        color: "#fff",
+        borderRadius: "4px",
+        p: variant.badgePadding,
+        fontSize: variant.badgeFontSize,
+        fontWeight: 700,
+        lineHeight: 1,
+      }}
+    >
+      {badge}
+    </Box>
+  );
+}
+
+/**
+ * The tile of one product: its `product_image`, the badge of its `product_update`, its name. A tap
+ * opens the product page with `productArgs` (by default the record's list form).
+ */
+export const ProductTile = memo(function ProductTile({
+  product,
+  variant,
+  productArgs,
+  onDrawn,
+}: {
+  product: CatalogueProduct;
+  variant: TileVariant;
+  productArgs?: ProductArguments;
+  /** Runs once when the tile is first drawn for this record (screens print it). */
+  onDrawn?: (product: CatalogueProduct) => void;
+}) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    onDrawn?.(product);
+  }, [onDrawn, product]);
+  return (
+    <TileFrame
+      image={shownText(product.product_image)}
+      name={shownText(product.product_name)}
+      variant={variant}
+      badge={<UpdateBadge badge={badgeFor(product.product_update)} variant={variant} />}
+      onClick={() => void navigator.pushNamed("/product", productArgs ?? productArguments(product))}
+    />
+  );
+});
+
+/** The tile of one category: its picture and name; the screen decides where a tap leads. */
+export function CategoryTile({ category, onOpen }: { category: CatalogueCategory; onOpen: () => void }) {
+  return (
+    <TileFrame
+      image={shownText(category.category_thumbnail)}
+      name={shownText(category.category_name)}
+      variant={TILE_VARIANTS.products}
+      onClick={onOpen}
+    />
+  );
+}
+
+const RowButton = styled("button")({
+  width: "100%",
+  height: ROW_HEIGHT,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "0 16px",
+  margin: 0,
+  font: "inherit",
+  textAlign: "left",
+  cursor: "pointer",
+  border: "1px solid #BDBDBD",
+  borderRadius: 5,
+  backgroundColor: "transparent",
+  WebkitTapHighlightColor: "transparent",
+  "&[data-white]": { backgroundColor: "#fff" },
+  "&:active": { backgroundColor: "rgba(1, 21, 81, 0.08)" },
+});
+const RowText = styled("span")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" });
+const RowTitle = styled("span")({
+  color: colors.titleBar,
+  fontWeight: 700,
+  fontSize: 15,
+  lineHeight: 1.5,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+const RowSubtitle = styled("span")({
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: "rgba(0, 0, 0, 0.6)",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+/** The forward arrow drawn as a plain SVG (the icon component costs too much per row). */
+function RowArrow() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
+      <path fill="rgba(0, 0, 0, 0.54)" d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+    </svg>
+  );
+}
+
+/**
+ * A row of the letter and search lists: name, the two category names, and an arrow. Kept light
+ * (styled once, memoised): a letter can list thousands of these.
+ */
+export const ProductListRow = memo(function ProductListRow({
+  product,
+  white = false,
+}: {
+  product: CatalogueProduct;
+  /** The letter list's rows are white. */
+  white?: boolean;
+}) {
+  const navigator = useNavigator();
+  const categories = `${categoryNameOf(product.first_category)} / ${categoryNameOf(product.product_categories)}`;
+  return (
+    <RowButton
+      type="button"
+      data-white={white || undefined}
+      onClick={() => void navigator.pushNamed("/product", productArguments(product))}
+    >
+      <RowText>
+        <RowTitle>{shownText(product.product_name)}</RowTitle>
+        <RowSubtitle>{categories}</RowSubtitle>
+      </RowText>
+      <RowArrow />
+    </RowButton>
+  );
+});
+
+/** The letter and search lists: one row per record, 5 apart, in the answer's order. */
+export function ProductRows({ products, white }: { products: readonly CatalogueProduct[]; white?: boolean }) {
+  return (
+    <WindowedRows
+      count={products.length}
+      rowHeight={ROW_HEIGHT}
+      gap={ROW_GAP}
+      renderRow={(i) => <ProductListRow product={products[i]} white={white} />}
+    />
+  );
+}
+
+/** Two columns of square cells, 8 apart, in the order given; the page scrolls, not the grid. */
+export function CatalogueGrid<T>({
+  items,
+  renderTile,
+}: {
+  items: readonly T[];
+  renderTile: (item: T, index: number) => ReactNode;
+}) {
+  const rows = Math.ceil(items.length / 2);
+  return (
+    <WindowedRows
+      count={rows}
+      gap={GRID_GAP}
+      rowHeight={(width) => (width - GRID_GAP) / 2}
+      renderRow={(row) => (
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: GRID_GAP, height: "100%" }}>
+          {[2 * row, 2 * row + 1].map((i) =>
+            i < items.length ? (
+              <div key={i} style={{ aspectRatio: "1 / 1", minWidth: 0 }}>
+                {renderTile(items[i], i)}
+              </div>
+            ) : null,
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
+/** Prints a record when its tile is drawn. */
+export function printRecord(record: CatalogueProduct): void {
+  debugPrint(record);
+}

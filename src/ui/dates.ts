@@ -1,0 +1,23 @@
+// Date texts as the services send them and as the screens show them. A "yyyy-MM-dd" text is a
+// calendar day, read in the phone's own time zone: read as UTC midnight it would show the day
+// before west of Greenwich.
+
+import { format, isValid, parse } from "date-fns";
+
+export const SERVICE_DATE = "yyyy-MM-dd";
+/** "Thu, 04/05/2023": the short day name, then day/month/year. */
+export const DAY_DATE = "EEE, dd/MM/yyyy";
+
+/**
+ * Rewrites a date text from one pattern to another; a text that does not read with the first
+ * pattern is shown as it came rather than as a wrong or invalid date.
+ */
+export function reformatDate(text: string, from: string, to: string): string {
+  const date = parse(text, from, new Date());
+  return isValid(date) ? format(date, to) : text;
+}
+
+/** A service's "yyyy-MM-dd" date as "EEE, dd/MM/yyyy". */
+export function dayDate(text: string): string {
+  return reformatDate(text, SERVICE_DATE, DAY_DATE);
+}

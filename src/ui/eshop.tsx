@@ -1,0 +1,121 @@
+// Pieces the e-shop's screens share: the title-bar icons, the loading and empty views, the
+// money format of its lists, and the e-shop's spelling of "&" in category names.
+
+import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
+import MenuIcon from "@mui/icons-material/Menu";
+import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
+import SearchIcon from "@mui/icons-material/Search";
+import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import { useAppActions, useOpenMenu } from "../screens/core/actions";
+import { LoadingLogo } from "../screens/core/loading";
+import { numValue, readNum } from "../services/numbers";
+
+/** Category and product answers of the e-shop's two operations. */
+export const ESHOP_CATEGORIES = "product/category/getcategories";
+export const ESHOP_CATEGORY_PRODUCTS = "product/category/getcategoryproducts";
+
+/** The route map of "/shop" and "/shopproducts". */
+export interface EshopCategoryArguments extends Record<string, unknown> {
+  category_id?: unknown;
+  category_name?: unknown;
+}
+
+/** Space taken by the title bar and the system bars around the empty view's panel, in px. */
+const EMPTY_PANEL_INSET_PX = 112;
+/** The loading panel's share of the screen's height. */
+const LOADING_PANEL_SHARE = 0.867;
+
+/** The e-shop sends "&" as the entity "&amp;"; tiles show the first one as "&", later ones stay. */
+export function withFirstAmpersand(name: string): string {
+  return name.replace("&amp;", "&");
+}
+
+const money = new Intl.NumberFormat("en-US", {
+  minimumIntegerDigits: 3,
+  maximumFractionDigits: 0,
+  signDisplay: "negative",
+});
+
+/**
+ * A price as the e-shop lists show it: rounded to a whole number, grouped by three with ",", at
+ * least three digits ("007"). A value that is no number (nor a numeric text) shows nothing.
+ */
+export function formatMoney(value: unknown): string {
+  const number = readNum(value);
+  return number === undefined ? "" : money.format(numValue(number));
+}
+
+/** Whether an answer's count is above 0 (a numeric text counts by its value; anything else not). */
+export function countAboveZero(value: unknown): boolean {
+  const number = readNum(value);
+  return number !== undefined && numValue(number) > 0;
+}
+
+/** The scanner, search and menu icons at the right of the e-shop's title bars. */
+export function EshopTitleIcons({ color = "#fff" }: { color?: string }) {
+  const { openqr, opensearch } = useAppActions();
+  const openmenu = useOpenMenu();
+  return (
+    <>
+      <Tooltip title="Scan a QR Code">
+        <IconButton aria-label="Scan a QR Code" onClick={() => void openqr()} sx={{ color }}>
+          <QrCodeScannerIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Open Search">
+        <IconButton aria-label="Open Search" onClick={() => void opensearch()} sx={{ color }}>
+          <SearchIcon />
+        </IconButton>
+      </Tooltip>
+      <IconButton aria-label="Open navigation menu" onClick={openmenu} sx={{ color }}>
+        <MenuIcon />
+      </IconButton>
+    </>
+  );
+}
+
+/** The busy logo above "LOADING " and the category's name, while the first answer is awaited. */
+export function EshopLoadingView({ name }: { name: string }) {
+  return (
+    <Box
+      data-testid="loading"
+      sx={{
+        height: `${LOADING_PANEL_SHARE * 100}vh`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <LoadingLogo />
+      <Typography sx={{ mt: 1.5, fontSize: 14, fontWeight: 700, textAlign: "center", px: 3 }}>
+        {`LOADING ${name.toUpperCase()}`}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A level or category with nothing in it. */
+export function EshopEmptyView({ name }: { name: string }) {
+  return (
+    <Box
+      sx={{
+        m: "10px",
+        height: `calc(100vh - ${EMPTY_PANEL_INSET_PX}px)`,
+        border: "1px solid rgba(0, 0, 0, 0.12)",
+        borderRadius: "10px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        px: 3,
+        boxSizing: "border-box",
+      }}
+    >
+      <ArrowDownwardIcon sx={{ fontSize: 120, color: "grey.500" }} />
+      <Typography sx={{ fontSize: 22, color: "grey.600", textAlign: "center" }}>
+        {`Sorry, there are no products to display in ${name}`}
+      </Typography>
+    </Box>
+  );
+}
