@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findProduct, VIDEOS } from "../standin/data/catalogue";
+import { findProduct, relatedProducts, VIDEOS } from "../standin/data/catalogue";
 import { NEWSLETTERS, PRODUCT_NEWS } from "../standin/data/news";
 import { launchBrowser, openApp, openRoute, origin, passStartup, standin, topRoute } from "./harness";
 
@@ -101,17 +101,17 @@ describe("the news pages", () => {
       product_id: product.id,
       product_name: product.name,
     });
-    const tiles = page.getByTestId("product-tile");
+    const tiles = page.getByTestId("related-grid").getByRole("button");
     await expect.poll(() => tiles.count()).toBeGreaterThan(0);
     const count = await tiles.count();
     expect(await page.getByTestId("related-count").textContent()).toBe(
       `Found ${count} products similar to ${product.name}`,
     );
-    const name = await tiles.nth(0).getAttribute("aria-label");
+    const first = relatedProducts(product.id)[0];
     await tiles.nth(0).click();
     await expect.poll(() => topRoute(page)).toBe("/product");
     await page.getByRole("heading", { name: "Datasheets & Documents" }).waitFor();
-    expect(await page.getByRole("heading", { level: 1 }).textContent()).toBe(name);
+    expect(await page.getByRole("heading", { level: 1 }).textContent()).toBe(first.product_name);
     await close();
   });
 });

@@ -8,19 +8,18 @@ import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { documents } from "../platform/files";
 import { debugPrint } from "../services/debug";
 import { colors } from "../theme";
 import { useLongPress } from "../ui/longPress";
-import { BackButton } from "../ui/TitleBar";
-import { useAppActions } from "./core/actions";
+
+import { MenuAction, useAppActions } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
 import { LoadingLogo } from "./core/loading";
 import { fileOperation } from "./product/datasheets";
 import { downloadTitle, fileNameOf, isListedDownload } from "./product/fileNames";
-import { MenuAction } from "./product/parts";
 
 /** One listed file: its full path and the title read back from its name. */
 export interface DownloadEntry {

@@ -9,9 +9,8 @@ import { useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { textForm } from "../services/numbers";
-import { BackButton } from "../ui/TitleBar";
 
 /** The route map of "/imageview". */
 export interface ImageViewArguments extends RouteArgs {

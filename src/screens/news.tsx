@@ -9,10 +9,10 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ComponentType, useState } from "react";
 import { useNavigator } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { Scaffold } from "../navigation/Scaffold";
-import { BackButton } from "../ui/TitleBar";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
+
+import { MenuAction } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
-import { MenuAction } from "./product/parts";
 
 /** One entry of the hub: `status` false shows a coming-soon badge in place of the arrow. */
 export interface MenuEntry {

@@ -4,17 +4,17 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAlive } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
-import { isWebAddress, launchUrl } from "../platform/launcher";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { type JsonValue, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { PublicApiService } from "../services/publicApi";
 import { asList, isObject, type JsonObject } from "../services/shape";
+import { launchFromAnswer } from "../ui/launch";
 import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
-import { BackButton } from "../ui/TitleBar";
+
+import { MenuAction } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
-import { MenuAction } from "./product/parts";
 
 export interface NewsletterGroup {
   year: string;
@@ -38,8 +38,8 @@ export function newsletterGroupsOf(answer: JsonValue[]): NewsletterGroup[] {
  * only a web address is handed on.
  */
 export async function opennewsletter(address: unknown): Promise<void> {
-  if (typeof address !== "string" || !isWebAddress(address) || !(await launchUrl(address, "external")))
-    debugPrint("Cannot launch");
+  if (typeof address === "string") await launchFromAnswer(address, "external");
+  else debugPrint("Cannot launch");
 }
 
 export function Newsletters() {

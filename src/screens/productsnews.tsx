@@ -4,16 +4,15 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAlive, useNavigator } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asList, isObject, type JsonObject } from "../services/shape";
 import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
-import { BackButton } from "../ui/TitleBar";
-import { NetworkImage } from "./core/actions";
+
+import { MenuAction, NetworkImage } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
-import { MenuAction } from "./product/parts";
 
 export interface NewsGroup {
   year: string;

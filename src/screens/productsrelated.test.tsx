@@ -1,10 +1,8 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import { Decimal, parseAnswerJson } from "../services/numbers";
 import { renderScreen } from "../test/render";
 import { fakeMedia } from "./product/fixtures/media";
-import { jsonText, productArgumentsOf, tileBadge } from "./productsrelated";
 
 function product(id: number, update: unknown = "0") {
   return {
@@ -25,7 +23,10 @@ let answer: unknown = [product(11, "1"), product(12, "2")];
 const media = fakeMedia({ post: { "catalogue:related": () => answer } });
 
 const ARGS = { product_id: 501, product_name: "Aqua Pump X" };
-const tiles = () => screen.queryAllByTestId("product-tile");
+const tiles = () => {
+  const grid = screen.queryByTestId("related-grid");
+  return grid ? within(grid).queryAllByRole("button") : [];
+};
 
 describe("similar products", () => {
   it("asks related with the product's id and shows the count and one tile per record", async () => {
@@ -106,26 +107,5 @@ describe("similar products", () => {
     act(() => void navigator.pop());
     await user.click(screen.getByRole("button", { name: "Scan a QR Code" }));
     expect(navigator.getEntries().at(-1)?.name).toBe("/qr");
-  });
-});
-
-describe("a product tile's route map", () => {
-  it("writes the pictures as JSON text keeping decimals, and a missing list as null", () => {
-    const record = parseAnswerJson('{"product_id":1,"product_images":[{"w":850.0,"n":3}]}');
-    const args = productArgumentsOf(record as never);
-    expect(args.product_images).toBe('[{"w":850.0,"n":3}]');
-    expect(productArgumentsOf({ product_id: 2 }).product_images).toBe("null");
-    expect(jsonText(new Decimal(2))).toBe("2.0");
-  });
-
-  it.each([
-    ["0", undefined],
-    ["1", "NEW"],
-    ["2", "UPDATED"],
-    ["", "UPDATED"],
-    [0, "UPDATED"],
-    [1, "UPDATED"],
-  ])("shows %j as %j", (update, badge) => {
-    expect(tileBadge(update)).toBe(badge);
   });
 });

@@ -7,19 +7,18 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
-import { Scaffold } from "../navigation/Scaffold";
-import { launchUrl } from "../platform/launcher";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import type { JsonValue } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asList, asObject, isObject, type JsonObject } from "../services/shape";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
-import { BackButton } from "../ui/TitleBar";
+import { launch } from "../ui/launch";
+
 import { VideoPicture, VideoText } from "../ui/VideoCard";
-import { NetworkImage } from "./core/actions";
+import { MenuAction, NetworkImage } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
 import { LoadingLogo } from "./core/loading";
-import { MenuAction } from "./product/parts";
 
 /** The fields of a playlist entry that the screen reads. */
 export interface PlaylistVideo {
@@ -52,11 +51,6 @@ export function playlistVideo(entry: JsonValue): PlaylistVideo {
     picture: text(object(object(snippet.thumbnails).medium).url),
     videoId: typeof videoId === "string" ? videoId : undefined,
   };
-}
-
-/** Hands an address to the system; a failure is only printed. */
-async function launch(address: string): Promise<void> {
-  if (!(await launchUrl(address, "default"))) debugPrint("Cannot launch");
 }
 
 export function Videos() {
