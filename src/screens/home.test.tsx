@@ -39,25 +39,6 @@ const server = setupServer(
 let printed: string[] = [];
 beforeAll(() => {
   server.listen({ onUnhandledRequest: "error" });
-  // The carousels' library watches sizes, visibility and media queries; jsdom has none of them.
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal("IntersectionObserver", Observer);
-  vi.stubGlobal("ResizeObserver", Observer);
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
 });
 beforeEach(() => {
   printed = [];
@@ -70,10 +51,7 @@ beforeEach(() => {
   vi.mocked(shareText).mockClear();
 });
 afterEach(() => setDebugSink(() => {}));
-afterAll(() => {
-  server.close();
-  vi.unstubAllGlobals();
-});
+afterAll(() => server.close());
 
 async function openHome(stored: { session?: string[] } = {}) {
   const app = await renderScreen("/home", {}, stored);

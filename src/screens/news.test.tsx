@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { launchUrl } from "../platform/launcher";
 import { renderScreen, stackNames } from "../test/render";
-import { installCarouselDom } from "./product/fixtures/dom";
 import { fakeMedia } from "./product/fixtures/media";
 
 vi.mock("../platform/launcher", async (original) => ({
@@ -11,7 +10,6 @@ vi.mock("../platform/launcher", async (original) => ({
 }));
 beforeEach(() => vi.mocked(launchUrl).mockClear());
 // The zoomable view measures itself with a ResizeObserver, which jsdom lacks.
-beforeAll(installCarouselDom);
 
 const newsItem = (id: string, name: string) => ({
   productnews_id: id,

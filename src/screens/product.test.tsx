@@ -1,17 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Navigator } from "../navigation/navigator";
 import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, type StoredEntries, stackNames } from "../test/render";
 import { productShareText } from "./product";
 import { validatedetails, validatetelephone } from "./product/enquiry";
 import { itemAnswer, MODELS, PRODUCT_ARGS, priceAnswerText, SESSION_ANA } from "./product/fixtures/catalogue";
-import { installCarouselDom } from "./product/fixtures/dom";
 import { deferred, fakeServices } from "./product/fixtures/services";
 import { helpEntries } from "./product/HelpDialog";
 import { updateBadge } from "./product/ImageCard";
-
-beforeAll(installCarouselDom);
 
 const services = fakeServices({
   "catalogue:item": () => itemAnswer(),

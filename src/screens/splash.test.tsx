@@ -1,30 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderScreen, stackNames } from "../test/render";
 import { getinitialinstall } from "./loading";
-
-beforeAll(() => {
-  // The pages' carousel library watches sizes, visibility and media queries; jsdom has none.
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal("IntersectionObserver", Observer);
-  vi.stubGlobal("ResizeObserver", Observer);
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-});
-afterAll(() => vi.unstubAllGlobals());
 
 describe("the welcome pages", () => {
   it("open on the first of five pages", async () => {

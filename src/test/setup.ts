@@ -16,5 +16,8 @@ afterEach(() => {
 
 // Keep the test output readable: what the app prints goes nowhere unless a test listens.
 import { setDebugSink } from "../services/debug";
+import { installLayoutObservers } from "./layoutObservers";
 
 setDebugSink(() => {});
+
+if (typeof window !== "undefined") installLayoutObservers();

@@ -1,13 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { withFakeDocuments } from "../../platform/files.fake";
 import { renderScreen } from "../../test/render";
 import { downloadIndicator, progressText } from "./datasheets";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
-import { installCarouselDom } from "./fixtures/dom";
 import { fakeMedia, heldBody, pdfResponse } from "./fixtures/media";
-
-beforeAll(installCarouselDom);
 
 const documents = withFakeDocuments();
 

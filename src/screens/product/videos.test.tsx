@@ -1,12 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { withFakeDocuments } from "../../platform/files.fake";
 import { launchUrl } from "../../platform/launcher";
 import { settings } from "../../settings";
 import { renderScreen } from "../../test/render";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
-import { installCarouselDom } from "./fixtures/dom";
 import { fakeMedia } from "./fixtures/media";
 import { deferred } from "./fixtures/services";
 
@@ -15,7 +14,6 @@ vi.mock("../../platform/launcher", async (original) => ({
   launchUrl: vi.fn(async () => true),
 }));
 
-beforeAll(installCarouselDom);
 beforeEach(() => vi.mocked(launchUrl).mockClear());
 withFakeDocuments();
 
