@@ -6,7 +6,6 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
@@ -18,11 +17,10 @@ import {
   type EshopCategoryArguments,
   EshopEmptyView,
   EshopLoadingView,
-  EshopTitleIcons,
+  EshopScaffold,
   withFirstAmpersand,
 } from "../ui/eshop";
 import { NetworkImage } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
 
 /** The badge's dark amber. */
 const BADGE_AMBER = "#FF6F00";
@@ -79,16 +77,7 @@ export function Shop() {
       </Box>
     );
 
-  return (
-    <Scaffold
-      title={name}
-      leading={<BackButton color="#fff" />}
-      actions={<EshopTitleIcons />}
-      drawer={<MainDrawer />}
-    >
-      {body}
-    </Scaffold>
-  );
+  return <EshopScaffold title={name}>{body}</EshopScaffold>;
 }
 
 function EshopCategoryTile({ category, onOpen }: { category: JsonObject; onOpen: () => void }) {

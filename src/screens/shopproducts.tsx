@@ -8,7 +8,6 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
-import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { debugPrint } from "../services/debug";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
@@ -22,11 +21,10 @@ import {
   type EshopCategoryArguments,
   EshopEmptyView,
   EshopLoadingView,
-  EshopTitleIcons,
+  EshopScaffold,
   formatMoney,
 } from "../ui/eshop";
 import { NetworkImage } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
 
 const OFFER_RED = "#F44336";
 const AVAILABLE_GREEN = "#4CAF50";
@@ -112,16 +110,7 @@ export function Shopproducts() {
       </Box>
     );
 
-  return (
-    <Scaffold
-      title={name}
-      leading={<BackButton color="#fff" />}
-      actions={<EshopTitleIcons />}
-      drawer={<MainDrawer />}
-    >
-      {body}
-    </Scaffold>
-  );
+  return <EshopScaffold title={name}>{body}</EshopScaffold>;
 }
 
 function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: () => void }) {

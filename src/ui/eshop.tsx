@@ -6,7 +6,10 @@ import MenuIcon from "@mui/icons-material/Menu";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { useAppActions, useOpenMenu } from "../screens/core/actions";
+import { MainDrawer } from "../screens/core/drawer";
 import { LoadingLogo } from "../screens/core/loading";
 import { numValue, readNum } from "../services/numbers";
 
@@ -52,6 +55,20 @@ export function countAboveZero(value: unknown): boolean {
 }
 
 /** The scanner, search and menu icons at the right of the e-shop's title bars. */
+/** The frame of the e-shop's lists: Back, the title, the e-shop's title-bar icons and the side menu. */
+export function EshopScaffold({ title, children }: { title: ReactNode; children: ReactNode }) {
+  return (
+    <Scaffold
+      title={title}
+      leading={<BackButton color="#fff" />}
+      actions={<EshopTitleIcons />}
+      drawer={<MainDrawer />}
+    >
+      {children}
+    </Scaffold>
+  );
+}
+
 export function EshopTitleIcons({ color = "#fff" }: { color?: string }) {
   const { openqr, opensearch } = useAppActions();
   const openmenu = useOpenMenu();
