@@ -8,8 +8,9 @@ export default defineConfig({
     globalSetup: ["./e2e/globalSetup.ts"],
     testTimeout: 90_000,
     hookTimeout: 90_000,
-    maxWorkers: 4,
-    fileParallelism: true,
+    // One stand-in serves every file, and files reset it and read its request record: run the
+    // files one after another so that no file sees another's requests or state.
+    fileParallelism: false,
     reporters: ["default"],
   },
 });
