@@ -5,7 +5,7 @@ import { renderApp } from "../test/render";
 import { useNavigator, useRouteArgs } from "./hooks";
 import { Navigator } from "./navigator";
 import { Scaffold } from "./Scaffold";
-import { SnackBarHost, showSnackBar } from "./snackbar";
+import { hideCurrentSnackBar, SnackBarHost, showSnackBar } from "./snackbar";
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -114,5 +114,29 @@ describe("snack bars", () => {
     act(() => showSnackBar({ text: "added", action: { label: "Cart", onPress: () => pressed++ } }));
     fireEvent.click(screen.getByRole("button", { name: "Cart" }));
     expect(pressed).toBe(1);
+  });
+
+  it("draws a floating bar with its own insets, corners and outline, and a fixed one edge to edge", () => {
+    render(<SnackBarHost />);
+    act(() =>
+      showSnackBar({
+        text: "styled",
+        floating: true,
+        inset: { side: 30, bottom: 20 },
+        radius: 20,
+        outline: "rgba(0, 0, 0, 0.1)",
+      }),
+    );
+    const bar = screen.getByTestId("snackbar");
+    expect(bar).toHaveStyle({ left: "30px", right: "30px", bottom: "20px" });
+    const style = getComputedStyle(bar);
+    expect(style.getPropertyValue("border-radius")).toBe("20px");
+    expect([style.getPropertyValue("border-top-width"), style.getPropertyValue("border-top-color")]).toEqual([
+      "3px",
+      "rgba(0, 0, 0, 0.1)",
+    ]);
+    act(() => hideCurrentSnackBar());
+    act(() => showSnackBar({ text: "fixed" }));
+    expect(screen.getByTestId("snackbar")).toHaveStyle({ left: "0px", right: "0px", bottom: "0px" });
   });
 });

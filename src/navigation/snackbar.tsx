@@ -27,6 +27,16 @@ export interface SnackBarOptions {
   centered?: boolean;
   /** Text size in px (default 14). */
   fontSize?: number;
+  /** A floating bar's distance from the sides and the bottom, in px (default 8 and 8). */
+  inset?: { side: number; bottom: number };
+  /** A floating bar's corner radius in px (default 4). */
+  radius?: number;
+  /** A 3 px outline in this colour. */
+  outline?: string;
+  /** Inner padding on every side in px (default 8 above and below, 16 at the sides). */
+  padding?: number;
+  /** No shadow under a floating bar. */
+  flat?: boolean;
 }
 
 interface Shown extends SnackBarOptions {
@@ -89,6 +99,7 @@ function SnackBar({ snack }: { snack: Shown }) {
     if (queue[0]?.id === snack.id) hideCurrentSnackBar();
   };
   const floating = snack.floating ?? false;
+  const inset = floating ? (snack.inset ?? { side: 8, bottom: 8 }) : { side: 0, bottom: 0 };
   return (
     <Slide direction="up" in={open} onExited={dismiss} timeout={{ enter: 250, exit: 200 }}>
       <Box
@@ -98,19 +109,20 @@ function SnackBar({ snack }: { snack: Shown }) {
         sx={{
           position: "fixed",
           zIndex: 2000,
-          left: floating ? 8 : 0,
-          right: floating ? 8 : 0,
-          bottom: floating ? 8 : 0,
+          left: inset.side,
+          right: inset.side,
+          bottom: inset.bottom,
           minHeight: 48,
-          px: 2,
-          py: 1,
+          boxSizing: "border-box",
+          ...(snack.padding === undefined ? { px: 2, py: 1 } : { p: `${snack.padding}px` }),
+          border: snack.outline ? `3px solid ${snack.outline}` : undefined,
           display: "flex",
           alignItems: "center",
           gap: 1,
           color: "#fff",
           bgcolor: backgroundOf(snack.background),
-          borderRadius: floating ? "4px" : 0,
-          boxShadow: floating ? 6 : 0,
+          borderRadius: floating ? `${snack.radius ?? 4}px` : 0,
+          boxShadow: floating && !snack.flat ? 6 : 0,
           fontSize: snack.fontSize ?? 14,
         }}
       >

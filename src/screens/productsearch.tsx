@@ -173,6 +173,7 @@ export function Productsearch() {
       durationMs: RETRIEVING_MS,
       centered: true,
       fontSize: 15,
+      radius: 20,
     });
     void runOperation("getproductdetails", async () => {
       const session = await getusersession();

@@ -87,6 +87,7 @@ export function SearchHistory() {
       durationMs: RETRIEVING_MS,
       centered: true,
       fontSize: 15,
+      radius: 20,
     });
     void runOperation("getproductdetails", async () => {
       const session = await getusersession();

@@ -60,8 +60,19 @@ export function modelImageOf(images: JsonValue[], partNo: unknown): JsonObject |
   return found;
 }
 
-function notice(text: string, background: string, durationMs: number): void {
-  showSnackBar({ text: oneLine(text), background, floating: true, centered: true, fontSize: 16, durationMs });
+function notice(text: string, background: string, outline: string, durationMs: number): void {
+  showSnackBar({
+    text: oneLine(text),
+    background,
+    outline,
+    floating: true,
+    centered: true,
+    fontSize: 16,
+    durationMs,
+    inset: { side: 30, bottom: 20 },
+    radius: 20,
+    flat: true,
+  });
 }
 
 export function Spareparts() {
@@ -113,10 +124,20 @@ export function Spareparts() {
     debugPrint("spare part:", row);
     const name = textForm(row[2]);
     if (partNumber === "nsi") {
-      notice(`Oops!!! ${name} is a Non-Stock Item`, "rgba(244, 67, 54, 0.9)", NON_STOCK_MS);
+      notice(
+        `Oops!!! ${name} is a Non-Stock Item`,
+        "rgba(244, 67, 54, 0.9)",
+        "rgba(0, 0, 0, 0.1)",
+        NON_STOCK_MS,
+      );
       return;
     }
-    notice(`Fetching details for ${textForm(row[0])} ${name}`, "rgba(76, 175, 80, 0.9)", FETCHING_MS);
+    notice(
+      `Fetching details for ${textForm(row[0])} ${name}`,
+      "rgba(76, 175, 80, 0.9)",
+      "rgba(76, 175, 80, 0.1)",
+      FETCHING_MS,
+    );
     void runOperation("getsparepartsdetail", async () => {
       const lookup = await lookUpPrice(partNumber);
       if (!alive()) return;
@@ -124,7 +145,12 @@ export function Spareparts() {
       if (!addButton.isRunning()) addButton.setLook("ready");
       hideCurrentSnackBar();
       if (!isTrue(lookup.answer.status)) {
-        notice(`Sorry! ${textForm(row[0])} ${name} details is unavailable.`, "red", UNAVAILABLE_MS);
+        notice(
+          `Sorry! ${textForm(row[0])} ${name} details is unavailable.`,
+          "red",
+          "rgba(244, 67, 54, 0.1)",
+          UNAVAILABLE_MS,
+        );
         return;
       }
       const item = priceStockItem(lookup.answer);

@@ -9,9 +9,29 @@ export const GREEN_90 = "rgba(76, 175, 80, 0.9)";
 
 /** The red floating notice; one already showing is not hidden first: the new one follows it. */
 export function showsnack(text: string): void {
-  showSnackBar({ text: oneLine(text), background: "red", floating: true, centered: true, fontSize: 16 });
+  showSnackBar({
+    text: oneLine(text),
+    background: "red",
+    floating: true,
+    centered: true,
+    fontSize: 16,
+    inset: { side: 15, bottom: 10 },
+    padding: 12,
+    radius: 20,
+    outline: "rgba(0, 0, 0, 0.1)",
+    flat: true,
+  });
 }
 
 export function showsnacktrue(text: string): void {
-  showSnackBar({ text: oneLine(text), background: GREEN_90, floating: true, centered: true, fontSize: 16 });
+  showSnackBar({
+    text: oneLine(text),
+    background: GREEN_90,
+    floating: true,
+    centered: true,
+    fontSize: 16,
+    inset: { side: 30, bottom: 10 },
+    radius: 20,
+    outline: "rgba(76, 175, 80, 0.1)",
+  });
 }
