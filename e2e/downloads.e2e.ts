@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { catalogueProduct, findProduct } from "../standin/data/catalogue";
-import { absoluteFiles } from "../standin/data/files";
+import { findProduct } from "../standin/data/catalogue";
 import { launchBrowser, openApp, openRoute, origin, passStartup, standin, topRoute } from "./harness";
+import { productArguments } from "./samples";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,22 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The route map a catalogue list passes for a product. */
-function productArguments(id: number): Record<string, unknown> {
-  const product = findProduct(id);
-  if (!product) throw new Error(`sample product ${id} missing`);
-  const record = absoluteFiles(catalogueProduct(product), origin());
-  return {
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_thumbnail,
-    product_images: JSON.stringify(record.product_images),
-    product_qrcode: record.product_qrcode,
-    product_update: record.product_update,
-    product_alias: record.product_alias,
-  };
-}
 
 /** A guest on a product page (documents and videos need no sign-in); each app has its own files. */
 async function openProduct(id: number) {

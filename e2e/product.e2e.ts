@@ -1,18 +1,16 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { catalogueProduct, findProduct } from "../standin/data/catalogue";
-import { absoluteFiles } from "../standin/data/files";
 import { sessionOf, USERS } from "../standin/data/users";
 import {
   launchBrowser,
   openApp,
   openRoute,
-  origin,
   passStartup,
   type StoredEntries,
   standin,
   topRoute,
 } from "./harness";
+import { productArguments } from "./samples";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,22 +23,6 @@ afterAll(async () => {
 // A user of its own (a customer whose link is under review, at the Mombasa branch), so that
 // other test files' carts and favourites do not meet this one's.
 const WANJIRU = USERS.find((u) => u.name === "Wanjiru Mwangi");
-
-/** The route map a catalogue list passes for a product (its tile's record). */
-function productArguments(id: number): Record<string, unknown> {
-  const product = findProduct(id);
-  if (!product) throw new Error(`sample product ${id} missing`);
-  const record = absoluteFiles(catalogueProduct(product), origin());
-  return {
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_thumbnail,
-    product_images: JSON.stringify(record.product_images),
-    product_qrcode: record.product_qrcode,
-    product_update: record.product_update,
-    product_alias: record.product_alias,
-  };
-}
 
 async function openProduct(stored: StoredEntries, args: Record<string, unknown>) {
   const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, ...stored } });
