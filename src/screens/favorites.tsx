@@ -21,7 +21,7 @@ import {
   WhitePanel,
 } from "../ui/catalogue";
 import { useAppActions } from "./core/actions";
-import { getusersession, SESSION } from "./core/session";
+import { getusersession, sessionFields } from "./core/session";
 
 /** One element of the favourites list: the product under the key `product`. */
 export type FavoriteEntry = JsonObject & { product: JsonObject };
@@ -55,10 +55,7 @@ export function Favorites() {
     }
     setLoggedIn(true);
     const answer = asObject(
-      await ExtranetService.send("get_favorites", [
-        ["user_uniqueid", session[SESSION.userUniqueId]],
-        ["phone_number", session[SESSION.phoneNumber]],
-      ]),
+      await ExtranetService.send("get_favorites", [...sessionFields(session)]),
       "get_favorites",
     );
     const entries = asFavoriteEntries(answer.products);

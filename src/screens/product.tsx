@@ -43,7 +43,7 @@ import { colors } from "../theme";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { oneLine } from "../ui/snackText";
 import { MainDrawer } from "./core/drawer";
-import { getusersession, SESSION, type UserSession } from "./core/session";
+import { getusersession, SESSION, sessionFields, type UserSession } from "./core/session";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { EnquiryForm, type EnquiryValues } from "./product/enquiry";
 import { HelpDialog } from "./product/HelpDialog";
@@ -213,8 +213,7 @@ export function Product() {
       const session = await getusersession();
       if (session) {
         const answer = await ExtranetService.send("get_favorite", [
-          ["user_uniqueid", session[SESSION.userUniqueId]],
-          ["phone_number", session[SESSION.phoneNumber]],
+          ...sessionFields(session),
           ["product_id", textForm(args.product_id)],
           ["product_qrcode", textForm(args.product_qrcode)],
         ]);
@@ -462,8 +461,7 @@ export function Product() {
       let accepted = false;
       try {
         const answer = await ExtranetService.send("set_favorite", [
-          ["user_uniqueid", session[SESSION.userUniqueId]],
-          ["phone_number", session[SESSION.phoneNumber]],
+          ...sessionFields(session),
           ["product_id", textForm(args.product_id)],
           ["product_qrcode", textForm(args.product_qrcode)],
           ["favorite", next ? "1" : "0"],

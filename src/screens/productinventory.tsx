@@ -18,7 +18,7 @@ import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { MainDrawer } from "./core/drawer";
 import { LoadingLogo } from "./core/loading";
-import { getusersession, SESSION } from "./core/session";
+import { getusersession, sessionFields } from "./core/session";
 import { MenuAction } from "./product/parts";
 
 /** The route map of "/productinventory", written by product search's item sheet. */
@@ -76,8 +76,7 @@ export function Productinventory() {
       const answer = asObject(
         await ExtranetService.send("get_product_locations", [
           ["product_partnumber", textForm(args.product_partnumber)],
-          ["user_uniqueid", session?.[SESSION.userUniqueId]],
-          ["phone_number", session?.[SESSION.phoneNumber]],
+          ...sessionFields(session),
         ]),
         "get_product_locations answer",
       );
@@ -95,8 +94,7 @@ export function Productinventory() {
         "get_product_nearestlocations",
         [
           ["product_partnumber", textForm(args.product_partnumber)],
-          ["user_uniqueid", session?.[SESSION.userUniqueId]],
-          ["phone_number", session?.[SESSION.phoneNumber]],
+          ...sessionFields(session),
           ["location_code", textForm(args.product_location_code)],
         ],
         { printAnswer: false },

@@ -24,7 +24,7 @@ import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/Pric
 import { oneLine } from "../ui/snackText";
 import { useAppActions } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
-import { getusersession, SESSION } from "./core/session";
+import { getusersession, SESSION, sessionFields } from "./core/session";
 import { CartBadgeIcon, MenuAction, TitleAction } from "./product/parts";
 import {
   cartLineFromRow,
@@ -67,10 +67,7 @@ export function Productsearch() {
   const getcartquantity = useCallback(() => {
     void runOperation("getcartquantity", async () => {
       const session = await getusersession();
-      const answer = await ExtranetService.send("get_cart_quantity", [
-        ["user_uniqueid", session?.[SESSION.userUniqueId]],
-        ["phone_number", session?.[SESSION.phoneNumber]],
-      ]);
+      const answer = await ExtranetService.send("get_cart_quantity", [...sessionFields(session)]);
       if (!alive()) return;
       const quantity = isObject(answer) ? answer.cart_quantity : undefined;
       if (typeof quantity === "number" && Number.isInteger(quantity)) setCartQuantity(quantity);

@@ -22,7 +22,7 @@ import { oneLine } from "../ui/snackText";
 import { useAppActions } from "./core/actions";
 import { MainDrawer } from "./core/drawer";
 import { LoadingLogo } from "./core/loading";
-import { getusersession, SESSION } from "./core/session";
+import { getusersession, sessionFields } from "./core/session";
 import { MenuAction, TitleAction } from "./product/parts";
 
 /** One entry: `product_name`, `product_no` and `open_date` ("yyyy-MM-dd"). */
@@ -49,10 +49,7 @@ export function SearchHistory() {
   const searchresults = useCallback(() => {
     void runOperation("searchresults", async () => {
       const session = await getusersession();
-      const answer = await ExtranetService.send("get_searchhistory", [
-        ["user_uniqueid", session?.[SESSION.userUniqueId]],
-        ["phone_number", session?.[SESSION.phoneNumber]],
-      ]);
+      const answer = await ExtranetService.send("get_searchhistory", [...sessionFields(session)]);
       const entries = asObjectList(answer, "get_searchhistory answer");
       if (!alive()) return;
       setHistory(entries);
@@ -94,8 +91,7 @@ export function SearchHistory() {
       // The part number goes as it was stored, and no country is sent.
       const details = asObject(
         await ExtranetService.send("get_product_price", [
-          ["user_uniqueid", session?.[SESSION.userUniqueId]],
-          ["phone_number", session?.[SESSION.phoneNumber]],
+          ...sessionFields(session),
           ["part_number", textForm(entry.product_no)],
         ]),
         "get_product_price answer",

@@ -2,10 +2,10 @@
 // (`get_product_price`, `cart_add`), and the snack bars that tell a cart line's outcome.
 
 import { showSnackBar } from "../navigation/snackbar";
-import { getcountrycode, getusersession, SESSION, type UserSession } from "../screens/core/session";
+import { getcountrycode, getusersession, sessionFields, type UserSession } from "../screens/core/session";
 import { oneLine } from "../ui/snackText";
 import { ExtranetService } from "./extranet";
-import { type FormFields, RequestFailed } from "./http";
+import { type FormField, type FormFields, RequestFailed } from "./http";
 import { isNum, type JsonValue, type Num, readNum, textForm, times } from "./numbers";
 import { asObject, isObject, isTrue, type JsonObject } from "./shape";
 
@@ -34,12 +34,8 @@ export function priceLookupFields(
   guestCountry: string | undefined,
   withCountry = true,
 ): FormFields {
-  const fields: [string, string | undefined][] = session
-    ? [
-        ["user_uniqueid", session[SESSION.userUniqueId]],
-        ["phone_number", session[SESSION.phoneNumber]],
-        ["part_number", partNumber],
-      ]
+  const fields: FormField[] = session
+    ? [...sessionFields(session), ["part_number", partNumber]]
     : [
         ["user_uniqueid", "0"],
         ["phone_number", "0"],
@@ -103,8 +99,7 @@ export function cartAddFields(
   quantity: number,
 ): FormFields {
   return [
-    ["user_uniqueid", session?.[SESSION.userUniqueId]],
-    ["phone_number", session?.[SESSION.phoneNumber]],
+    ...sessionFields(session),
     ["part_name", textForm(line.partName)],
     ["vat", textForm(line.vat)],
     ["unit_price", textForm(line.unitPrice)],

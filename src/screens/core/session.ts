@@ -2,6 +2,7 @@
 // operation that needs the session reads it again just before its request; nothing caches it.
 
 import { getString, getStringList, removeKey, setString, setStringList } from "../../platform/preferences";
+import type { FormField } from "../../services/http";
 
 /** The signed-in user: [user_uniqueid, phone_number, email_address, name, profile_complete]. */
 export const PREF_USER_SESSION = "usersession";
@@ -20,6 +21,17 @@ export const SESSION = {
 } as const;
 
 export type UserSession = string[];
+
+/**
+ * The two fields by which the customer data service knows the signed-in user, in the order the
+ * operations send them; without a session both are absent, which stops the request.
+ */
+export function sessionFields(session: UserSession | undefined): [FormField, FormField] {
+  return [
+    ["user_uniqueid", session?.[SESSION.userUniqueId]],
+    ["phone_number", session?.[SESSION.phoneNumber]],
+  ];
+}
 
 /** The stored session as a new list, or undefined when nobody is signed in. */
 export async function getusersession(): Promise<UserSession | undefined> {

@@ -16,7 +16,7 @@ import { ExtranetService } from "../../services/extranet";
 import { Decimal } from "../../services/numbers";
 import { asObject, isTrue, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { getusersession, SESSION } from "../core/session";
+import { getusersession, sessionFields } from "../core/session";
 
 /**
  * Whether an `isprofilecomplete` answer names a linked customer account: `status` must be JSON
@@ -38,10 +38,7 @@ export function isAccountLinked(profile: JsonObject): boolean {
 export async function checkloggedin(): Promise<boolean> {
   const session = await getusersession();
   if (!session) return false;
-  const answer = await ExtranetService.send("isprofilecomplete", [
-    ["user_uniqueid", session[SESSION.userUniqueId]],
-    ["phone_number", session[SESSION.phoneNumber]],
-  ]);
+  const answer = await ExtranetService.send("isprofilecomplete", [...sessionFields(session)]);
   const linked = isAccountLinked(asObject(answer));
   debugPrint(linked ? "True" : "Nah");
   return linked;
