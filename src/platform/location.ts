@@ -1,110 +1,112 @@
-// The device's location: whether the location service is on, the location permission (its check
-// and its request, which shows the system's dialog) and the current position at the best
-// accuracy. On Android through Capacitor's geolocation plugin; in a browser through the same
-// plugin's web side, which cannot request the permission by itself: there the browser asks when
-// the position is first read. Component tests put a fake in its place with `replaceLocation`.
-//
-// Usage:
-//   const location = currentLocation();
-//   await location.isServiceEnabled();
-//   let permission = await location.checkPermission();
-//   if (permission === "denied" || permission === "prompt") permission = await location.requestPermission();
-//   const { latitude, longitude } = await location.getCurrentPosition(); // rejects when it has none
+// Device location: whether the service is on, the permission (checked and asked), the current
+// position and a position stream. On Android this is Capacitor's Geolocation plugin; in a browser
+// the same plugin runs over navigator.geolocation, whose own prompt stands in for the permission
+// request (the plugin cannot ask on the web).
 
-import { Geolocation } from "@capacitor/geolocation";
+import { Geolocation, type Position } from "@capacitor/geolocation";
 import { isNativePlatform } from "./native";
 
-export interface Position {
+export interface DevicePosition {
+  /** Decimal degrees. */
   readonly latitude: number;
   readonly longitude: number;
+  /** Metres, as the device reports it (not always known). */
+  readonly accuracy?: number;
+  /** Milliseconds since the epoch. */
+  readonly timestamp: number;
 }
 
 /**
- * "granted"; "prompt": never asked yet; "denied": refused, but may be asked again (the system
- * shows its dialog); "deniedForever": refused for good (only the phone's settings can change it).
+ * `denied`: not granted yet, a request may still be answered; `deniedForever`: the user refused
+ * and the system will not ask again.
  */
-export type LocationPermission = "granted" | "prompt" | "denied" | "deniedForever";
+export type LocationPermission = "granted" | "denied" | "deniedForever";
 
-export interface DeviceLocation {
-  /** False when the phone's location service is switched off. */
-  isServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Shows the system's permission dialog where the platform has one; gives the outcome. */
-  requestPermission(): Promise<LocationPermission>;
-  /** The current position (best accuracy); rejects when there is none or it is refused. */
-  getCurrentPosition(): Promise<Position>;
+/** Stops a position stream; calling it again does nothing. */
+export type StopWatching = () => void;
+
+function toPosition(position: Position): DevicePosition {
+  return {
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    accuracy: position.coords.accuracy,
+    timestamp: position.timestamp,
+  };
 }
 
-/** True when a check's outcome still allows the system's dialog to be shown. */
-export function mayRequest(permission: LocationPermission): boolean {
-  return permission === "prompt" || permission === "denied";
+function permissionOf(state: string | undefined): LocationPermission {
+  if (state === "granted") return "granted";
+  // On Android "denied" means the system no longer shows its prompt; on the web it means the
+  // user refused in the browser, which the page cannot ask again either.
+  if (state === "denied") return "deniedForever";
+  return "denied";
 }
 
-const POSITION_TIMEOUT_MS = 20_000;
-
-function fromPluginState(state: string): LocationPermission {
-  switch (state) {
-    case "granted":
-      return "granted";
-    // Refused once: Android would show its dialog again.
-    case "prompt-with-rationale":
-      return "denied";
-    // Capacitor reports a refusal the system no longer asks about as "denied".
-    case "denied":
-      return isNativePlatform() ? "deniedForever" : "denied";
-    default:
-      return "prompt";
+/** Whether the device's location service is on. The plugin's permission check fails when it is off. */
+export async function isLocationServiceEnabled(): Promise<boolean> {
+  if (!isNativePlatform()) return typeof navigator !== "undefined" && "geolocation" in navigator;
+  try {
+    await Geolocation.checkPermissions();
+    return true;
+  } catch {
+    return false;
   }
 }
 
-const capacitorLocation: DeviceLocation = {
-  async isServiceEnabled() {
-    if (!isNativePlatform()) return typeof navigator !== "undefined" && "geolocation" in navigator;
-    try {
-      // The plugin's permission check throws while the location service is off.
-      await Geolocation.checkPermissions();
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async checkPermission() {
-    try {
-      return fromPluginState((await Geolocation.checkPermissions()).location);
-    } catch {
-      // No permissions API in this browser (or the service is off): reading the position asks.
-      return "prompt";
-    }
-  },
-  async requestPermission() {
-    if (!isNativePlatform()) return capacitorLocation.checkPermission();
-    try {
-      return fromPluginState((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
-    } catch {
-      return "denied";
-    }
-  },
-  async getCurrentPosition() {
-    const { coords } = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: true,
-      timeout: POSITION_TIMEOUT_MS,
-      maximumAge: 0,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
-};
-
-let location: DeviceLocation = capacitorLocation;
-
-export function currentLocation(): DeviceLocation {
-  return location;
+export async function checkLocationPermission(): Promise<LocationPermission> {
+  try {
+    const status = await Geolocation.checkPermissions();
+    return permissionOf(status.location);
+  } catch {
+    // No Permissions API (an older browser) or the service is off: nothing is granted yet.
+    return "denied";
+  }
 }
 
-/** Puts another location source in place (tests); gives the way back to the previous one. */
-export function replaceLocation(replacement: DeviceLocation): () => void {
-  const previous = location;
-  location = replacement;
+/** Asks for the location permission. In a browser the position request itself shows the prompt. */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  if (!isNativePlatform()) return checkLocationPermission();
+  try {
+    const status = await Geolocation.requestPermissions({ permissions: ["location", "coarseLocation"] });
+    return permissionOf(status.location);
+  } catch {
+    return "denied";
+  }
+}
+
+/** The device's current position; rejects when there is none (service off, refused, timed out). */
+export async function currentPosition(): Promise<DevicePosition> {
+  return toPosition(await Geolocation.getCurrentPosition());
+}
+
+/**
+ * Streams the device's positions with the platform's default settings. `onError` is called once,
+ * when the stream fails; the stream has then stopped. Rejects when the stream cannot be started.
+ */
+export async function watchPositions(
+  onPosition: (position: DevicePosition) => void,
+  onError: (error: unknown) => void,
+): Promise<StopWatching> {
+  let stopped = false;
+  let id: string | undefined;
+  const clear = () => {
+    if (id !== undefined) void Geolocation.clearWatch({ id }).catch(() => {});
+    id = undefined;
+  };
+  id = await Geolocation.watchPosition({}, (position, error) => {
+    if (stopped) return;
+    if (position) {
+      onPosition(toPosition(position));
+      return;
+    }
+    stopped = true;
+    clear();
+    onError(error);
+  });
+  // The stream may have failed, or been stopped, before its identifier arrived.
+  if (stopped) clear();
   return () => {
-    location = previous;
+    stopped = true;
+    clear();
   };
 }
