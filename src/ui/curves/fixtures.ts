@@ -1,7 +1,20 @@
 // Small curve answers for tests, as each service writes them (numbers and numeric texts mixed,
 // as the services send them).
 
-import { dec, toJsonText } from "../../../standin/json";
+import { Decimal, decimal } from "../../services/numbers";
+
+export const dec = decimal;
+
+/** JSON text in which a `Decimal` keeps its point (12.0), as the services write decimals. */
+export function toJsonText(value: unknown): string {
+  // The replacer reads the holder's own value: JSON.stringify has already turned a Decimal into a
+  // plain number (its toJSON) by the time the replacer is given it.
+  function mark(this: Record<string, unknown>, key: string, value: unknown) {
+    const raw = this[key];
+    return raw instanceof Decimal ? `__dec:${raw.toString()}` : value;
+  }
+  return JSON.stringify(value, mark).replace(/"__dec:([^"]+)"/g, "$1");
+}
 
 export function curveLists() {
   return {

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { dec } from "../../../standin/json";
 import { legendNames } from "../../platform/charts";
 import { RequestFailed } from "../../services/http";
 import { parseAnswerJson } from "../../services/numbers";
-import { extranetCurveAnswer, vantorCurveAnswer } from "./fixtures";
+import { dec, extranetCurveAnswer, vantorCurveAnswer } from "./fixtures";
 import { curveholder, dutybox, efficiencybox, efficiencychart, headchart, readcurves } from "./model";
 
 const extranet = (change?: (l: Record<string, unknown>) => void) =>
