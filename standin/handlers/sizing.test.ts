@@ -134,10 +134,15 @@ describe("solar sizing", () => {
     expect(typeof answer.irradiation.daily_irradiation[0].avg_rad).toBe("string");
     expect(answer.flow_rate).toBeGreaterThan(3);
     expect(answer.solutions.length).toBeGreaterThan(0);
-    const suitability = answer.solutions.map((s: { curve_head: { appropriate: number } }) => s.curve_head.appropriate);
+    const suitability = answer.solutions.map(
+      (s: { curve_head: { appropriate: number } }) => s.curve_head.appropriate,
+    );
     expect([...suitability].sort((a, b) => b - a)).toEqual(suitability);
     const first = answer.solutions[0];
-    expect(first.string_options[0]).toMatchObject({ strings: expect.any(Number), panel_model: expect.any(String) });
+    expect(first.string_options[0]).toMatchObject({
+      strings: expect.any(Number),
+      panel_model: expect.any(String),
+    });
   });
 
   it.each([
