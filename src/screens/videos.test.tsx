@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
-import { setDebugSink } from "../services/debug";
 import { settings } from "../settings";
 import { renderScreen } from "../test/render";
 import { fakeMedia } from "./product/fixtures/media";

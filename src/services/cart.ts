@@ -2,11 +2,11 @@
 // (`get_product_price`, `cart_add`), and the snack bars that tell a cart line's outcome.
 
 import { showSnackBar } from "../navigation/snackbar";
-import { getcountrycode, getusersession, sessionFields, type UserSession } from "../screens/core/session";
 import { oneLine } from "../ui/snackText";
 import { ExtranetService } from "./extranet";
 import { type FormField, type FormFields, RequestFailed } from "./http";
 import { isNum, type JsonValue, type Num, readNum, textForm, times } from "./numbers";
+import { getcountrycode, getusersession, sessionFields, type UserSession } from "./session";
 import { asObject, isObject, isTrue, type JsonObject } from "./shape";
 
 /** Green 700 of the toolkit's palette: the added-to-cart snack bar. */

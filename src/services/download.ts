@@ -4,7 +4,7 @@
 // on; any other outcome, and a body that breaks off, rejects with a `RequestFailed`, so that the
 // caller never keeps an error page or half a file.
 
-import { debugPrint } from "./debug";
+import { debugPrint } from "../debug";
 import { RequestFailed } from "./http";
 
 export interface DownloadProgress {

@@ -4,7 +4,7 @@
 // connection, a body that is not JSON) rejects with a `RequestFailed`, which ends the caller's
 // operation where it stands.
 
-import { debugPrint, maskFields, maskSecrets } from "./debug";
+import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
