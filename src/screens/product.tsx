@@ -24,13 +24,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
-import {
-  cartLineFromPrice,
-  lookUpPrice,
-  lookUpPriceFor,
-  type PriceLookup,
-  sendSheetCartLine,
-} from "../services/cart";
+import { cartLineFromPrice, lookUpPrice, lookUpPriceFor, type PriceLookup } from "../services/cart";
 import { CatalogueService } from "../services/catalogue";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
@@ -41,6 +35,7 @@ import { VantorService } from "../services/vantor";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
 import { settings } from "../settings";
 import { colors } from "../theme";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";

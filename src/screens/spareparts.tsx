@@ -12,10 +12,11 @@ import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice, lookUpPrice, type PriceLookup, sendSheetCartLine } from "../services/cart";
+import { cartLineFromPrice, lookUpPrice, type PriceLookup } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
