@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { OrvantaSizingArguments } from "../../navigation/routeMaps";
 import { legendNames } from "../../platform/charts";
 import { RequestFailed } from "../../services/http";
 import { parseAnswerJson, textForm } from "../../services/numbers";
@@ -8,7 +9,6 @@ import {
   dailychart,
   hasInverter,
   monthlychart,
-  type OrvantaSizingArguments,
   panelOptions,
   productargumentsfromitem,
   pumpcurvesarguments,

@@ -2,38 +2,19 @@
 // the answer read into the two irradiation series, the charts drawn from them, the texts of the
 // solution cards and the route maps the cards open.
 
+import { productMap } from "../../navigation/productMap";
+import type {
+  OrvantaSizingArguments,
+  ProductArguments,
+  PumpCurvesArguments,
+} from "../../navigation/routeMaps";
 import type { ChartSpec } from "../../platform/charts";
 import type { FormFields } from "../../services/http";
 import { RequestFailed } from "../../services/http";
-import { decimal, type JsonValue, numValue, readNum, textForm } from "../../services/numbers";
+import { decimal, type JsonValue, jsonText, numValue, readNum, textForm } from "../../services/numbers";
 import { asList, asObject, isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { jsonText } from "../../ui/catalogue/records";
 import { labelaxis } from "../../ui/labelaxis";
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** The route map of "/orvantasizing", built by the solar calculator. */
-export interface OrvantaSizingArguments {
-  [key: string]: unknown;
-  latlng: LatLng;
-  /** The decoded place answer of the pin. */
-  location: JsonObject;
-  sizingoption: number;
-  /** As typed (not parsed). */
-  head: string;
-  flow: string;
-  /** true: output per day; false: per hour. */
-  output: boolean;
-  /** true: 3-phase motor; false: 1-phase. */
-  motortype: boolean;
-  hybrid: boolean;
-  /** The module/panel oversizing factor range (start, end). */
-  oversizing: readonly [number, number];
-}
 
 /** Shortest decimal text of a number the app holds as a decimal (36 -> "36.0"). */
 export function decimalText(value: number): string {
@@ -48,7 +29,7 @@ export function solarsizingfields(args: OrvantaSizingArguments): FormFields {
       "latlng",
       `{"latitude":${decimalText(args.latlng.latitude)},"longitude":${decimalText(args.latlng.longitude)}}`,
     ],
-    ["location", jsonText(args.location)],
+    ["location", jsonText(args.location as JsonValue)],
     ["sizingoption", String(args.sizingoption)],
     ["head", args.head],
     ["flow", args.flow],
@@ -183,7 +164,11 @@ export function suitabilityOf(solution: JsonObject): string {
 }
 
 /** The route map of "/pumpcurves" for a solution of the answer. */
-export function pumpcurvesarguments(args: OrvantaSizingArguments, result: JsonObject, solution: JsonObject) {
+export function pumpcurvesarguments(
+  args: OrvantaSizingArguments,
+  result: JsonObject,
+  solution: JsonObject,
+): PumpCurvesArguments {
   return {
     latlng: args.latlng,
     location: args.location,
@@ -200,14 +185,15 @@ export function pumpcurvesarguments(args: OrvantaSizingArguments, result: JsonOb
 }
 
 /** The product page's route map from a catalogue `item` answer and the name the card shows. */
-export function productargumentsfromitem(item: JsonObject, name: JsonValue | undefined) {
-  return {
-    product_id: item.product_id ?? null,
-    product_name: textForm(name),
-    product_image: item.product_thumbnail ?? null,
-    product_images: jsonText(item.product_images),
-    product_qrcode: item.product_id ?? null,
-    product_update: item.product_update ?? null,
-    product_alias: item.product_alias ?? null,
-  };
+export function productargumentsfromitem(item: JsonObject, name: JsonValue | undefined): ProductArguments {
+  return productMap({
+    id: item.product_id ?? null,
+    name: textForm(name),
+    thumbnail: item.product_thumbnail ?? null,
+    images: item.product_images,
+    // The results know the product by its catalogue id, which `item` also accepts.
+    qrcode: item.product_id ?? null,
+    update: item.product_update ?? null,
+    alias: item.product_alias ?? null,
+  });
 }
