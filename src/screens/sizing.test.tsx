@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { renderScreen, stackNames } from "../test/render";
 import { ToolButton } from "./sizing";
 
-const top = (navigator: { getEntries(): Array<{ name: string; args: unknown }> }) =>
+const top = (navigator: { getEntries(): ReadonlyArray<{ name: string; args: unknown }> }) =>
   navigator.getEntries().at(-1);
 
 describe("the sizing hub", () => {
