@@ -1,0 +1,189 @@
+import { createServer, type Server } from "node:http";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { sentEmailCodes } from "../data/accounts";
+import { findUserByPhone, USERS } from "../data/users";
+import { setAuthEmulatorHost } from "../firebaseCheck";
+import { checkSession } from "../sessionCheck";
+import { reset } from "../state";
+import type { StandinRequest } from "../types";
+import { handlers } from "./accounts";
+
+function request(operation: string, fields: Array<[string, string]>): StandinRequest {
+  const all: Array<[string, string]> = [["action", operation], ...fields];
+  return {
+    service: "extranet",
+    operation,
+    method: "POST",
+    path: "/extranet/api/data",
+    rawQuery: "",
+    query: new URLSearchParams(),
+    contentType: "application/x-www-form-urlencoded; charset=utf-8",
+    rawBody: "",
+    fields: all,
+    field: (name) => all.find(([n]) => n === name)?.[1],
+    origin: "http://localhost",
+  };
+}
+
+async function answer(operation: string, fields: Array<[string, string]>) {
+  const req = request(operation, fields);
+  const refused = checkSession(req);
+  const reply = (refused ?? (await handlers[`extranet:${operation}`](req))) as {
+    json: Record<string, unknown>;
+  };
+  return reply.json;
+}
+
+// A stand-in of the emulator's account look-up: the token "token-for-+<digits>" proves that number.
+let emulator: Server;
+beforeAll(async () => {
+  emulator = createServer((req, res) => {
+    let body = "";
+    req.on("data", (c) => {
+      body += c;
+    });
+    req.on("end", () => {
+      const { idToken } = JSON.parse(body) as { idToken: string };
+      const phone = /^token-for-(\+\d+)$/.exec(idToken)?.[1];
+      res.writeHead(phone ? 200 : 400, { "Content-Type": "application/json" });
+      res.end(
+        JSON.stringify(
+          phone ? { users: [{ phoneNumber: phone }] } : { error: { message: "INVALID_ID_TOKEN" } },
+        ),
+      );
+    });
+  });
+  await new Promise<void>((done) => emulator.listen(0, "127.0.0.1", done));
+  const address = emulator.address();
+  setAuthEmulatorHost(`127.0.0.1:${typeof address === "object" && address ? address.port : 0}`);
+});
+afterAll(() => {
+  setAuthEmulatorHost(undefined);
+  emulator.close();
+});
+beforeEach(() => reset());
+
+const AMINA = USERS[0];
+const GRACE = USERS.find((u) => u.onboarded_user === "1");
+
+describe("login", () => {
+  it.each([
+    ["the right password", "+254", "711200301", AMINA.password, true],
+    ["a wrong password", "+254", "711200301", "Borehole#2025", false],
+    ["another country's number", "+256", "711200301", AMINA.password, false],
+  ])("with %s", async (_what, dial, phone, password, ok) => {
+    const body = await answer("login", [
+      ["country_code", dial],
+      ["phone_number", phone],
+      ["password", password],
+      ["firebase_token", ""],
+    ]);
+    expect(body.status).toBe(ok);
+    expect(typeof body.text).toBe("string");
+    if (ok) expect(body.user).toMatchObject({ user_uniqueid: AMINA.user_uniqueid, onboarded_user: "0" });
+  });
+
+  it("marks the user moved over from the old portal as onboarded", async () => {
+    const body = await answer("login", [
+      ["country_code", "+254"],
+      ["phone_number", GRACE?.phone_number.slice(3) ?? ""],
+      ["password", GRACE?.password ?? ""],
+      ["firebase_token", ""],
+    ]);
+    expect(body).toMatchObject({ status: true, user: { onboarded_user: "1" } });
+  });
+});
+
+describe("registration and the two checks", () => {
+  const form: Array<[string, string]> = [
+    ["user_uniqueid", "client-token-70-characters"],
+    ["name", "Ana Wanjiku"],
+    ["country_code", "+254"],
+    ["phone_number", "799000111"],
+    ["email_address", "ana.wanjiku@example.com"],
+    ["password", "Pw#12345"],
+    ["agree", "1"],
+    ["firebase_token", ""],
+  ];
+
+  async function register() {
+    const body = await answer("register", form);
+    const user = body.user as { user_uniqueid: string; phone_number: string };
+    return { body, session: [user.user_uniqueid, user.phone_number] as [string, string] };
+  }
+
+  it("creates the user once, who can then sign in", async () => {
+    const { body, session } = await register();
+    expect(body.status).toBe(true);
+    expect(session[1]).toBe("254799000111");
+    expect(session[0]).not.toBe("client-token-70-characters");
+    expect((await answer("register", form)).status).toBe(false);
+    const login = await answer("login", [
+      ["country_code", "+254"],
+      ["phone_number", "799000111"],
+      ["password", "Pw#12345"],
+      ["firebase_token", ""],
+    ]);
+    expect(login).toMatchObject({ status: true, user: { profile_complete: "0" } });
+  });
+
+  it("verifies the phone only with an ID token of the user's own number, then the e-mail code", async () => {
+    const { session } = await register();
+    const [id, phone] = session;
+    const verify = (token: string) =>
+      answer("verifyphone", [
+        ["user_uniqueid", id],
+        ["phone_number", phone],
+        ["phone_verification_id", "vid"],
+        ["sms_code", "123456"],
+        ["firebase_id_token", token],
+      ]);
+    expect((await verify("token-for-+254711200301")).status).toBe(false);
+    expect((await verify("not-a-token")).status).toBe(false);
+    expect(sentEmailCodes()).toEqual({});
+    expect((await verify(`token-for-+${phone}`)).status).toBe(true);
+
+    const code = sentEmailCodes()["ana.wanjiku@example.com"];
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === "000000" ? "111111" : "000000";
+    const byCode = (c: string) =>
+      answer("verifyemail", [
+        ["user_uniqueid", id],
+        ["phone_number", phone],
+        ["email_code", c],
+      ]);
+    expect(await byCode(wrong)).toMatchObject({ status: false, profile_complete: "0" });
+    expect(await byCode(code)).toMatchObject({ status: true, profile_complete: "1" });
+    expect(findUserByPhone(phone)?.profile_complete).toBe("1");
+  });
+
+  it("sends a new e-mail code on request", async () => {
+    const { session } = await register();
+    const resend = () =>
+      answer("resend_emailcode", [
+        ["user_uniqueid", session[0]],
+        ["phone_number", session[1]],
+      ]);
+    expect((await resend()).status).toBe(false); // the phone comes first
+    await answer("verifyphone", [
+      ["user_uniqueid", session[0]],
+      ["phone_number", session[1]],
+      ["phone_verification_id", "vid"],
+      ["sms_code", "123456"],
+      ["firebase_id_token", `token-for-+${session[1]}`],
+    ]);
+    const first = sentEmailCodes()["ana.wanjiku@example.com"];
+    expect((await resend()).status).toBe(true);
+    expect(sentEmailCodes()["ana.wanjiku@example.com"]).toMatch(/^\d{6}$/);
+    expect(first).toMatch(/^\d{6}$/);
+  });
+
+  it("refuses a session whose phone number is not the user's", async () => {
+    const body = await answer("verifyemail", [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", "254700000000"],
+      ["email_code", "123456"],
+    ]);
+    expect(body.status).toBe(false);
+  });
+});
