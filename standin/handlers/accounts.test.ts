@@ -6,6 +6,7 @@ import { setAuthEmulatorHost } from "../firebaseCheck";
 import { checkSession } from "../sessionCheck";
 import { reset } from "../state";
 import type { StandinRequest } from "../types";
+import { handlers as profileHandlers } from "./account";
 import { handlers } from "./accounts";
 
 function request(operation: string, fields: Array<[string, string]>): StandinRequest {
@@ -28,7 +29,8 @@ function request(operation: string, fields: Array<[string, string]>): StandinReq
 async function answer(operation: string, fields: Array<[string, string]>) {
   const req = request(operation, fields);
   const refused = checkSession(req);
-  const reply = (refused ?? (await handlers[`extranet:${operation}`](req))) as {
+  const handler = handlers[`extranet:${operation}`] ?? profileHandlers[`extranet:${operation}`];
+  const reply = (refused ?? (await handler(req))) as {
     json: Record<string, unknown>;
   };
   return reply.json;
@@ -185,5 +187,104 @@ describe("registration and the two checks", () => {
       ["email_code", "123456"],
     ]);
     expect(body.status).toBe(false);
+  });
+});
+
+describe("account linking", () => {
+  const BRIAN = USERS[1];
+  const session: Array<[string, string]> = [
+    ["user_uniqueid", BRIAN.user_uniqueid],
+    ["phone_number", BRIAN.phone_number],
+    ["email_address", BRIAN.email_address],
+    ["name", BRIAN.name],
+  ];
+
+  it("finds an account by number and puts the confirmed link under review", async () => {
+    expect((await answer("search_account", [...session, ["account_number", "C9999"]])).status).toBe(false);
+    const found = await answer("search_account", [...session, ["account_number", "C03311"]]);
+    expect(found).toMatchObject({
+      status: true,
+      customer: { No: "C03311", Name: "Rift Valley Irrigation Ltd" },
+    });
+    const confirmed = await answer("comfirm_customer_account", [
+      ...session,
+      ["account_number", "C03311"],
+      ["customer_name", "Rift Valley Irrigation Ltd"],
+    ]);
+    expect(confirmed.status).toBe(true);
+    const profile = await answer("isprofilecomplete", session.slice(0, 2));
+    expect(profile.customer_account_status).toBe("1");
+  });
+});
+
+describe("password reset", () => {
+  const AMINA_DIAL: Array<[string, string]> = [
+    ["country_code", "+254"],
+    ["phone_number", "711200301"],
+  ];
+  async function forgot() {
+    const body = await answer("forgot", [["forgot_request", "T".repeat(70)], ...AMINA_DIAL]);
+    return (body.data as { forgot_request: string }).forgot_request;
+  }
+  const reset = (request: string, token: string, password = "NewPw#2027") =>
+    answer("complete_reset", [
+      ["password_reset_request", request],
+      ["phone_number", AMINA.phone_number],
+      ["verification_id", "vid"],
+      ["new_password", password],
+      ["firebase_id_token", token],
+    ]);
+
+  it("sets the new password only for the number the ID token proves", async () => {
+    expect(
+      (
+        await answer("forgot", [
+          ["forgot_request", "T".repeat(70)],
+          ["country_code", "+254"],
+          ["phone_number", "700000009"],
+        ])
+      ).status,
+    ).toBe(false);
+    const request = await forgot();
+    expect(await reset(request, "token-for-+254722400512")).toMatchObject({
+      status: false,
+      button_text: "TRY AGAIN",
+    });
+    expect(await reset(request, `token-for-+${AMINA.phone_number}`)).toMatchObject({
+      status: true,
+      button_text: "PASSWORD SET",
+    });
+    // the request is used up
+    expect((await reset(request, `token-for-+${AMINA.phone_number}`)).status).toBe(false);
+    const login = (password: string) =>
+      answer("login", [...AMINA_DIAL, ["password", password], ["firebase_token", ""]]);
+    expect((await login(AMINA.password)).status).toBe(false);
+    expect((await login("NewPw#2027")).status).toBe(true);
+  });
+});
+
+describe("account users and deletion", () => {
+  it("lists the users of the account with their administrator mark", async () => {
+    const body = await answer("get_users", [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", AMINA.phone_number],
+    ]);
+    expect(body.user).toEqual({ account_name: "Maji Safi Drilling Ltd", account_number: "C01542" });
+    expect(
+      (body.users as Array<{ name: string; is_admin: string }>).map((u) => [u.name, u.is_admin]),
+    ).toEqual([
+      ["Amina Njeri Odhiambo", "1"],
+      ["Grace Chebet", "0"],
+    ]);
+  });
+
+  it("archives the account with the number 1, after which its session is refused", async () => {
+    const fields: Array<[string, string]> = [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", AMINA.phone_number],
+      ["email_address", AMINA.email_address],
+    ];
+    expect((await answer("archive_account", fields)).status).toBe(1);
+    expect((await answer("archive_account", fields)).status).toBe(false);
   });
 });

@@ -1,16 +1,21 @@
 // The customer data service's account operations: sign-in, registration, the phone and e-mail
-// checks that complete a profile. Phone checks are proven by the Firebase ID token the app sends
-// (`firebase_id_token`), which the stand-in looks up at the Auth emulator.
+// checks that complete a profile, account linking, password reset, account users and deletion.
+// Phone checks are proven by the Firebase ID token the app sends (`firebase_id_token`), which the
+// stand-in looks up at the Auth emulator.
 
 import {
+  closeResetRequest,
   emailCodeMatches,
+  findResetRequest,
   markPhoneVerified,
   newUserUniqueId,
+  openResetRequest,
   passwordMatches,
   phoneVerified,
   sendEmailCode,
   setPassword,
 } from "../data/accounts";
+import { findCustomerAccount } from "../data/customers";
 import {
   findUser,
   findUserByEmail,
@@ -38,7 +43,7 @@ function sessionUser(req: StandinRequest): SampleUser | undefined {
   return findUser(req.field("user_uniqueid") ?? "");
 }
 
-export const handlers: HandlerTable = {
+const signInHandlers: HandlerTable = {
   "extranet:login": (req) => {
     const user = findUserByPhone(
       internationalDigits(req.field("country_code") ?? "", req.field("phone_number") ?? ""),
@@ -165,3 +170,104 @@ export const handlers: HandlerTable = {
     return json({ status: true, text: `We have sent a new code to ${user.email_address}.` });
   },
 };
+
+// --- account linking, password reset, account users and deletion ---------------------------
+
+const linkingHandlers: HandlerTable = {
+  "extranet:search_account": (req) => {
+    const user = sessionUser(req);
+    if (!user) return json(SESSION_INVALID);
+    const account = findCustomerAccount(req.field("account_number") ?? "");
+    if (!account)
+      return json({
+        status: false,
+        text: "We could not find a P&A account with this number. Please check it on your tax invoice.",
+      });
+    return json({
+      status: true,
+      text: "We found this account. Please confirm that it is yours.",
+      customer: account,
+    });
+  },
+
+  "extranet:comfirm_customer_account": (req) => {
+    const user = sessionUser(req);
+    if (!user) return json(SESSION_INVALID);
+    const account = findCustomerAccount(req.field("account_number") ?? "");
+    if (!account || account.Name !== req.field("customer_name"))
+      return json({ status: false, text: "This account could not be confirmed. Please try again." });
+    if (user.customer_account_status === "2")
+      return json({ status: false, text: "Your sign-in is already linked to a P&A account." });
+    user.customer_account_status = "1";
+    return json({
+      status: true,
+      text: `Thank you. Your request to add ${account.Name} was received and is under review.`,
+    });
+  },
+
+  "extranet:forgot": (req) => {
+    const user = findUserByPhone(
+      internationalDigits(req.field("country_code") ?? "", req.field("phone_number") ?? ""),
+    );
+    const token = req.field("forgot_request") ?? "";
+    if (!user) return json({ status: false, text: "We could not find an account with this phone number." });
+    if (token.length < 20)
+      return json({ status: false, text: "The reset request is not valid. Please try again." });
+    const request = openResetRequest(user.user_uniqueid, token);
+    return json({
+      status: true,
+      text: "We have received your request. Please enter the code we are sending to your phone.",
+      data: { forgot_request: request.id },
+    });
+  },
+
+  "extranet:complete_reset": async (req) => {
+    const request = findResetRequest(req.field("password_reset_request"));
+    const user = request ? findUser(request.userUniqueId) : undefined;
+    const refuse = (text: string) => json({ status: false, text, button_text: "TRY AGAIN" });
+    if (!request || !user || user.phone_number !== req.field("phone_number"))
+      return refuse("This reset request is not valid any more. Please start again.");
+    if (!(await idTokenProvesPhone(req.field("firebase_id_token"), user.phone_number)))
+      return refuse("We could not confirm that this phone number is yours. Please start again.");
+    const password = req.field("new_password") ?? "";
+    if (password.length < 7) return refuse("Please choose a stronger password.");
+    setPassword(user.user_uniqueid, password);
+    user.onboarded_user = "0";
+    closeResetRequest(request.id);
+    return json({
+      status: true,
+      text: "Your password has been reset. Please log in with your new password.",
+      button_text: "PASSWORD SET",
+    });
+  },
+
+  "extranet:get_users": (req) => {
+    const user = sessionUser(req);
+    if (!user) return json(SESSION_INVALID);
+    const members =
+      user.account_number === ""
+        ? [user]
+        : liveUsers().filter((u) => u.account_number === user.account_number);
+    return json({
+      status: true,
+      user: { account_name: user.account_name, account_number: user.account_number },
+      users: members.map((u) => ({
+        name: u.name,
+        phone_number: u.phone_number,
+        email_address: u.email_address,
+        is_admin: u.user.is_admin,
+      })),
+    });
+  },
+
+  "extranet:archive_account": (req) => {
+    const user = sessionUser(req);
+    if (!user || user.email_address !== req.field("email_address"))
+      return json({ status: 0, text: "Your account could not be deleted. Please log in again." });
+    const users = liveUsers();
+    users.splice(users.indexOf(user), 1);
+    return json({ status: 1, text: `Your account has been deleted. Goodbye ${firstWord(user.name)}.` });
+  },
+};
+
+export const handlers: HandlerTable = { ...signInHandlers, ...linkingHandlers };
