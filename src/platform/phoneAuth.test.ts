@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDebugSink } from "../services/debug";
+import { setDebugSink } from "../debug";
 import {
   failureText,
   PHONE_CODE_TIMEOUT_MS,

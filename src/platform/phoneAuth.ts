@@ -20,7 +20,7 @@
 // tests); component tests put the scripted fake of phoneAuth.fake.ts in place (`replacePhoneAuth`).
 // The SDKs are loaded by dynamic import on first use, so they never weigh on the first screen.
 
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { settings } from "../settings";
 import { isNativePlatform } from "./native";
 

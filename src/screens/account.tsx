@@ -24,12 +24,22 @@ import SettingsIcon from "@mui/icons-material/Settings";
 import SettingsBackupRestoreIcon from "@mui/icons-material/SettingsBackupRestore";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Button, ButtonBase, CircularProgress, Divider, Fab, IconButton, Tooltip, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  Fab,
+  IconButton,
+  Tooltip,
+  Typography,
+} from "@mui/material";
 import type { ComponentType } from "react";
 import { useState } from "react";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
-import { BackButton, Scaffold } from "../navigation/Scaffold";
 import type { PhoneVerificationArguments } from "../navigation/routeMaps";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import {
   type DashboardState,
@@ -40,19 +50,19 @@ import {
   summaryTiles,
 } from "../services/accounts/dashboard";
 import { ExtranetService } from "../services/extranet";
-import type { JsonObject } from "../services/shape";
+import { textForm } from "../services/numbers";
 import { getusersession } from "../services/session";
+import type { JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
-import { MenuAction, hidekeyboard } from "../ui/shell/actions";
-import { MainDrawer } from "../ui/shell/drawer";
 import { useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
-import { textForm } from "../services/numbers";
+import { hidekeyboard, MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { opensearchmodal } from "./account/linking";
 
 /** One entry of the account menu; `argument` is carried as the table has it and read by nothing. */
@@ -162,13 +172,21 @@ export function Account() {
           ) : null}
           {state?.isAdmin ? (
             <Tooltip title="Get list of admins">
-              <IconButton color="inherit" aria-label="Get list of admins" onClick={() => navigator.pushNamed("/users", {})}>
+              <IconButton
+                color="inherit"
+                aria-label="Get list of admins"
+                onClick={() => navigator.pushNamed("/users", {})}
+              >
                 <LockIcon />
               </IconButton>
             </Tooltip>
           ) : null}
           <Tooltip title="Log Out">
-            <IconButton color="inherit" aria-label="Log Out" onClick={() => navigator.pushNamed("/usersettings", {})}>
+            <IconButton
+              color="inherit"
+              aria-label="Log Out"
+              onClick={() => navigator.pushNamed("/usersettings", {})}
+            >
               <SettingsIcon />
             </IconButton>
           </Tooltip>
@@ -211,7 +229,17 @@ export function Account() {
           />
           <Badge initials={initials} state={state} />
           {linked && profile ? (
-            <Box sx={{ position: "relative", bgcolor: "#000", color: "#fff", px: 2, py: 1, maxWidth: "90%", textAlign: "center" }}>
+            <Box
+              sx={{
+                position: "relative",
+                bgcolor: "#000",
+                color: "#fff",
+                px: 2,
+                py: 1,
+                maxWidth: "90%",
+                textAlign: "center",
+              }}
+            >
               <Typography noWrap sx={{ fontSize: 19, fontWeight: 700 }}>
                 {textForm(profile.account_name)}
               </Typography>
@@ -286,14 +314,29 @@ function Badge({ initials, state }: { initials: string; state: DashboardState | 
       </Typography>
       <Box sx={{ position: "absolute", right: 0, bottom: 0 }}>
         {!state ? (
-          <Box sx={{ width: 22, height: 22, borderRadius: "50%", bgcolor: "#fff", display: "grid", placeItems: "center" }}>
+          <Box
+            sx={{
+              width: 22,
+              height: 22,
+              borderRadius: "50%",
+              bgcolor: "#fff",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
             <CircularProgress size={10} thickness={4} aria-label="Checking" />
           </Box>
         ) : state.verified ? (
           <ButtonBase
             aria-label="Verified"
             onClick={() => showsnack("Congratulations. Your account is Verified", colors.snackGreen, false)}
-            sx={{ width: 24, height: 24, borderRadius: "50%", bgcolor: colors.snackGreen, border: "1px solid #000" }}
+            sx={{
+              width: 24,
+              height: 24,
+              borderRadius: "50%",
+              bgcolor: colors.snackGreen,
+              border: "1px solid #000",
+            }}
           >
             <CheckIcon sx={{ fontSize: 16, color: "#fff" }} />
           </ButtonBase>
@@ -301,7 +344,13 @@ function Badge({ initials, state }: { initials: string; state: DashboardState | 
           <ButtonBase
             aria-label="Verification incomplete"
             onClick={() => showsnack("Please note that your verification is incomplete", DARK_ORANGE, true)}
-            sx={{ width: 24, height: 24, borderRadius: "50%", bgcolor: colors.orange, border: "1px solid #000" }}
+            sx={{
+              width: 24,
+              height: 24,
+              borderRadius: "50%",
+              bgcolor: colors.orange,
+              border: "1px solid #000",
+            }}
           >
             <WarningAmberIcon sx={{ fontSize: 14, color: "#fff" }} />
           </ButtonBase>
@@ -313,7 +362,16 @@ function Badge({ initials, state }: { initials: string; state: DashboardState | 
 
 function IncompleteView({ verifying, onComplete }: { verifying: boolean; onComplete: () => void }) {
   return (
-    <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center" }}>
+    <Box
+      sx={{
+        p: 3,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 2,
+        textAlign: "center",
+      }}
+    >
       <ErrorIcon sx={{ fontSize: 50 }} />
       <Typography sx={{ fontSize: 25 }}>Your Profile is Incomplete</Typography>
       <Box sx={{ border: "1px solid rgba(0,0,0,0.3)", borderRadius: "6px", p: 2 }}>
@@ -355,7 +413,14 @@ function LinkedView({
       {needsBranch ? (
         <ButtonBase
           onClick={onBranch}
-          sx={{ width: "100%", bgcolor: colors.snackRed, color: "#fff", fontSize: 17, p: 1.5, textAlign: "center" }}
+          sx={{
+            width: "100%",
+            bgcolor: colors.snackRed,
+            color: "#fff",
+            fontSize: 17,
+            p: 1.5,
+            textAlign: "center",
+          }}
         >
           Tap here to select your preferred location / branch
         </ButtonBase>
@@ -364,7 +429,11 @@ function LinkedView({
         {summaryTiles(profile).map((tile, i) => {
           const Icon = TILE_ICONS[i];
           return (
-            <Box key={tile.text} data-testid="tile" sx={{ textAlign: "center", p: 1, border: "1px solid rgba(0,0,0,0.12)", borderRadius: "6px" }}>
+            <Box
+              key={tile.text}
+              data-testid="tile"
+              sx={{ textAlign: "center", p: 1, border: "1px solid rgba(0,0,0,0.12)", borderRadius: "6px" }}
+            >
               <Icon sx={{ fontSize: 35, color: colors.titleBar }} />
               <Typography sx={{ fontSize: 13, color: "#E65100" }}>{tile.text}</Typography>
               <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{formatMoney(tile.value) ?? ""}</Typography>
@@ -379,7 +448,13 @@ function LinkedView({
             <Box component="li" key={entry.text}>
               <ButtonBase
                 onClick={() => onEntry(entry)}
-                sx={{ width: "100%", justifyContent: "space-between", px: 2, py: 1.5, borderBottom: "1px solid rgba(0,0,0,0.08)" }}
+                sx={{
+                  width: "100%",
+                  justifyContent: "space-between",
+                  px: 2,
+                  py: 1.5,
+                  borderBottom: "1px solid rgba(0,0,0,0.08)",
+                }}
               >
                 <Typography noWrap sx={{ fontSize: 18 }}>
                   {entry.text}

@@ -67,7 +67,9 @@ export function EmailVerification() {
       const session = await getusersession();
       printSession("Session:", session);
       if (!session) return;
-      const outcome = readResendEmailAnswer(await ExtranetService.send("resend_emailcode", resendEmailFields(session)));
+      const outcome = readResendEmailAnswer(
+        await ExtranetService.send("resend_emailcode", resendEmailFields(session)),
+      );
       if (!alive()) return;
       accountSnack(outcome.text, outcome.accepted, RESEND_EMAIL_SNACK_MS);
       setResendState("idle");

@@ -39,7 +39,9 @@ export function Forgot() {
   const forgotaccount = useAction("forgotaccount", async (phoneNumber: string) => {
     const clientToken = ClientToken();
     debugPrint(dialCode, phoneNumber);
-    const outcome = readForgotAnswer(await ExtranetService.send("forgot", forgotFields(clientToken, dialCode, phoneNumber)));
+    const outcome = readForgotAnswer(
+      await ExtranetService.send("forgot", forgotFields(clientToken, dialCode, phoneNumber)),
+    );
     if (alive()) accountSnack(outcome.text, outcome.accepted, FORGOT_SNACK_MS);
     await removeusersession();
     const request = outcome.resetRequest ?? resetRequest;

@@ -9,8 +9,7 @@ import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import { PushTokenService } from "../platform/pushToken";
-import { readLoginAnswer } from "../services/accounts/signIn";
-import { loginFields } from "../services/accounts/signIn";
+import { loginFields, readLoginAnswer } from "../services/accounts/signIn";
 import { ExtranetService } from "../services/extranet";
 import { removecountrycode, removeusersession, setusersession } from "../services/session";
 import { AccountForm, AccountIntro, AccountPage, SPLASH_BACKGROUND } from "../ui/accounts/AccountPage";
@@ -83,7 +82,11 @@ export function Login() {
 
   return (
     <AccountPage title="Login" picture={SPLASH_BACKGROUND} showdetails={showdetails}>
-      <AccountIntro text={"Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"} />
+      <AccountIntro
+        text={
+          "Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"
+        }
+      />
       <AccountForm>
         <DialCodeRow
           phone={phone}
@@ -112,7 +115,10 @@ export function Login() {
           SIGN IN
         </BusyButton>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-          <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => navigator.pushNamed("/forgot", {})}>
+          <Button
+            sx={{ color: "#fff", textTransform: "none" }}
+            onClick={() => navigator.pushNamed("/forgot", {})}
+          >
             Forgot you password?
           </Button>
           <Button

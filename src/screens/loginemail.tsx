@@ -35,7 +35,11 @@ export function LoginEmail() {
 
   return (
     <AccountPage title="Login" picture={SPLASH_BACKGROUND} showdetails={showdetails}>
-      <AccountIntro text={"Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"} />
+      <AccountIntro
+        text={
+          "Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"
+        }
+      />
       <AccountForm>
         <AccountField
           label="Email Address"
@@ -55,11 +59,20 @@ export function LoginEmail() {
           hidden={hidePassword}
           onToggle={() => setHidePassword((h) => !h)}
         />
-        <Button variant="contained" fullWidth onClick={signIn} startIcon={<KeyIcon sx={{ fontSize: 15 }} />} sx={{ fontWeight: 700, py: 1.25 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={signIn}
+          startIcon={<KeyIcon sx={{ fontSize: 15 }} />}
+          sx={{ fontWeight: 700, py: 1.25 }}
+        >
           SIGN IN
         </Button>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-          <Button sx={{ color: "#fff", textTransform: "none" }} onClick={() => navigator.pushNamed("/forgot", {})}>
+          <Button
+            sx={{ color: "#fff", textTransform: "none" }}
+            onClick={() => navigator.pushNamed("/forgot", {})}
+          >
             Forgot you password?
           </Button>
           <Button

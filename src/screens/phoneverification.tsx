@@ -3,7 +3,7 @@
 // (carrying the Firebase ID token, so that it checks the number for itself), and the e-mail
 // verification follows. A resend opens a fresh copy of this screen for the new verification.
 
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { PhoneVerificationArguments } from "../navigation/routeMaps";
@@ -20,7 +20,6 @@ import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
 import { printSession } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
-import { useEffect } from "react";
 
 export const PHONE_INSTRUCTION = "Please enter the 6-digit code you have received on your phone.";
 export const VERIFIED_SNACK_MS = 12_000;

@@ -14,6 +14,7 @@ import { ClientToken } from "../services/clientToken";
 import { ExtranetService } from "../services/extranet";
 import { RequestFailed } from "../services/http";
 import { removeusersession, setusersession } from "../services/session";
+import { colors } from "../theme";
 import { AccountForm, AccountIntro, AccountPage, REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { DialCodeRow } from "../ui/accounts/DialCodeRow";
 import { AccountField, PasswordField } from "../ui/accounts/fields";
@@ -24,7 +25,6 @@ import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validateemail, validatename, validatepassword, validatephone } from "../ui/validators";
 import { DEFAULT_DIAL_CODE, usePushToken } from "./login";
-import { colors } from "../theme";
 
 export const REGISTER_SNACK_MS = 7000;
 

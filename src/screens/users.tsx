@@ -12,8 +12,8 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { usersFields } from "../services/accounts/settings";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
-import { asObject, isObject, type JsonObject } from "../services/shape";
 import { getusersession } from "../services/session";
+import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
@@ -25,7 +25,9 @@ export function Users() {
   useLoad("getusers", "once", async (isCurrent) => {
     const session = await getusersession();
     if (!session) return;
-    const answer = await ExtranetService.sendForAnswer("get_users", usersFields(session), { printAnswer: false });
+    const answer = await ExtranetService.sendForAnswer("get_users", usersFields(session), {
+      printAnswer: false,
+    });
     debugPrint("get_users answer:", answer.text);
     const body = asObject(answer.json, "get_users answer");
     if (isCurrent()) setAccountusers(body);
@@ -72,7 +74,13 @@ export function Users() {
                 component="li"
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the service's order and never move
                 key={i}
-                sx={{ display: "flex", alignItems: "center", px: 2, py: 1.25, borderBottom: `1px solid ${grey[200]}` }}
+                sx={{
+                  display: "flex",
+                  alignItems: "center",
+                  px: 2,
+                  py: 1.25,
+                  borderBottom: `1px solid ${grey[200]}`,
+                }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontSize: 18, color: "#000" }}>{textForm(u.name)}</Typography>

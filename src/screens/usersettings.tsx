@@ -19,11 +19,11 @@ import { showSnackBar } from "../navigation/snackbar";
 import { archiveFields, readArchiveAnswer } from "../services/accounts/settings";
 import { ExtranetService } from "../services/extranet";
 import { runOperation } from "../services/operation";
-import { asObject } from "../services/shape";
 import { getusersession, signoutdevice } from "../services/session";
+import { asObject } from "../services/shape";
 import { colors } from "../theme";
 import { printSession } from "../ui/accounts/printing";
-import { MenuAction, hidekeyboard, useAppActions } from "../ui/shell/actions";
+import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
 export const LOGOUT_PAUSE_MS = 2000;
@@ -47,20 +47,26 @@ export function Usersettings() {
   const logoutalert = async () => {
     const name = firstWordOf(await getusersession());
     if (!alive()) return;
-    navigator.showDialog((handle) => <LogoutDialog handle={handle} name={name} alive={alive} navigator={navigator} />, {
-      dismissible: true,
-    });
+    navigator.showDialog(
+      (handle) => <LogoutDialog handle={handle} name={name} alive={alive} navigator={navigator} />,
+      {
+        dismissible: true,
+      },
+    );
   };
 
   const deleteaccount = async () => {
     const name = firstWordOf(await getusersession());
     if (!alive()) return;
-    navigator.showSheet((handle) => <DeleteSheet handle={handle} name={name} alive={alive} navigator={navigator} />, {
-      dismissible: true,
-      draggable: true,
-      fullHeight: true,
-      background: "transparent",
-    });
+    navigator.showSheet(
+      (handle) => <DeleteSheet handle={handle} name={name} alive={alive} navigator={navigator} />,
+      {
+        dismissible: true,
+        draggable: true,
+        fullHeight: true,
+        background: "transparent",
+      },
+    );
   };
 
   return (
@@ -127,7 +133,9 @@ function SettingsRow({
       }}
     >
       {icon}
-      <Typography sx={{ flex: 1, textAlign: "left", fontWeight: bold ? 600 : 400, color: color ?? "#000" }}>{title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: "left", fontWeight: bold ? 600 : 400, color: color ?? "#000" }}>
+        {title}
+      </Typography>
       <ChevronRightIcon sx={{ fontSize: 16, color: color ?? grey[600] }} />
     </ButtonBase>
   );
@@ -231,7 +239,13 @@ function DeleteSheet({
         <Box
           key={shade}
           aria-hidden
-          sx={{ height: 14, bgcolor: shade, mx: `${i * 10}px`, borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+          sx={{
+            height: 14,
+            bgcolor: shade,
+            mx: `${i * 10}px`,
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+          }}
         />
       ))}
       <Box sx={{ bgcolor: "#fff", p: 2, display: "flex", flexDirection: "column", gap: 2 }}>

@@ -20,12 +20,12 @@ import {
 import { ExtranetService } from "../../services/extranet";
 import { textForm } from "../../services/numbers";
 import { runOperation } from "../../services/operation";
-import { asObject, isTrue } from "../../services/shape";
 import { getusersession } from "../../services/session";
+import { asObject, isTrue } from "../../services/shape";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
-import { SheetHeader } from "../../ui/SheetHeader";
 import { BusyButton } from "../../ui/frame";
+import { SheetHeader } from "../../ui/SheetHeader";
 import { hidekeyboard } from "../../ui/shell/actions";
 
 const DARK_ORANGE = "#EF6C00";
@@ -35,7 +35,13 @@ function MessageBox({ text, ok }: { text: string; ok: boolean }) {
   return (
     <Box
       data-testid={ok ? "message-ok" : "message-failed"}
-      sx={{ bgcolor: ok ? GREEN : colors.snackRed, color: "#fff", textAlign: "center", p: 2, borderRadius: "6px" }}
+      sx={{
+        bgcolor: ok ? GREEN : colors.snackRed,
+        color: "#fff",
+        textAlign: "center",
+        p: 2,
+        borderRadius: "6px",
+      }}
     >
       {text}
     </Box>
@@ -53,11 +59,14 @@ function SheetBody({ children }: { children: React.ReactNode }) {
 
 /** `opensearchmodal`: the account-number sheet; a tap outside does not close it. */
 export function opensearchmodal(navigator: AppNavigator, dashboardOpen: () => boolean): void {
-  navigator.showSheet((handle) => <AccountNumberSheet handle={handle} navigator={navigator} dashboardOpen={dashboardOpen} />, {
-    dismissible: false,
-    draggable: false,
-    fullHeight: true,
-  });
+  navigator.showSheet(
+    (handle) => <AccountNumberSheet handle={handle} navigator={navigator} dashboardOpen={dashboardOpen} />,
+    {
+      dismissible: false,
+      draggable: false,
+      fullHeight: true,
+    },
+  );
 }
 
 function AccountNumberSheet({
@@ -79,7 +88,9 @@ function AccountNumberSheet({
       setBusy(true);
       const session = await getusersession();
       if (!session) return;
-      const answer = asObject(await ExtranetService.send("search_account", searchAccountFields(session, number)));
+      const answer = asObject(
+        await ExtranetService.send("search_account", searchAccountFields(session, number)),
+      );
       if (!handle.close() || !dashboardOpen()) return;
       openresultsheet(navigator, readAccountLookup(answer), dashboardOpen);
     });
@@ -93,14 +104,28 @@ function AccountNumberSheet({
         error={error !== undefined}
         helperText={error}
         slotProps={{
-          htmlInput: { inputMode: "numeric", enterKeyHint: "next", "aria-label": "Account number", style: { textAlign: "center" } },
+          htmlInput: {
+            inputMode: "numeric",
+            enterKeyHint: "next",
+            "aria-label": "Account number",
+            style: { textAlign: "center" },
+          },
         }}
         sx={{
           "& .MuiInputBase-input::placeholder": { color: colors.snackRed, opacity: 1 },
           "& .MuiFormHelperText-root": { color: colors.snackRed, fontSize: 11, textAlign: "center" },
         }}
       />
-      <Box sx={{ bgcolor: DARK_ORANGE, color: "#fff", textAlign: "center", p: 1.5, borderRadius: "6px", fontSize: 14 }}>
+      <Box
+        sx={{
+          bgcolor: DARK_ORANGE,
+          color: "#fff",
+          textAlign: "center",
+          p: 1.5,
+          borderRadius: "6px",
+          fontSize: 14,
+        }}
+      >
         {`The P&A Account number is usually found on your Tax Invoices labelled as Account No. If you can't recall it, please contact either your P&A Account manager or ${settings.supportEmail} or Call ${settings.supportPhone}`}
       </Box>
       <BusyButton
@@ -125,9 +150,14 @@ function AccountNumberSheet({
 }
 
 function openresultsheet(navigator: AppNavigator, lookup: AccountLookup, dashboardOpen: () => boolean): void {
-  navigator.showSheet((handle) => <ResultSheet handle={handle} navigator={navigator} lookup={lookup} dashboardOpen={dashboardOpen} />, {
-    fullHeight: true,
-  });
+  navigator.showSheet(
+    (handle) => (
+      <ResultSheet handle={handle} navigator={navigator} lookup={lookup} dashboardOpen={dashboardOpen} />
+    ),
+    {
+      fullHeight: true,
+    },
+  );
 }
 
 function ResultSheet({

@@ -30,16 +30,6 @@ export function readForgotAnswer(answer: JsonValue): ForgotOutcome {
   };
 }
 
-const SPECIAL_CHARACTERS = '!@#$%^&*()_+"|?<>';
-
-/** The new-password fields' rule: the sign-in password's, with its own first message. */
-export function validatenewpassword(value: string): string | undefined {
-  if (value.length < 7) return "Password length must be atleast 7 characters";
-  if (![...value].some((c) => SPECIAL_CHARACTERS.includes(c))) return "Please include a Special Character";
-  if (!/[0-9]/.test(value)) return "Please include a number";
-  return undefined;
-}
-
 export interface ResetMap {
   password_reset_request: unknown;
   phone_number: unknown;

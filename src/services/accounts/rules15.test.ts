@@ -3,7 +3,7 @@ import { RequestFailed } from "../http";
 import { decimal } from "../numbers";
 import { dashboardState, initialsOf } from "./dashboard";
 import { accountRows, confirmAccountFields, readAccountLookup, validateaccountnumber } from "./linking";
-import { completeResetFields, readForgotAnswer, readResetAnswer, validatenewpassword } from "./reset";
+import { completeResetFields, readForgotAnswer, readResetAnswer } from "./reset";
 import { readArchiveAnswer } from "./settings";
 
 describe("dashboardState", () => {
@@ -95,18 +95,6 @@ describe("account linking", () => {
 });
 
 describe("password reset", () => {
-  it.each([
-    ["abc!1x", "Password length must be atleast 7 characters"],
-    ["", "Password length must be atleast 7 characters"],
-    ["abcd-12.3", "Please include a Special Character"],
-    ["abc de 12", "Please include a Special Character"],
-    ["abcdef!", "Please include a number"],
-    ["abcd!1x", undefined],
-    ['abcde"1', undefined],
-  ])("new password %j", (text, message) => {
-    expect(validatenewpassword(text)).toBe(message);
-  });
-
   it.each([
     ["+254711200301", "254711200301"],
     ["254711200301", "254711200301"],

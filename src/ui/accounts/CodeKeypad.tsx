@@ -31,14 +31,17 @@ export interface CodeKeypadProps {
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "back", "0", "blank"] as const;
 
 function VerifyIcon({ state, passedIcon }: { state: VerifyState; passedIcon: "check" | "arrow" }) {
-  if (state === "running") return <CircularProgress size={15} thickness={5} sx={{ color: "#fff" }} aria-label="Working" />;
+  if (state === "running")
+    return <CircularProgress size={15} thickness={5} sx={{ color: "#fff" }} aria-label="Working" />;
   if (state === "failed") return <WarningAmberIcon data-testid="danger-sign" sx={{ fontSize: 14 }} />;
-  if (state === "passed" && passedIcon === "check") return <CheckIcon data-testid="check-mark" sx={{ fontSize: 14 }} />;
+  if (state === "passed" && passedIcon === "check")
+    return <CheckIcon data-testid="check-mark" sx={{ fontSize: 14 }} />;
   return <ArrowForwardIcon sx={{ fontSize: 14 }} />;
 }
 
 function ResendIcon({ state }: { state: ResendState }) {
-  if (state === "running") return <CircularProgress size={12} thickness={3} sx={{ color: "#fff" }} aria-label="Working" />;
+  if (state === "running")
+    return <CircularProgress size={12} thickness={3} sx={{ color: "#fff" }} aria-label="Working" />;
   if (state === "timedOut") return <InfoOutlinedIcon sx={{ fontSize: 12 }} />;
   return <ArrowForwardIcon sx={{ fontSize: 12 }} />;
 }
@@ -47,7 +50,16 @@ export function CodeKeypad(props: CodeKeypadProps) {
   const passedIcon = props.passedIcon ?? "check";
   return (
     <AccountPage title={props.title} picture={REGISTER_BACKGROUND} showdetails={props.showdetails} fullScreen>
-      <Box sx={{ width: "85%", mx: "auto", display: "flex", flexDirection: "column", gap: 2, textAlign: "center" }}>
+      <Box
+        sx={{
+          width: "85%",
+          mx: "auto",
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+          textAlign: "center",
+        }}
+      >
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>
           {props.heading}
         </Typography>

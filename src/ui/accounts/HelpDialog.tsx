@@ -29,7 +29,15 @@ export function codeHelpText(instruction: string): string {
   )}`;
 }
 
-export function HelpCard({ text, fontSize = 14, radius = 10 }: { text: string; fontSize?: number; radius?: number }) {
+export function HelpCard({
+  text,
+  fontSize = 14,
+  radius = 10,
+}: {
+  text: string;
+  fontSize?: number;
+  radius?: number;
+}) {
   return (
     <Box data-testid="help-dialog" sx={{ bgcolor: "#fff", borderRadius: `${radius}px`, overflow: "hidden" }}>
       <Box sx={{ height: 20, bgcolor: colors.titleBar }} />

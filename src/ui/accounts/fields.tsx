@@ -55,7 +55,9 @@ export function AccountField(props: AccountFieldProps) {
         inputLabel: { shrink: true },
         htmlInput: { inputMode: props.inputMode ?? "text", autoCapitalize: props.autoCapitalize ?? "none" },
         input: {
-          startAdornment: props.icon ? <InputAdornment position="start">{props.icon}</InputAdornment> : undefined,
+          startAdornment: props.icon ? (
+            <InputAdornment position="start">{props.icon}</InputAdornment>
+          ) : undefined,
           endAdornment: props.end ? <InputAdornment position="end">{props.end}</InputAdornment> : undefined,
         },
       }}
@@ -75,7 +77,15 @@ export interface PasswordFieldProps {
 }
 
 /** The password field: masked while `hidden`, the eye button flips it. */
-export function PasswordField({ label = "Password", value, onChange, error, hidden, onToggle, name }: PasswordFieldProps) {
+export function PasswordField({
+  label = "Password",
+  value,
+  onChange,
+  error,
+  hidden,
+  onToggle,
+  name,
+}: PasswordFieldProps) {
   return (
     <AccountField
       label={label}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { canVerify, deletecode, setcode } from "./keypad";
 
-const typed = (keys: string) => [...keys].reduce((code, key) => (key === "<" ? deletecode(code) : setcode(code, key)), "");
+const typed = (keys: string) =>
+  [...keys].reduce((code, key) => (key === "<" ? deletecode(code) : setcode(code, key)), "");
 
 describe("code keypad rules", () => {
   it.each([

@@ -3,6 +3,12 @@
 
 import { showSnackBar } from "../../navigation/snackbar";
 
-export function accountSnack(text: string, ok: boolean, durationMs: number, fontSize?: number, centered = false): void {
+export function accountSnack(
+  text: string,
+  ok: boolean,
+  durationMs: number,
+  fontSize?: number,
+  centered = false,
+): void {
   showSnackBar({ text, background: ok ? "green" : "red", durationMs, fontSize, centered });
 }
