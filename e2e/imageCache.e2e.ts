@@ -48,7 +48,9 @@ async function homeTab(context: BrowserContext): Promise<Page> {
   await expect.poll(() => topRoute(page)).toBe("/home");
   // The cache's worker takes over the open app once it is active.
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker?.controller?.scriptURL ?? ""), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker?.controller?.scriptURL ?? ""), {
+      timeout: 20_000,
+    })
     .toMatch(/\/sw\.js$/);
   return page;
 }
@@ -72,7 +74,9 @@ describe("the network-image cache", () => {
     await standin.pictures(false);
     await openCategory(second);
     await expect.poll(async () => (await pictures(second)).map((p) => p.src)).toEqual(seen);
-    await expect.poll(async () => (await pictures(second)).every((p) => p.drawn), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(async () => (await pictures(second)).every((p) => p.drawn), { timeout: 10_000 })
+      .toBe(true);
     await second.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
     });
