@@ -7,8 +7,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { sentEmailCodes } from "./data/accounts";
 import { renderDatasheet, renderImage } from "./data/files";
 import { sessionOf, USERS } from "./data/users";
+import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
 import { checkSession } from "./sessionCheck";
 import { addScript, recorded, reset, type Script, takeScript } from "./state";
@@ -180,6 +182,8 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     send(res, { json: { ok: true } });
   } else if (path === "/__standin/session") {
     sendSessionPage(res, new URL(req.url ?? "/", "http://standin").searchParams.get("user") ?? "");
+  } else if (path === "/__standin/email-codes") {
+    send(res, { json: sentEmailCodes() });
   } else if (path === "/__standin/requests") {
     send(res, { json: recorded });
   } else if (path === "/__standin/script" && req.method === "POST") {
@@ -213,6 +217,7 @@ function sendSessionPage(res: ServerResponse, which: string): void {
 
 export async function createStandin(options: StandinOptions = {}): Promise<Server> {
   const handlers = await loadHandlers();
+  setAuthEmulatorHost(options.authEmulator);
   reset();
   return createServer((req, res) => {
     handle(req, res, handlers, options).catch((error: unknown) => {

@@ -14,7 +14,7 @@ vi.mock("../settings", async (original) => {
   };
 });
 
-vi.mock("../services/debug", () => ({ debugPrint: () => {} }));
+vi.mock("../debug", () => ({ debugPrint: () => {} }));
 
 async function freshChat() {
   vi.resetModules();

@@ -12,7 +12,7 @@
 // The application identifier and key are settings; they are handed to the SDK and never printed.
 
 import { registerPlugin } from "@capacitor/core";
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { settings } from "../settings";
 import { isNativePlatform } from "./native";
 

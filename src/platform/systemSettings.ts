@@ -2,7 +2,7 @@
 // permission to. Only the Android shell can open it; a web page cannot open the browser's.
 
 import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { isNativePlatform } from "./native";
 
 /** True where `openAppSettings` can open anything. */

@@ -7,9 +7,9 @@ import { useEffect, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getMotionSensors } from "../platform/motion";
 import { colors } from "../theme";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 import { inclineText, type LevelReading, levelOf } from "./anglelevel/level";
-import { MenuAction } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
 
 const TRACK_WIDTH_PX = 300;
 const TRACK_HEIGHT_PX = 30;

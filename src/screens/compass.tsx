@@ -9,6 +9,7 @@
 import NavigationIcon from "@mui/icons-material/Navigation";
 import { Box, Divider, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import {
@@ -20,16 +21,15 @@ import {
   watchPositions,
 } from "../platform/location";
 import { getMotionSensors, type StopListening, type Vector3 } from "../platform/motion";
-import { debugPrint } from "../services/debug";
 import { ElevationService } from "../services/elevation";
 import { numValue, readNum } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asList, asObject } from "../services/shape";
 import { colors } from "../theme";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 import { altitudeText, coordinatesText, decimalText, eastwestOf, northsouthOf } from "./compass/coordinates";
 import { FLAT, tiltCompensatedHeading } from "./compass/heading";
-import { MenuAction } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
 
 interface Located {
   latitude: number;

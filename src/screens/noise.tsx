@@ -10,8 +10,8 @@ import { green, red } from "@mui/material/colors";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { NoiseMeter, type NoiseReading, type NoiseSubscription } from "../platform/soundLevel";
-import { MenuAction } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 
 const LIGHT_GREY = "#EEEEEE";
 const BUTTON_SIZE_PX = 160;

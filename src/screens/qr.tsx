@@ -9,8 +9,9 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
+import type { ProductArguments } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import {
@@ -22,14 +23,13 @@ import {
   type ScannedCode,
 } from "../platform/camera";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { runOperation } from "../services/operation";
+import { getusersession } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
-import { useOpenMenu } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
-import { getusersession } from "./core/session";
+import { useOpenMenu } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { CameraUnavailable } from "./qr/CameraUnavailable";
 import { itemFields, readProductCode, scannedProductArguments } from "./qrPayload";
 
@@ -44,7 +44,7 @@ export function Qr() {
   /** Set by the first report handled; later reports are ignored until the scanner closes. */
   const handling = useRef(false);
   /** The product page to open once the scanner is on top again (a page was opened over it). */
-  const pendingProduct = useRef<RouteArgs | undefined>(undefined);
+  const pendingProduct = useRef<ProductArguments | undefined>(undefined);
   const [controller, setController] = useState<CameraController>();
   const [loading, setLoading] = useState(false);
   /** Why the camera did not start (shown in the scan window); a new attempt clears it. */
@@ -60,7 +60,7 @@ export function Qr() {
   }, [alive, isOnTop, navigator]);
 
   const openProduct = useCallback(
-    (args: RouteArgs) => {
+    (args: ProductArguments) => {
       if (!alive()) return;
       if (!isOnTop()) {
         pendingProduct.current = args;
@@ -130,6 +130,7 @@ export function Qr() {
     [onscan],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt starts the camera again
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
@@ -151,7 +152,6 @@ export function Qr() {
       controllerRef.current?.dispose();
       controllerRef.current = undefined;
     };
-    // A new attempt (after a refusal or a missing camera) starts the camera again.
   }, [onqrviewcreated, attempt]);
 
   return (

@@ -6,8 +6,8 @@
 // error page, an empty file or half a file. In the Android shell the native HTTP client fetches
 // the whole body, handed on as one chunk.
 
+import { debugPrint } from "../debug";
 import { usesNativeHttp } from "../platform/nativeHttp";
-import { debugPrint } from "./debug";
 import { RequestFailed, sendRaw } from "./http";
 
 export interface DownloadProgress {

@@ -5,8 +5,8 @@
 // operation where it stands. In the Android shell the requests go through the native HTTP
 // client, which hands over the answer's raw bytes; in a browser through `fetch`.
 
+import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
-import { debugPrint, maskFields, maskSecrets } from "./debug";
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
