@@ -13,7 +13,7 @@ import { sessionOf, USERS } from "./data/users";
 import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
 import { checkSession } from "./sessionCheck";
-import { addScript, recorded, reset, type Script, takeScript } from "./state";
+import { addScript, bucket, recorded, reset, type Script, takeScript } from "./state";
 import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
 
 const HERE = fileURLToPath(new URL(".", import.meta.url));
@@ -186,6 +186,10 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     send(res, { json: sentEmailCodes() });
   } else if (path === "/__standin/requests") {
     send(res, { json: recorded });
+  } else if (path === "/__standin/pictures" && req.method === "POST") {
+    // Takes the picture host down (every picture request is refused) or brings it back.
+    pictureHost().down = input.available === false;
+    send(res, { json: { ok: true } });
   } else if (path === "/__standin/script" && req.method === "POST") {
     addScript(input as unknown as Script);
     send(res, { json: { ok: true } });
@@ -244,6 +248,10 @@ async function handle(
   if (files) {
     const name = decodeURIComponent(files[2]);
     if (files[1] === "images") {
+      if (pictureHost().down) {
+        req.socket.destroy();
+        return;
+      }
       const svg = renderImage(name);
       return send(res, svg ? { raw: svg, contentType: "image/svg+xml" } : { raw: "Not found", status: 404 });
     }
@@ -333,6 +341,11 @@ async function handle(
   const handler = handlers[`${request.service}:${operation}`];
   if (!handler) return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 404 });
   send(res, await handler(request));
+}
+
+/** Whether a test has taken the picture host down; a reset brings it back. */
+function pictureHost(): { down: boolean } {
+  return bucket("pictureHost", () => ({ down: false }));
 }
 
 function escapeHtml(text: string): string {

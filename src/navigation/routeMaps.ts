@@ -186,13 +186,13 @@ export interface RouteMaps {
   "/favorites": EmptyMap;
   "/iquilby": EmptyMap; // not built yet: its screen adds its map
   "/sizing": EmptyMap; // not built yet: its screen adds its map
-  "/anglelevel": EmptyMap; // not built yet: its screen adds its map
-  "/compass": EmptyMap; // not built yet: its screen adds its map
+  "/anglelevel": EmptyMap;
+  "/compass": EmptyMap;
   "/orvanta": EmptyMap; // not built yet: its screen adds its map
   "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
   "/search": EmptyMap;
   "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
-  "/noise": EmptyMap; // not built yet: its screen adds its map
+  "/noise": EmptyMap;
   "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
