@@ -18,6 +18,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { sendSheetCartLine } from "../ui/cartLine";
+import { isolate } from "../ui/bidi";
 import { dayDate } from "../ui/dates";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
@@ -212,7 +213,7 @@ function HistoryCard({ entry, onClick }: { entry: SearchHistoryEntry; onClick: (
         {textForm(entry.product_name)}
       </Typography>
       <Typography sx={{ fontSize: 12 }}>
-        {`[ ${textForm(entry.product_no)} ] - ${dayDate(textForm(entry.open_date))}`}
+        {`[ ${isolate(textForm(entry.product_no))} ] - ${dayDate(textForm(entry.open_date))}`}
       </Typography>
     </ButtonBase>
   );
