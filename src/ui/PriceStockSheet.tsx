@@ -3,7 +3,6 @@
 // ADD TO CART button. The product page, spare parts, product search and search history open it;
 // each fills it from its own answer and decides what ADD TO CART does.
 
-import { isolate } from "./bidi";
 import AddIcon from "@mui/icons-material/Add";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
@@ -15,6 +14,7 @@ import { RequestFailed } from "../services/http";
 import { type Num, numValue, readNum, textForm } from "../services/numbers";
 import { isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "./bidi";
 import { priceText } from "./money";
 import { SheetHeader } from "./SheetHeader";
 
