@@ -4,8 +4,19 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
+import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
 
 interface ScaffoldControls {
@@ -49,6 +60,8 @@ export interface ScaffoldProps {
   noAppBar?: boolean;
   /** A fully transparent title bar over which the body extends. */
   transparentAppBar?: boolean;
+  /** The background of a title bar over the body (`transparentAppBar`), e.g. black at 40 % over a map. */
+  appBarBackground?: string;
   background?: string;
   /** The body scrolls as one (default); false lets the body manage its own scrolling. */
   scrollBody?: boolean;
@@ -56,6 +69,9 @@ export interface ScaffoldProps {
   hideKeyboardOnTap?: boolean;
   children?: ReactNode;
 }
+
+/** A small floating button (40) with 16 free below it and 16 above it. */
+const FLOATING_ROOM_PX = 72;
 
 export function Scaffold(props: ScaffoldProps) {
   const navigator = useNavigator();
@@ -90,6 +106,22 @@ export function Scaffold(props: ScaffoldProps) {
     [props.hideKeyboardOnTap],
   );
 
+  // Snack bars sit above the bottom bar: its height goes to the stack view.
+  const bottomBar = useRef<HTMLDivElement>(null);
+  const hasBottomBar = Boolean(props.bottomBar);
+  useLayoutEffect(() => {
+    const element = bottomBar.current;
+    if (!hasBottomBar || !element) return;
+    const measure = () => reportBottomBar(entry.id, element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      reportBottomBar(entry.id, undefined);
+    };
+  }, [hasBottomBar, entry.id]);
+
   const canGoBack = navigator.getEntries().findIndex((e) => e.id === entry.id) > 0;
   let leading: ReactNode = props.leading;
   if (leading === undefined && !props.noLeading) {
@@ -119,7 +151,7 @@ export function Scaffold(props: ScaffoldProps) {
               top: 0,
               left: 0,
               right: 0,
-              bgcolor: "transparent",
+              bgcolor: props.appBarBackground ?? "transparent",
               boxShadow: "none",
               zIndex: 2,
             }
@@ -170,8 +202,14 @@ export function Scaffold(props: ScaffoldProps) {
           }}
         >
           {props.children}
+          {/* Room below the content, so that at the end of the page the floating button covers none of it. */}
+          {props.floatingAction ? <Box aria-hidden sx={{ height: FLOATING_ROOM_PX }} /> : null}
         </Box>
-        {props.bottomBar ? <Box sx={{ flex: "0 0 auto" }}>{props.bottomBar}</Box> : null}
+        {props.bottomBar ? (
+          <Box ref={bottomBar} sx={{ flex: "0 0 auto" }}>
+            {props.bottomBar}
+          </Box>
+        ) : null}
         {props.floatingAction ? (
           <Box sx={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
             {props.floatingAction}
