@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { renderDatasheet, renderImage } from "./data/files";
 import { sessionOf, USERS } from "./data/users";
 import { toJsonText } from "./json";
+import { setAuthEmulator } from "./phoneCheck";
 import { checkSession } from "./sessionCheck";
 import { addScript, recorded, reset, type Script, takeScript } from "./state";
 import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
@@ -202,6 +203,7 @@ function sendSessionPage(res: ServerResponse, which: string): void {
 
 export async function createStandin(options: StandinOptions = {}): Promise<Server> {
   const handlers = await loadHandlers();
+  setAuthEmulator(options.authEmulator);
   reset();
   return createServer((req, res) => {
     handle(req, res, handlers, options).catch((error: unknown) => {

@@ -2,7 +2,7 @@
 // and stock of a part number, the cart line, the enquiry, and the pump-selection service's look-up
 // of a pump by its part number.
 
-import { cartItemCount, cartOf } from "../data/carts";
+import { cartItemCount, cartOf, nextItemId } from "../data/carts";
 import { findProduct, productInfo } from "../data/catalogue";
 import { favoritesOf } from "../data/favorites";
 import { absoluteFiles } from "../data/files";
@@ -97,6 +97,7 @@ export const handlers: HandlerTable = {
       };
     } else {
       lines.push({
+        item_id: nextItemId(),
         part_no: part.partNumber,
         part_name: req.field("part_name") ?? part.name,
         vat: req.field("vat") ?? "",
