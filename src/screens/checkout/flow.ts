@@ -95,22 +95,16 @@ export class CheckoutFlow {
     this.set(VERIFYING_LABEL, true);
     const check = ++this.check;
     const current = () => check === this.check && this.stage !== "left";
+    // The verification layer prints each event itself (identifiers and codes masked); the code
+    // sent and the time-out change nothing here.
     this.deps.startCheck({
-      codeSent: () => {
-        if (current()) this.deps.print("Code Sent");
-      },
-      timedOut: () => {
-        if (current()) this.deps.print("Timeout - verification id not shown");
-      },
-      failed: (error) => {
-        if (!current()) return;
-        this.deps.print("Exception - ", error instanceof Error ? error.message : String(error));
-        this.onFailed();
+      codeSent: () => {},
+      timedOut: () => {},
+      failed: () => {
+        if (current()) this.onFailed();
       },
       completed: (done) => {
-        if (!current()) return;
-        this.deps.print("Verification Complete");
-        this.onCompleted(done);
+        if (current()) this.onCompleted(done);
       },
     });
   }
@@ -161,7 +155,10 @@ export class CheckoutFlow {
       firebaseIdToken = await check.idToken();
     } catch (error) {
       // Nothing was sent: the check is told as failed and may be made again.
-      this.deps.print("Exception - ", error instanceof Error ? error.message : String(error));
+      this.deps.print(
+        "The phone check's sign-in failed:",
+        error instanceof Error ? error.message : String(error),
+      );
       if (this.left()) return;
       this.deps.closeCompletion();
       this.resetToEditing();

@@ -4,8 +4,10 @@ import { collectionPoint, type MapSteps, runMapSteps } from "./mapSteps";
 function recorder() {
   const done: string[] = [];
   const map: MapSteps = {
-    flyTo: (p, zoom) => done.push(`fly ${p.lat},${p.lng} z${zoom}`),
-    addMarker: (id, _p, icon) => done.push(`marker ${id} ${icon}`),
+    flyTo: (p, zoom) => done.push(`fly ${p.latitude},${p.longitude} z${zoom}`),
+    addMarker: async (id, _p, icon) => {
+      done.push(`marker ${id} ${icon}`);
+    },
     setHybrid: () => done.push("hybrid"),
     showInfoWindow: (id) => done.push(`info ${id}`),
   };
@@ -20,7 +22,7 @@ describe("checkout's map steps", () => {
 
   it("flies to the point after 2 s and turns hybrid with the info window 2.5 s later", async () => {
     const { map, done } = recorder();
-    void runMapSteps(map, { lat: -1.3074, lng: 36.8512 }, wait, () => true);
+    void runMapSteps(map, { latitude: -1.3074, longitude: 36.8512 }, wait, () => true);
     await vi.advanceTimersByTimeAsync(1999);
     expect(done).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -38,7 +40,7 @@ describe("checkout's map steps", () => {
   ])("leaving after %i ms leaves only %j done", async (leaveAt, expected) => {
     const { map, done } = recorder();
     let alive = true;
-    void runMapSteps(map, { lat: 0, lng: 0 }, wait, () => alive);
+    void runMapSteps(map, { latitude: 0, longitude: 0 }, wait, () => alive);
     await vi.advanceTimersByTimeAsync(leaveAt);
     alive = false;
     await vi.advanceTimersByTimeAsync(10_000);
@@ -54,8 +56,8 @@ describe("checkout's map steps", () => {
 
 describe("the collection point of the route map", () => {
   it.each([
-    ["-1.3074", "36.8512", { lat: -1.3074, lng: 36.8512 }],
-    ["0", "0", { lat: 0, lng: 0 }],
+    ["-1.3074", "36.8512", { latitude: -1.3074, longitude: 36.8512 }],
+    ["0", "0", { latitude: 0, longitude: 0 }],
     ["", "", undefined],
     ["-1.3074", "east", undefined],
     [-1.3074, 36.8512, undefined],

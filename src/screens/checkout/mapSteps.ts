@@ -8,15 +8,17 @@ export const POINT_ZOOM = 17;
 export const MARKER_ID = "1";
 export const MARKER_ICON = "assets/images/Icon-Marker-Small.png";
 
+/** A position in decimal degrees, as the map view takes it. */
 export interface LatLng {
-  lat: number;
-  lng: number;
+  latitude: number;
+  longitude: number;
 }
 
 /** What the steps do to the map (the screen's map view and its state). */
 export interface MapSteps {
   flyTo(point: LatLng, zoom: number): void;
-  addMarker(id: string, point: LatLng, icon: string): void;
+  /** Loads the marker's image and hands the marker to the map. */
+  addMarker(id: string, point: LatLng, icon: string): Promise<void>;
   setHybrid(): void;
   showInfoWindow(id: string): void;
 }
@@ -38,7 +40,8 @@ export async function runMapSteps(
   await wait(CAMERA_PAUSE_MS);
   if (!alive()) return;
   map.flyTo(point, POINT_ZOOM);
-  map.addMarker(MARKER_ID, point, MARKER_ICON);
+  await map.addMarker(MARKER_ID, point, MARKER_ICON);
+  if (!alive()) return;
   await wait(MARKER_PAUSE_MS);
   if (!alive()) return;
   map.setHybrid();
@@ -57,5 +60,5 @@ export function collectionPoint(lat: unknown, lng: unknown): LatLng | undefined 
   const la = read(lat);
   const ln = read(lng);
   if (la === undefined || ln === undefined || Math.abs(la) > 90 || Math.abs(ln) > 180) return undefined;
-  return { lat: la, lng: ln };
+  return { latitude: la, longitude: ln };
 }
