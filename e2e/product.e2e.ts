@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
 import {
@@ -32,6 +32,15 @@ async function openProduct(stored: StoredEntries, args: Record<string, unknown>)
   await openRoute(app.page, "/product", args);
   await expect.poll(() => topRoute(app.page)).toBe("/product");
   return app;
+}
+
+/** True when a tap at the middle of `target` lands on it (not on something drawn over it). */
+async function tapReaches(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }
 
 describe("the product page", () => {
@@ -89,6 +98,42 @@ describe("the product page", () => {
     expect(await sheet.getByTestId("branch-line").count()).toBe(0);
     await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
     await expect.poll(() => topRoute(page)).toBe("/login");
+    await app.close();
+  });
+
+  it("keeps its bottom bar and an open sheet answering taps while a notice shows", async () => {
+    if (!WANJIRU) throw new Error("sample user missing");
+    const guest = await openProduct({}, productArguments(303));
+    await guest.page.getByRole("heading", { name: "Datasheets & Documents" }).waitFor();
+    await guest.page.getByRole("button", { name: "Add to favourites" }).click();
+    const notice = guest.page.getByTestId("snackbar").filter({ hasText: "Please log in" });
+    await notice.waitFor();
+    const bar = guest.page.getByRole("navigation", { name: "Product actions" });
+    // The notice floats above the bottom bar, not over it (once it has slid in).
+    const barTop = (await bar.boundingBox())?.y ?? 0;
+    await expect
+      .poll(async () => {
+        const box = await notice.boundingBox();
+        return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+      })
+      .toBeLessThanOrEqual(barTop);
+    const findModels = guest.page.getByRole("button", { name: "Find Models" });
+    await expect.poll(() => tapReaches(findModels)).toBe(true);
+    await guest.close();
+
+    // "Fetching Price and details for ..." stays under the price sheet it announced.
+    const app = await openProduct({ session: sessionOf(WANJIRU) }, productArguments(303));
+    const { page } = app;
+    await page.getByRole("button", { name: "Find Models" }).click();
+    await page
+      .getByTestId("models-sheet")
+      .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
+      .click();
+    const sheet = page.getByTestId("price-stock-sheet");
+    await sheet.getByText("[ AD4-075 ]").waitFor();
+    await page.getByTestId("snackbar").filter({ hasText: "Fetching Price and details" }).waitFor();
+    // (Polled for a moment only: the sheet slides in; the notice lasts four seconds.)
+    await expect.poll(() => tapReaches(sheet.getByRole("button", { name: /ADD TO CART/ }))).toBe(true);
     await app.close();
   });
 });

@@ -47,7 +47,15 @@ export const settings = {
   /** Google Maps: elevation look-ups and map tiles. */
   elevationBaseUrl: read("VITE_ELEVATION_BASE_URL", localHost("elevation")),
   elevationKey: read("VITE_ELEVATION_KEY", "local-elevation-key"),
+  /**
+   * Map tiles, as address templates with {z}, {x} and {y} (Google's Map Tiles API in production:
+   * the road map and the satellite imagery with labels); "" draws the map without tiles.
+   */
   mapTilesUrl: read("VITE_MAP_TILES_URL", ""),
+  mapHybridTilesUrl: read("VITE_MAP_HYBRID_TILES_URL", ""),
+  mapAttribution: read("VITE_MAP_ATTRIBUTION", "Map data \u00a9 Google"),
+  /** The maps application's web address (share texts, the map toolbar). */
+  mapsWebUrl: read("VITE_MAPS_WEB_URL", "https://www.google.com/maps"),
 
   /** Firebase: a demo project against the local Auth emulator unless a build says otherwise. */
   firebase: {

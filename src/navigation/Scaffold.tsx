@@ -4,8 +4,19 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
+import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
 
 interface ScaffoldControls {
@@ -90,6 +101,22 @@ export function Scaffold(props: ScaffoldProps) {
     [props.hideKeyboardOnTap],
   );
 
+  // Snack bars sit above the bottom bar: its height goes to the stack view.
+  const bottomBar = useRef<HTMLDivElement>(null);
+  const hasBottomBar = Boolean(props.bottomBar);
+  useLayoutEffect(() => {
+    const element = bottomBar.current;
+    if (!hasBottomBar || !element) return;
+    const measure = () => reportBottomBar(entry.id, element.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      reportBottomBar(entry.id, undefined);
+    };
+  }, [hasBottomBar, entry.id]);
+
   const canGoBack = navigator.getEntries().findIndex((e) => e.id === entry.id) > 0;
   let leading: ReactNode = props.leading;
   if (leading === undefined && !props.noLeading) {
@@ -171,7 +198,11 @@ export function Scaffold(props: ScaffoldProps) {
         >
           {props.children}
         </Box>
-        {props.bottomBar ? <Box sx={{ flex: "0 0 auto" }}>{props.bottomBar}</Box> : null}
+        {props.bottomBar ? (
+          <Box ref={bottomBar} sx={{ flex: "0 0 auto" }}>
+            {props.bottomBar}
+          </Box>
+        ) : null}
         {props.floatingAction ? (
           <Box sx={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
             {props.floatingAction}

@@ -108,6 +108,63 @@ describe("snack bars", () => {
     expect(screen.getByRole("button", { name: "Cart" })).toBeInTheDocument();
   });
 
+  it("lies over the top page and under a sheet opened over it, and only the bar takes taps", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    act(() => {
+      showSnackBar({ text: "notice", floating: true });
+    });
+    const bar = screen.getByTestId("snackbar");
+    const layer = screen.getByTestId("snackbar-layer");
+    expect(layer).toContainElement(bar);
+    expect(getComputedStyle(layer).pointerEvents).toBe("none");
+    expect(getComputedStyle(bar).pointerEvents).toBe("auto");
+    const zOf = (element: Element | null) => Number(getComputedStyle(element as Element).zIndex);
+    const page = screen.getByText("A: 0").closest("[data-entry]");
+    act(() => {
+      navigator.showSheet(() => <p>Sheet body</p>);
+    });
+    const sheet = screen.getByText("Sheet body").closest("[data-entry]");
+    expect(zOf(page)).toBeLessThan(zOf(layer));
+    expect(zOf(layer)).toBeLessThan(zOf(sheet));
+    // A page pushed over the sheet takes the layer above itself.
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    await screen.findByText("B: 0");
+    expect(zOf(screen.getByText("B: 0").closest("[data-entry]"))).toBeLessThan(zOf(layer));
+  });
+
+  it.each([
+    ["on screen", 0],
+    ["still queued", 1],
+  ])("hiding a notice removes it when it is %s", async (_, which) => {
+    render(<SnackBarHost />);
+    const handles: ReturnType<typeof showSnackBar>[] = [];
+    act(() => {
+      handles.push(showSnackBar({ text: "first" }));
+      handles.push(showSnackBar({ text: "second" }));
+      handles.push(showSnackBar({ text: "third" }));
+    });
+    act(() => handles[which].hide());
+    // Hiding it again, or after it has gone, changes nothing.
+    act(() => handles[which].hide());
+    const left = ["first", "second", "third"].filter((_, i) => i !== which);
+    expect(screen.getByTestId("snackbar")).toHaveTextContent(left[0]);
+    act(() => hideCurrentSnackBar());
+    expect(screen.getByTestId("snackbar")).toHaveTextContent(left[1]);
+    act(() => hideCurrentSnackBar());
+    expect(screen.queryByTestId("snackbar")).not.toBeInTheDocument();
+  });
+
+  it("keeps the case of its action's label", () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar({ text: "added", action: { label: "Cart" } });
+    });
+    expect(getComputedStyle(screen.getByRole("button", { name: "Cart" })).textTransform).toBe("none");
+  });
+
   it("runs its action", async () => {
     let pressed = 0;
     render(<SnackBarHost />);

@@ -1,6 +1,7 @@
 // Draws the stack: every entry stays mounted (with its state) while others lie over it; only the
 // entries from the topmost page upwards are visible. Sheets slide up from the bottom over a
-// scrim, dialogs sit in the middle.
+// scrim, dialogs sit in the middle. Snack bars are drawn in a layer right above the top page,
+// clear of its bottom bar, and under the sheets and dialogs opened over it.
 
 import { Box, CircularProgress, Paper } from "@mui/material";
 import {
@@ -11,8 +12,10 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./bottomBars";
 import { EntryContext, NavigatorContext } from "./context";
 import type { Navigator, StackEntry } from "./navigator";
+import { setSnackBarLayer } from "./snackbar";
 
 export type ScreenTable = Readonly<Record<string, ComponentType>>;
 
@@ -22,15 +25,18 @@ const DRAG_CLOSE_PX = 80;
 
 export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+  useSyncExternalStore(subscribeBottomBars, bottomBarsVersion, bottomBarsVersion);
   let topPage = -1;
   entries.forEach((entry, i) => {
     if (entry.kind === "page") topPage = i;
   });
+  // Entries take even layers; the snack bars' layer is the odd one right above the top page.
+  const snackBottom = topPage >= 0 ? bottomBarHeight(entries[topPage].id) : 0;
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "#fff" }}>
         {entries.map((entry, i) => (
-          <EntryLayer key={entry.id} entry={entry} hidden={i < topPage} z={i + 1}>
+          <EntryLayer key={entry.id} entry={entry} hidden={i < topPage} z={2 * (i + 1)}>
             {entry.kind === "page" ? (
               <PageContent entry={entry} screens={screens} />
             ) : (
@@ -38,6 +44,20 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
             )}
           </EntryLayer>
         ))}
+        <Box
+          ref={setSnackBarLayer}
+          data-testid="snackbar-layer"
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: `${snackBottom}px`,
+            zIndex: 2 * (topPage + 1) + 1,
+            pointerEvents: "none",
+            overflow: "hidden",
+          }}
+        />
       </Box>
     </NavigatorContext.Provider>
   );
@@ -142,6 +162,8 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
             elevation={24}
             sx={{
               pointerEvents: "auto",
+              // Dialog buttons keep the case of their labels.
+              "& .MuiButton-root": { textTransform: "none" },
               maxHeight: "100%",
               overflow: "auto",
               width: "100%",

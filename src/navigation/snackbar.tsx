@@ -1,9 +1,11 @@
-// Snack bars: one at a time, queued, drawn above every page, so they outlive the page that showed
-// them being replaced. Green for success, red for failure (or any colour), floating or fixed,
-// a duration per call and an optional action.
+// Snack bars: one at a time, queued, drawn over the top page (so they outlive the page that showed
+// them being replaced) and above its bottom bar, under any sheet or dialog opened over that page,
+// as Material layers them. Green for success, red for failure (or any colour), floating or
+// fixed, a duration per call and an optional action. Only the bar itself takes taps.
 
 import { Box, Button, Slide } from "@mui/material";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
 import { colors } from "../theme";
 
 export const SNACK_DEFAULT_MS = 4000;
@@ -43,6 +45,12 @@ interface Shown extends SnackBarOptions {
   id: number;
 }
 
+/** One queued or shown snack bar. */
+export interface SnackBarHandle {
+  /** Removes this snack bar, whether it is on screen (the next follows) or still waiting. */
+  hide(): void;
+}
+
 let queue: Shown[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -53,9 +61,17 @@ function changed(): void {
 }
 
 /** Queues a snack bar; it shows when the ones before it have gone. */
-export function showSnackBar(options: SnackBarOptions): void {
-  queue.push({ ...options, id: nextId++ });
+export function showSnackBar(options: SnackBarOptions): SnackBarHandle {
+  const id = nextId++;
+  queue.push({ ...options, id });
   changed();
+  return {
+    hide: () => {
+      if (!queue.some((s) => s.id === id)) return;
+      queue = queue.filter((s) => s.id !== id);
+      changed();
+    },
+  };
 }
 
 /** Closes the snack bar on screen (the next in the queue follows). */
@@ -78,6 +94,25 @@ function subscribe(listener: () => void): () => void {
 
 const getQueue = () => queue;
 
+// The layer the stack view keeps right above its top page (and above that page's bottom bar).
+// Without one (a host drawn on its own) the bar is fixed to the window's bottom edge.
+let layer: HTMLElement | null = null;
+const layerListeners = new Set<() => void>();
+
+/** The stack view hands in (or takes back, with null) the element snack bars are drawn in. */
+export function setSnackBarLayer(element: HTMLElement | null): void {
+  if (layer === element) return;
+  layer = element;
+  for (const l of [...layerListeners]) l();
+}
+
+function subscribeLayer(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+}
+
+const getLayer = () => layer;
+
 function backgroundOf(background: SnackBarOptions["background"]): string {
   if (background === "green") return colors.snackGreen;
   if (background === "red") return colors.snackRed;
@@ -86,10 +121,13 @@ function backgroundOf(background: SnackBarOptions["background"]): string {
 
 export function SnackBarHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
-  return current ? <SnackBar key={current.id} snack={current} /> : null;
+  const target = useSyncExternalStore(subscribeLayer, getLayer, getLayer);
+  if (!current) return null;
+  const bar = <SnackBar key={current.id} snack={current} inLayer={target !== null} />;
+  return target ? createPortal(bar, target) : bar;
 }
 
-function SnackBar({ snack }: { snack: Shown }) {
+function SnackBar({ snack, inLayer }: { snack: Shown; inLayer: boolean }) {
   const [open, setOpen] = useState(true);
   useEffect(() => {
     const timer = setTimeout(() => setOpen(false), snack.durationMs ?? SNACK_DEFAULT_MS);
@@ -107,8 +145,9 @@ function SnackBar({ snack }: { snack: Shown }) {
         data-testid="snackbar"
         data-background={snack.background ?? "default"}
         sx={{
-          position: "fixed",
-          zIndex: 2000,
+          position: inLayer ? "absolute" : "fixed",
+          zIndex: inLayer ? undefined : 2000,
+          pointerEvents: "auto",
           left: inset.side,
           right: inset.side,
           bottom: inset.bottom,
@@ -130,7 +169,7 @@ function SnackBar({ snack }: { snack: Shown }) {
         {snack.action ? (
           <Button
             size="small"
-            sx={{ color: snack.action.color ?? "#fff", fontWeight: 500 }}
+            sx={{ color: snack.action.color ?? "#fff", fontWeight: 500, textTransform: "none" }}
             onClick={() => {
               setOpen(false);
               snack.action?.onPress?.();

@@ -1,0 +1,42 @@
+// A Cartesian chart in a screen: draws a `ChartSpec` (src/platform/charts.ts) as wide as its
+// parent and `height` high. The chart library loads on the first chart shown; until it has loaded
+// the box stays empty. A new spec replaces everything drawn.
+
+import { Box } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { type ChartSpec, type ChartView, loadChartEngine } from "../platform/charts";
+
+/** The width a chart takes where layout gives its box none (a test's document). */
+const FALLBACK_WIDTH = 360;
+
+export function Chart({ spec, height, label }: { spec: ChartSpec; height: number; label?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const view = useRef<ChartView | undefined>(undefined);
+  const latest = useRef(spec);
+  latest.current = spec;
+
+  useEffect(() => {
+    let alive = true;
+    let observer: ResizeObserver | undefined;
+    void loadChartEngine().then((engine) => {
+      const element = box.current;
+      if (!alive || !element) return;
+      const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
+      view.current = engine.mount(element, latest.current, size);
+      observer = new ResizeObserver(() => view.current?.resize());
+      observer.observe(element);
+    });
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      view.current?.dispose();
+      view.current = undefined;
+    };
+  }, [height]);
+
+  useEffect(() => {
+    view.current?.update(spec);
+  }, [spec]);
+
+  return <Box ref={box} role="img" aria-label={label} data-chart sx={{ width: "100%", height }} />;
+}
