@@ -1,20 +1,12 @@
-// The sample customer accounts' orders: posted invoices (the orders list), open sales orders with
-// their lines, and the sales orders placed from the cart during a run (first in the list, kept
-// in a state bucket so that a reset forgets them). Amounts carry the kind the business system
-// writes them in: decimals with their point.
+// The sample customer accounts' open sales orders with their lines, and the sales orders placed
+// from the cart during a run (first in the list, kept in a state bucket so that a reset forgets
+// them). The orders list shows the accounts' posted invoices, which live with the finance data.
+// Amounts carry the kind the business system writes them in: decimals with their point.
 
 import { bucket } from "../state";
 import type { CartLine } from "./carts";
 import { findBranch } from "./stock";
 import { type Amount, decimal, type SampleUser, whole } from "./users";
-
-export interface Invoice {
-  document_no: string;
-  amount: Amount;
-  remaining_amount: Amount;
-  posting_date: string;
-  due_date: string;
-}
 
 export interface SalesOrderLine {
   item_name: string;
@@ -54,43 +46,12 @@ export function orderAmount(order: SalesOrder): Amount {
 }
 
 interface AccountOrders {
-  invoices: Invoice[];
   salesOrders: SalesOrder[];
 }
 
 /** By customer account number. */
 const SAMPLE_ORDERS: Readonly<Record<string, AccountOrders>> = {
   C01542: {
-    invoices: [
-      {
-        document_no: "SI26-04518",
-        amount: whole(12500),
-        remaining_amount: whole(2500),
-        posting_date: "2026-12-02",
-        due_date: "2027-01-01",
-      },
-      {
-        document_no: "SI26-04471",
-        amount: decimal(1205300),
-        remaining_amount: decimal(1205300),
-        posting_date: "2026-11-24",
-        due_date: "2026-12-24",
-      },
-      {
-        document_no: "SI26-04390",
-        amount: decimal(248650.5),
-        remaining_amount: whole(0),
-        posting_date: "2026-11-10",
-        due_date: "2026-12-10",
-      },
-      {
-        document_no: "SI26-04302",
-        amount: decimal(850),
-        remaining_amount: decimal(350),
-        posting_date: "2026-10-28",
-        due_date: "2026-11-27",
-      },
-    ],
     salesOrders: [
       {
         document_no: "SO26-01873",
@@ -128,15 +89,6 @@ const SAMPLE_ORDERS: Readonly<Record<string, AccountOrders>> = {
     ],
   },
   U00317: {
-    invoices: [
-      {
-        document_no: "SI26-U0931",
-        amount: whole(18450000),
-        remaining_amount: whole(6150000),
-        posting_date: "2026-12-01",
-        due_date: "2026-12-31",
-      },
-    ],
     salesOrders: [
       {
         document_no: "SO26-U0412",
@@ -151,7 +103,6 @@ const SAMPLE_ORDERS: Readonly<Record<string, AccountOrders>> = {
     ],
   },
   C02208: {
-    invoices: [],
     salesOrders: [
       {
         document_no: "SO26-01880",
@@ -166,11 +117,6 @@ const SAMPLE_ORDERS: Readonly<Record<string, AccountOrders>> = {
     ],
   },
 };
-
-/** The invoices of a user's customer account (none without one). */
-export function invoicesOf(user: SampleUser): Invoice[] {
-  return SAMPLE_ORDERS[user.account_number]?.invoices ?? [];
-}
 
 const placedOrders = () => bucket("placed-orders", () => new Map<string, SalesOrder[]>());
 const orderCounter = () => bucket("sales-order-counter", () => ({ value: 1900 }));

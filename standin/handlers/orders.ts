@@ -1,10 +1,11 @@
 // The cart and order operations of the customer data service: the user's server cart (the same
-// one `cart_add` fills) and its two edits, placing an order from it, the account's invoices, its
-// open sales orders and one order's lines. The session check has already matched the phone
-// number to the user.
+// one `cart_add` fills) and its two edits, placing an order from it, the account's orders (its
+// posted invoices, from the finance data), its open sales orders and one order's lines. The
+// session check has already matched the phone number to the user.
 
 import { type CartLine, cartItemCount, cartOf, cartTotal, emptyCart, lineTotal } from "../data/carts";
-import { findSalesOrder, invoicesOf, orderAmount, placeOrder, salesOrdersOf } from "../data/orders";
+import { financeOf } from "../data/finance";
+import { findSalesOrder, orderAmount, placeOrder, salesOrdersOf } from "../data/orders";
 import { findBranch } from "../data/stock";
 import { type Amount, findUser, type SampleUser } from "../data/users";
 import { dec } from "../json";
@@ -141,7 +142,7 @@ export const handlers: HandlerTable = {
     if (!user) return json(NOT_SIGNED_IN);
     return json({
       status: true,
-      orders: invoicesOf(user).map((inv) => ({
+      orders: (financeOf(user.account_number)?.invoices ?? []).map((inv) => ({
         document_no: inv.document_no,
         amount: written(inv.amount),
         remaining_amount: written(inv.remaining_amount),

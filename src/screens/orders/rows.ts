@@ -4,13 +4,17 @@
 
 import { Decimal, isNum, type JsonValue, numValue, textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
-import { amountText, formatAmount } from "../../ui/accountMoney";
-import { reformatDate, SERVICE_DATE } from "../../ui/dates";
+import { formatAmount, withCurrency } from "../../ui/finance/amounts";
+import { SHORT_DATE, serviceDate } from "../../ui/finance/dates";
 
-export const LIST_DATE = "dd/MM/yy";
+/** The currency code right before `formatAmount` of the value. */
+export function amountText(currency: string, value: unknown): string {
+  return withCurrency(currency, formatAmount(value));
+}
 
+/** A service's "yyyy-MM-dd" day as the order lists show it, "dd/MM/yy". */
 export function listDate(value: JsonValue | undefined): string {
-  return typeof value === "string" ? reformatDate(value, SERVICE_DATE, LIST_DATE) : textForm(value);
+  return serviceDate(value, SHORT_DATE);
 }
 
 // --- the orders (invoices) ----------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decimal } from "../services/numbers";
-import { amountText, cartMoney, currencyDigits, formatAmount } from "./accountMoney";
+import { cartMoney, currencyDigits } from "./cartMoney";
 
 describe("the cart's currency format", () => {
   it.each([
@@ -29,29 +29,5 @@ describe("the cart's currency format", () => {
     ["KESH", 2],
   ])("%s has %i decimals", (code, digits) => {
     expect(currencyDigits(code)).toBe(digits);
-  });
-});
-
-describe("formatAmount of the order lists", () => {
-  it.each([
-    [999, "999"],
-    [1000, "1,000"],
-    [decimal(1234567.8), "1,234,568"],
-    [decimal(1000.5), "1,001"],
-    [decimal(999.5), "1,000"],
-    [decimal(250.5), "250.5"],
-    [decimal(850), "850.0"],
-    [850, "850"],
-    [0, "0"],
-    [-1500, "-1500"],
-    [decimal(-1234567.5), "-1234567.5"],
-    ["850", "850"],
-  ])("%s is written %s", (value, text) => {
-    expect(formatAmount(value)).toBe(text);
-  });
-
-  it("puts the currency code right before the amount", () => {
-    expect(amountText("KES", 10000)).toBe("KES10,000");
-    expect(amountText("KES", decimal(2500))).toBe("KES2,500");
   });
 });
