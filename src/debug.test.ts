@@ -21,7 +21,8 @@ describe("credentials never reach the debug console", () => {
         ["phone_number", "254700000001"],
         ["password", "pw"],
         ["user_uniqueid", "u"],
+        ["firebase_id_token", "eyJhbGciOi.x.y"],
       ]),
-    ).toBe("action=login&phone_number=254700000001&password=***&user_uniqueid=***");
+    ).toBe("action=login&phone_number=254700000001&password=***&user_uniqueid=***&firebase_id_token=***");
   });
 });

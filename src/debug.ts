@@ -17,6 +17,7 @@ const SECRET_NAMES = [
   "token",
   "fcm_token",
   "device_token",
+  "firebase_id_token",
   "key",
 ] as const;
 

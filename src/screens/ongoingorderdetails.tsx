@@ -5,17 +5,17 @@
 
 import { Box, Divider, Typography } from "@mui/material";
 import { useState } from "react";
-import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { useRouteArgs } from "../navigation/hooks";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { textForm } from "../services/numbers";
 import { getSalesOrderLines } from "../services/orders";
 import type { JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { dayDate } from "../ui/dates";
 import { useLoad } from "../ui/frame";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { RefreshButton } from "./orders/parts";
 import { amountText } from "./orders/rows";
 
@@ -69,7 +69,9 @@ export function OngoingOrderDetails() {
           }}
         />
         <Box sx={{ position: "relative", px: 2.5, py: 2.5 }}>
-          <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>{textForm(args.document_no)}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>
+            {textForm(args.document_no)}
+          </Typography>
           <Divider sx={{ my: 1, borderColor: "rgba(255, 255, 255, 0.38)" }} />
           <Typography sx={{ color: "#fff" }}>{`Status : ${textForm(args.status)}`}</Typography>
           <Typography data-testid="order-amount" sx={{ fontSize: 30, fontWeight: 700, color: "#fff" }}>
@@ -93,7 +95,9 @@ export function OngoingOrderDetails() {
             }}
           >
             <LoadingLogo />
-            <Typography sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>FETCHING ONGOING ORDERS</Typography>
+            <Typography sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>
+              FETCHING ONGOING ORDERS
+            </Typography>
           </Box>
         ) : (
           lines.map((line, index) => (
@@ -122,7 +126,9 @@ function LineCard({ line, currency }: { line: JsonObject; currency: string }) {
         </Typography>
       </Box>
       <Box sx={{ flex: 3, textAlign: "right" }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{amountText(currency, line.item_line_amount_vat)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 16 }}>
+          {amountText(currency, line.item_line_amount_vat)}
+        </Typography>
         <Typography sx={{ fontSize: 12, color: colors.navy }}>Total</Typography>
       </Box>
     </Box>

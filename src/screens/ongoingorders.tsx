@@ -16,7 +16,13 @@ import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { EmptyListBox, OrderMark, RefreshButton } from "./orders/parts";
-import { isNewOrder, openOrderSubtitle, openOrderTitle, orderDetailsArguments, orderMark } from "./orders/rows";
+import {
+  isNewOrder,
+  openOrderSubtitle,
+  openOrderTitle,
+  orderDetailsArguments,
+  orderMark,
+} from "./orders/rows";
 
 export function OngoingOrders() {
   const navigator = useNavigator();
@@ -48,7 +54,10 @@ export function OngoingOrders() {
         isNew={isNewOrder(record, salesOrder)}
         onPress={() => {
           debugPrint(record);
-          void navigator.pushNamed("/ongoingorderdetails", orderDetailsArguments(ordersAnswer.currency, record));
+          void navigator.pushNamed(
+            "/ongoingorderdetails",
+            orderDetailsArguments(ordersAnswer.currency, record),
+          );
         }}
       />
     ));

@@ -25,7 +25,8 @@ export function Orders() {
 
   let body: React.ReactNode;
   if (!ordersAnswer) body = <BusyPanel caption="FETCHING ORDERS" />;
-  else if (ordersAnswer.records.length === 0) body = <EmptyListBox text="You do not have any orders at the moment" />;
+  else if (ordersAnswer.records.length === 0)
+    body = <EmptyListBox text="You do not have any orders at the moment" />;
   else
     body = ordersAnswer.records.map((record, index) => (
       <OrderCard

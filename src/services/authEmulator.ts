@@ -7,12 +7,16 @@ import { getJson } from "./http";
 import { isObject } from "./shape";
 
 /** The code the emulator sent for one verification (its session info), or undefined. */
-export async function emulatorSmsCode(emulatorHost: string, verificationId: string): Promise<string | undefined> {
+export async function emulatorSmsCode(
+  emulatorHost: string,
+  verificationId: string,
+): Promise<string | undefined> {
   const address = `http://${emulatorHost}/emulator/v1/projects/${encodeURIComponent(settings.firebase.projectId)}/verificationCodes`;
   const { json } = await getJson(address, { label: "Auth emulator codes", printAnswer: false });
   const codes = isObject(json) && Array.isArray(json.verificationCodes) ? json.verificationCodes : [];
   for (const entry of codes) {
-    if (isObject(entry) && entry.sessionInfo === verificationId && typeof entry.code === "string") return entry.code;
+    if (isObject(entry) && entry.sessionInfo === verificationId && typeof entry.code === "string")
+      return entry.code;
   }
   return undefined;
 }

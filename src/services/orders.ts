@@ -3,11 +3,11 @@
 // (`get_sales_orders`) and one sales order's lines (`get_sales_orders_lines`). Answers are kept as
 // received; the screens read their records by the service's field names.
 
-import { getusersession, sessionFields, type UserSession } from "../screens/core/session";
 import { ExtranetService } from "./extranet";
 import type { FormFields } from "./http";
 import { RequestFailed } from "./http";
 import { type JsonValue, textForm } from "./numbers";
+import { getusersession, sessionFields, type UserSession } from "./session";
 import { asObject, asObjectList, type JsonObject } from "./shape";
 
 /** Only the customer account can pay for now: 1 mobile money and 2 card are shown but inactive. */
@@ -92,8 +92,8 @@ export async function getSalesOrders(): Promise<ListAnswer> {
 
 export function salesOrderLinesFields(
   session: UserSession | undefined,
-  documentNo: JsonValue,
-  accountNumber: JsonValue,
+  documentNo: unknown,
+  accountNumber: unknown,
 ): FormFields {
   return [
     ...sessionFields(session),
@@ -103,10 +103,7 @@ export function salesOrderLinesFields(
 }
 
 /** The lines of one sales order; `currency` is taken from the route map, so it is "" here. */
-export async function getSalesOrderLines(
-  documentNo: JsonValue,
-  accountNumber: JsonValue,
-): Promise<JsonObject[]> {
+export async function getSalesOrderLines(documentNo: unknown, accountNumber: unknown): Promise<JsonObject[]> {
   const session = await getusersession();
   const answer = await ExtranetService.send(
     "get_sales_orders_lines",

@@ -2,11 +2,11 @@
 // of one line (`update_cart_product`, `delete_cart_product`). The answer is kept whole; this
 // module reads from it only what the cart screen draws and what checkout is handed.
 
-import { getusersession, sessionFields, type UserSession } from "../screens/core/session";
 import { ExtranetService } from "./extranet";
 import type { FormFields } from "./http";
 import { RequestFailed } from "./http";
 import { type JsonValue, type Num, numValue, readNum, textForm } from "./numbers";
+import { getusersession, sessionFields, type UserSession } from "./session";
 import { asList, asObject, asText, isObject, isTrue, type JsonObject } from "./shape";
 
 /** The collection point as the cart answer's `user` record gives it, values as received. */

@@ -66,7 +66,10 @@ export function EditSheet({
         >
           <RemoveIcon />
         </IconButton>
-        <Typography data-testid="sheet-stepper-quantity" sx={{ minWidth: 32, textAlign: "center", fontSize: 18 }}>
+        <Typography
+          data-testid="sheet-stepper-quantity"
+          sx={{ minWidth: 32, textAlign: "center", fontSize: 18 }}
+        >
           {figures.editQuantity}
         </Typography>
         <IconButton
@@ -79,7 +82,12 @@ export function EditSheet({
         <IconButton
           aria-label="Update quantity"
           aria-busy={updating}
-          onClick={() => run(() => setUpdating(true), () => onUpdate(figures.editQuantity))}
+          onClick={() =>
+            run(
+              () => setUpdating(true),
+              () => onUpdate(figures.editQuantity),
+            )
+          }
           sx={{ bgcolor: GREEN, color: "#fff", "&:hover": { bgcolor: GREEN } }}
         >
           {updating ? <Spinner /> : <CheckIcon sx={{ fontSize: 15 }} />}

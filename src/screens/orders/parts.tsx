@@ -14,11 +14,24 @@ export const PENDING_ORANGE = "#FB8C00";
 const PIE_SIZE = 25;
 
 /** The refresh button: a 16 x 16 white spinner while a request runs; it stays enabled. */
-export function RefreshButton({ busy, onPress, tooltip }: { busy: boolean; onPress(): void; tooltip?: string }) {
+export function RefreshButton({
+  busy,
+  onPress,
+  tooltip,
+}: {
+  busy: boolean;
+  onPress(): void;
+  tooltip?: string;
+}) {
   const button = (
     <IconButton color="inherit" aria-label="Refresh" aria-busy={busy} onClick={onPress}>
       {busy ? (
-        <CircularProgress size={16} thickness={1.5 * (44 / 16)} sx={{ color: "#fff" }} aria-label="Refreshing" />
+        <CircularProgress
+          size={16}
+          thickness={1.5 * (44 / 16)}
+          sx={{ color: "#fff" }}
+          aria-label="Refreshing"
+        />
       ) : (
         <RefreshIcon sx={{ color: "#fff" }} />
       )}
@@ -64,12 +77,18 @@ export function OrderMark({ mark }: { mark: Mark }) {
         </Box>
       );
     case "tick":
-      return <CheckIcon data-mark="tick" aria-label="No remark" sx={{ fontSize: 20, color: colors.snackGreen }} />;
+      return (
+        <CheckIcon data-mark="tick" aria-label="No remark" sx={{ fontSize: 20, color: colors.snackGreen }} />
+      );
     case "new-text":
       return <Typography data-mark="new-text">New</Typography>;
     case "info":
       return (
-        <InfoOutlinedIcon data-mark="info" aria-label="Credit remark" sx={{ fontSize: 20, color: colors.orange }} />
+        <InfoOutlinedIcon
+          data-mark="info"
+          aria-label="Credit remark"
+          sx={{ fontSize: 20, color: colors.orange }}
+        />
       );
   }
 }
