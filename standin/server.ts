@@ -7,12 +7,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { sentEmailCodes } from "./data/accounts";
 import { renderDatasheet, renderImage } from "./data/files";
 import { sessionOf, USERS } from "./data/users";
+import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
-import { setAuthEmulator } from "./phoneCheck";
 import { checkSession } from "./sessionCheck";
-import { addScript, recorded, reset, type Script, takeScript } from "./state";
+import { addScript, bucket, recorded, reset, type Script, takeScript } from "./state";
 import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
 
 const HERE = fileURLToPath(new URL(".", import.meta.url));
@@ -170,8 +171,14 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     send(res, { json: { ok: true } });
   } else if (path === "/__standin/session") {
     sendSessionPage(res, new URL(req.url ?? "/", "http://standin").searchParams.get("user") ?? "");
+  } else if (path === "/__standin/email-codes") {
+    send(res, { json: sentEmailCodes() });
   } else if (path === "/__standin/requests") {
     send(res, { json: recorded });
+  } else if (path === "/__standin/pictures" && req.method === "POST") {
+    // Takes the picture host down (every picture request is refused) or brings it back.
+    pictureHost().down = input.available === false;
+    send(res, { json: { ok: true } });
   } else if (path === "/__standin/script" && req.method === "POST") {
     addScript(input as unknown as Script);
     send(res, { json: { ok: true } });
@@ -203,7 +210,7 @@ function sendSessionPage(res: ServerResponse, which: string): void {
 
 export async function createStandin(options: StandinOptions = {}): Promise<Server> {
   const handlers = await loadHandlers();
-  setAuthEmulator(options.authEmulator);
+  setAuthEmulatorHost(options.authEmulator);
   reset();
   return createServer((req, res) => {
     handle(req, res, handlers, options).catch((error: unknown) => {
@@ -230,6 +237,10 @@ async function handle(
   if (files) {
     const name = decodeURIComponent(files[2]);
     if (files[1] === "images") {
+      if (pictureHost().down) {
+        req.socket.destroy();
+        return;
+      }
       const svg = renderImage(name);
       return send(res, svg ? { raw: svg, contentType: "image/svg+xml" } : { raw: "Not found", status: 404 });
     }
@@ -319,6 +330,11 @@ async function handle(
   const handler = handlers[`${request.service}:${operation}`];
   if (!handler) return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 404 });
   send(res, await handler(request));
+}
+
+/** Whether a test has taken the picture host down; a reset brings it back. */
+function pictureHost(): { down: boolean } {
+  return bucket("pictureHost", () => ({ down: false }));
 }
 
 function escapeHtml(text: string): string {

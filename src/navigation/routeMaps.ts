@@ -159,6 +159,39 @@ export interface OngoingOrderDetailsArguments {
   account_number: unknown;
 }
 
+/**
+ * "/phone_verification", built by registration, the dashboard's profile completion and the
+ * screen's own resend (always in this order). Only `verificationid` is read.
+ */
+export interface PhoneVerificationArguments {
+  verificationid: string;
+  /** The resend token of the code-sent event, or nothing. */
+  forceresendingtoken: number | undefined;
+  /** The number being verified, with its "+". */
+  phonenumber: string;
+  forgotrequest: string;
+  showmodal: boolean;
+  profilecomplete: boolean;
+}
+
+/** "/forgot_phone_verification", built by the forgot-password screen and the screen's own resend. */
+export interface ForgotPhoneVerificationArguments {
+  verification_id: string;
+  forcere_sending_token: number | undefined;
+  /** Dial code with "+" followed directly by the digits. */
+  phone_number: string;
+  /** The `data.forgot_request` of the forgot answer. */
+  password_reset_request: string;
+}
+
+/**
+ * "/reset", copied by the reset-code screen from its own map, with the Firebase ID token of the
+ * code check that passed (the new password is sent with it).
+ */
+export interface ResetArguments extends ForgotPhoneVerificationArguments {
+  firebase_id_token: string;
+}
+
 export interface RouteMaps {
   "/": EmptyMap;
   "/home": EmptyMap;
@@ -174,12 +207,12 @@ export interface RouteMaps {
   "/videos": EmptyMap;
   "/near": EmptyMap; // not built yet: its screen adds its map
   "/newproducts": EmptyMap;
-  "/account": EmptyMap; // not built yet: its screen adds its map
-  "/login": EmptyMap; // not built yet: its screen adds its map
-  "/loginemail": EmptyMap; // not built yet: its screen adds its map
-  "/register": EmptyMap; // not built yet: its screen adds its map
-  "/phone_verification": EmptyMap; // not built yet: its screen adds its map
-  "/email_verification": EmptyMap; // not built yet: its screen adds its map
+  "/account": EmptyMap;
+  "/login": EmptyMap;
+  "/loginemail": EmptyMap;
+  "/register": EmptyMap;
+  "/phone_verification": PhoneVerificationArguments;
+  "/email_verification": EmptyMap;
   "/productsearch": EmptyMap;
   "/invoices": EmptyMap; // not built yet: its screen adds its map
   "/invoice": EmptyMap; // not built yet: its screen adds its map
@@ -190,25 +223,25 @@ export interface RouteMaps {
   "/statements": EmptyMap; // not built yet: its screen adds its map
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
-  "/forgot": EmptyMap; // not built yet: its screen adds its map
-  "/forgot_phone_verification": EmptyMap; // not built yet: its screen adds its map
-  "/reset": EmptyMap; // not built yet: its screen adds its map
+  "/forgot": EmptyMap;
+  "/forgot_phone_verification": ForgotPhoneVerificationArguments;
+  "/reset": ResetArguments;
   "/favorites": EmptyMap;
   "/iquilby": EmptyMap; // not built yet: its screen adds its map
   "/sizing": EmptyMap; // not built yet: its screen adds its map
-  "/anglelevel": EmptyMap; // not built yet: its screen adds its map
-  "/compass": EmptyMap; // not built yet: its screen adds its map
+  "/anglelevel": EmptyMap;
+  "/compass": EmptyMap;
   "/orvanta": EmptyMap; // not built yet: its screen adds its map
   "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
   "/search": EmptyMap;
   "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
-  "/noise": EmptyMap; // not built yet: its screen adds its map
+  "/noise": EmptyMap;
   "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
   "/cart": EmptyMap;
   "/checkout": CheckoutArguments;
-  "/usersettings": EmptyMap; // not built yet: its screen adds its map
+  "/usersettings": EmptyMap;
   "/searchhistory": EmptyMap;
   "/stockists": EmptyMap; // not built yet: its screen adds its map
   "/service": EmptyMap; // not built yet: its screen adds its map
@@ -217,7 +250,7 @@ export interface RouteMaps {
   "/newsletters": EmptyMap;
   "/pooltool": EmptyMap; // not built yet: its screen adds its map
   "/downloads": EmptyMap;
-  "/users": EmptyMap; // not built yet: its screen adds its map
+  "/users": EmptyMap;
   "/productsnews": EmptyMap;
   "/settings": EmptyMap;
   "/relatedproducts": RelatedProductsArguments;

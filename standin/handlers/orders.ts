@@ -8,8 +8,8 @@ import { financeOf } from "../data/finance";
 import { findSalesOrder, orderAmount, placeOrder, salesOrdersOf } from "../data/orders";
 import { findBranch } from "../data/stock";
 import { type Amount, findUser, type SampleUser } from "../data/users";
+import { idTokenProvesPhone } from "../firebaseCheck";
 import { dec } from "../json";
-import { tokenBelongsTo } from "../phoneCheck";
 import { type HandlerTable, json, type Reply, type StandinRequest } from "../types";
 
 const NOT_SIGNED_IN = { status: false, text: "Your session is not valid. Please log in again." };
@@ -119,7 +119,7 @@ export const handlers: HandlerTable = {
     if (!user) return json(NOT_SIGNED_IN);
     if (user.customer_account_status !== "2")
       return json({ status: false, text: "Please link your customer account to place orders." });
-    if (!(await tokenBelongsTo(req.field("firebase_id_token") ?? "", user.phone_number)))
+    if (!(await idTokenProvesPhone(req.field("firebase_id_token"), user.phone_number)))
       return json({ status: false, text: "Your phone number could not be verified. Please retry." });
     const cart = cartOf(user.user_uniqueid);
     if (cart.length === 0) return json({ status: false, text: "Your cart is empty." });
