@@ -51,7 +51,11 @@ describe("screens loaded on demand", () => {
   it("preloads in idle time one screen after another, until stopped", async () => {
     vi.useFakeTimers();
     try {
-      const loads = [vi.fn(async () => ({ Hello })), vi.fn(async () => ({ Hello })), vi.fn(async () => ({ Hello }))];
+      const loads = [
+        vi.fn(async () => ({ Hello })),
+        vi.fn(async () => ({ Hello })),
+        vi.fn(async () => ({ Hello })),
+      ];
       const stop = preloadInIdleTime(loads.map((load) => lazyScreen(load, "Hello")));
       await act(async () => {
         await vi.advanceTimersByTimeAsync(60);
