@@ -7,6 +7,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { searchCatalogue } from "../standin/data/catalogue";
 import { type AppPage, launchBrowser, openApp, origin, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
@@ -51,6 +52,25 @@ async function openCatalogueRoot(app: AppPage): Promise<void> {
 }
 
 describe("catalogue browsing", () => {
+  it("scrolled to its end, the tree's round menu button covers no row", async () => {
+    const app = await home();
+    await openCatalogueRoot(app);
+    const page = app.page.locator('[data-entry="page"][data-route="/categories"]');
+    await page.locator("main").evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    const covered = await page.evaluate((root) => {
+      const fab = root.querySelector('button[aria-label="More"]')?.getBoundingClientRect();
+      if (!fab) return ["no menu button"];
+      return [...root.querySelectorAll("main button")]
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.right > fab.left && r.left < fab.right && r.bottom > fab.top && r.top < fab.bottom;
+        })
+        .map((b) => b.textContent);
+    });
+    expect(covered).toEqual([]);
+    await app.close();
+  });
+
   it("home → PRODUCTS & SOLUTIONS → the tree → a category's products → a product page, and back", async () => {
     const app = await home();
     await openCatalogueRoot(app);
@@ -132,6 +152,33 @@ describe("catalogue browsing", () => {
     await expect.poll(() => topRoute(app.page)).toBe("/product");
     // Depends on the product page.
     await expect.poll(() => itemRequested("ZP311")).toBe(true);
+    await app.close();
+  });
+
+  it("catalogue search on a slow network ends on the newest text's answer; a long text wraps", async () => {
+    const app = await home();
+    await openCatalogueRoot(app);
+    await app.page.getByRole("button", { name: "Open Search" }).click();
+    await expect.poll(() => topRoute(app.page)).toBe("/search");
+    const field = app.page.getByRole("textbox", { name: "Search" });
+    // "pu" answers late, after the texts typed behind it.
+    await standin.script({ service: "catalogue", operation: "appsearch", delayMs: 1500, times: 1 });
+    await field.pressSequentially("pumps");
+    const heading = app.page.getByRole("heading", { name: /Search results for/ });
+    await heading.waitFor();
+    // Past the late answer: the heading and the rows still belong to "pumps".
+    await app.page.waitForTimeout(1800);
+    const pumps = searchCatalogue("pumps");
+    expect(pumps.length).not.toBe(searchCatalogue("pu").length);
+    expect(await heading.textContent()).toBe(`${pumps.length} Search results for pumps`);
+
+    const long = "x".repeat(200);
+    await field.fill(long);
+    await app.page.getByRole("heading", { name: `0 Search results for ${long}` }).waitFor();
+    const fits = await app.page
+      .getByRole("heading", { name: /Search results for/ })
+      .evaluate((h) => h.scrollWidth <= h.clientWidth);
+    expect(fits).toBe(true);
     await app.close();
   });
 });

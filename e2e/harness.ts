@@ -64,6 +64,10 @@ export const standin = {
     const res = await fetch(`${origin()}/__standin/email-codes`);
     return (await res.json()) as Record<string, string>;
   },
+  /** Takes the picture host down (`false`: every picture request is refused) or brings it back. */
+  async pictures(available: boolean): Promise<void> {
+    await post("/__standin/pictures", { available });
+  },
   async requests(): Promise<
     Array<{ service: string; operation: string; fields: Array<[string, string]>; rawQuery: string }>
   > {

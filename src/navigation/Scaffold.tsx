@@ -60,6 +60,8 @@ export interface ScaffoldProps {
   noAppBar?: boolean;
   /** A fully transparent title bar over which the body extends. */
   transparentAppBar?: boolean;
+  /** The background of a title bar over the body (`transparentAppBar`), e.g. black at 40 % over a map. */
+  appBarBackground?: string;
   background?: string;
   /** The body scrolls as one (default); false lets the body manage its own scrolling. */
   scrollBody?: boolean;
@@ -67,6 +69,9 @@ export interface ScaffoldProps {
   hideKeyboardOnTap?: boolean;
   children?: ReactNode;
 }
+
+/** A small floating button (40) with 16 free below it and 16 above it. */
+const FLOATING_ROOM_PX = 72;
 
 export function Scaffold(props: ScaffoldProps) {
   const navigator = useNavigator();
@@ -146,7 +151,7 @@ export function Scaffold(props: ScaffoldProps) {
               top: 0,
               left: 0,
               right: 0,
-              bgcolor: "transparent",
+              bgcolor: props.appBarBackground ?? "transparent",
               boxShadow: "none",
               zIndex: 2,
             }
@@ -197,6 +202,8 @@ export function Scaffold(props: ScaffoldProps) {
           }}
         >
           {props.children}
+          {/* Room below the content, so that at the end of the page the floating button covers none of it. */}
+          {props.floatingAction ? <Box aria-hidden sx={{ height: FLOATING_ROOM_PX }} /> : null}
         </Box>
         {props.bottomBar ? (
           <Box ref={bottomBar} sx={{ flex: "0 0 auto" }}>

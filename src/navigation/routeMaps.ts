@@ -15,6 +15,30 @@ export interface CategoryArguments {
   category_name: unknown;
 }
 
+/**
+ * "/location": one branch, as the public data service or the nearest-branch service sent it. The
+ * branch list passes all 15 keys in this order; the map of branches near the user leaves out
+ * `branch_whatsapp`. Values go on as sent (the services send texts).
+ */
+export interface BranchDetails {
+  branch_name: unknown;
+  branch_address: unknown;
+  branch_address2: unknown;
+  branch_county: unknown;
+  branch_email: unknown;
+  branch_lat: unknown;
+  branch_lng: unknown;
+  branch_manager: unknown;
+  branch_postaladdress: unknown;
+  branch_telephone: unknown;
+  branch_telephone2: unknown;
+  /** Absent (or "") when the branch has no WhatsApp number. */
+  branch_whatsapp?: unknown;
+  branch_town: unknown;
+  branch_weekday: unknown;
+  branch_weekend: unknown;
+}
+
 /** "/productsaz": the letter whose products are listed. */
 export interface ProductsAzArguments {
   product_letter: string;
@@ -116,6 +140,89 @@ export interface VantorCurvesArguments {
   equipment_id: unknown;
 }
 
+/** The collection point of "/checkout": the cart answer's `user` record, values as received. */
+export interface CollectionLocation {
+  location_code: unknown;
+  location_name: unknown;
+  location_id: unknown;
+  /** Texts holding decimal degrees. */
+  location_lat: unknown;
+  location_lng: unknown;
+}
+
+/** "/checkout", written by the cart. */
+export interface CheckoutArguments {
+  collectionlocation: CollectionLocation;
+}
+
+/**
+ * "/ongoingorders": written by checkout after an order (its `sales_order` is marked as new);
+ * empty from the account dashboard. Only `sales_order` is read.
+ */
+export interface OngoingOrdersArguments {
+  user_uniqueid?: unknown;
+  phone_number?: unknown;
+  /** The new order's number as the order answer gave it. */
+  sales_order?: unknown;
+  display?: unknown;
+}
+
+/** "/ongoingorderdetails", written by the open-orders list from the tapped order. */
+export interface OngoingOrderDetailsArguments {
+  document_no: unknown;
+  document_type: unknown;
+  status: unknown;
+  location_name: unknown;
+  amount: unknown;
+  /** The order's amount as the list wrote it; the header shows it unchanged. */
+  amount_formatted: unknown;
+  credit_status: unknown;
+  posting_date: unknown;
+  /** The currency code of the list's answer. */
+  currency: unknown;
+  account_number: unknown;
+}
+
+/** "/pumpsizing": empty, or the head and flow the head calculator worked out (both or neither). */
+export interface PumpSizingArguments {
+  /** Metres, with all its decimals. */
+  tdh?: number;
+  /** m³/hr. */
+  flow_rate?: number;
+}
+
+/** A map position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** "/orvantasizing", built by the solar calculator from the pin, its place and the sheet's options. */
+export interface OrvantaSizingArguments {
+  latlng: LatLng;
+  /** The decoded place answer of the pin; its `name` is shown. */
+  location: { [key: string]: unknown };
+  sizingoption: number;
+  /** As typed (not parsed). */
+  head: string;
+  flow: string;
+  /** true: output per day; false: per hour. */
+  output: boolean;
+  /** true: a 3-phase motor; false: 1-phase. */
+  motortype: boolean;
+  hybrid: boolean;
+  /** The module/panel oversizing factor range (start, end). */
+  oversizing: readonly [number, number];
+}
+
+/** "/pumpcurves", written by a solution card of the solar results. */
+export interface PumpCurvesArguments extends Omit<OrvantaSizingArguments, "flow"> {
+  /** The sizing answer's `flow_rate` as received, not the typed flow. */
+  flow: unknown;
+  equipmentid: unknown;
+  equipmentmodel: unknown;
+}
+
 /**
  * "/phone_verification", built by registration, the dashboard's profile completion and the
  * screen's own resend (always in this order). Only `verificationid` is read.
@@ -159,10 +266,10 @@ export interface RouteMaps {
   "/productsaz": ProductsAzArguments;
   "/product": ProductArguments;
   "/imageview": ImageViewArguments;
-  "/locations": EmptyMap; // not built yet: its screen adds its map
-  "/location": EmptyMap; // not built yet: its screen adds its map
+  "/locations": EmptyMap;
+  "/location": BranchDetails;
   "/videos": EmptyMap;
-  "/near": EmptyMap; // not built yet: its screen adds its map
+  "/near": EmptyMap;
   "/newproducts": EmptyMap;
   "/account": EmptyMap;
   "/login": EmptyMap;
@@ -173,10 +280,10 @@ export interface RouteMaps {
   "/productsearch": EmptyMap;
   "/invoices": EmptyMap; // not built yet: its screen adds its map
   "/invoice": EmptyMap; // not built yet: its screen adds its map
-  "/orders": EmptyMap; // not built yet: its screen adds its map
-  "/quotes": EmptyMap; // not built yet: its screen adds its map
-  "/ongoingorders": EmptyMap; // not built yet: its screen adds its map
-  "/ongoingorderdetails": EmptyMap; // not built yet: its screen adds its map
+  "/orders": EmptyMap;
+  "/quotes": EmptyMap;
+  "/ongoingorders": OngoingOrdersArguments;
+  "/ongoingorderdetails": OngoingOrderDetailsArguments;
   "/statements": EmptyMap; // not built yet: its screen adds its map
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
@@ -185,27 +292,27 @@ export interface RouteMaps {
   "/reset": ResetArguments;
   "/favorites": EmptyMap;
   "/iquilby": EmptyMap; // not built yet: its screen adds its map
-  "/sizing": EmptyMap; // not built yet: its screen adds its map
-  "/anglelevel": EmptyMap; // not built yet: its screen adds its map
-  "/compass": EmptyMap; // not built yet: its screen adds its map
-  "/orvanta": EmptyMap; // not built yet: its screen adds its map
-  "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
+  "/sizing": EmptyMap;
+  "/anglelevel": EmptyMap;
+  "/compass": EmptyMap;
+  "/orvanta": EmptyMap;
+  "/orvantasizing": OrvantaSizingArguments;
   "/search": EmptyMap;
-  "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
-  "/noise": EmptyMap; // not built yet: its screen adds its map
-  "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
+  "/pumpcurves": PumpCurvesArguments;
+  "/noise": EmptyMap;
+  "/pumpsizing": PumpSizingArguments;
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
-  "/cart": EmptyMap; // not built yet: its screen adds its map
-  "/checkout": EmptyMap; // not built yet: its screen adds its map
+  "/cart": EmptyMap;
+  "/checkout": CheckoutArguments;
   "/usersettings": EmptyMap;
   "/searchhistory": EmptyMap;
-  "/stockists": EmptyMap; // not built yet: its screen adds its map
-  "/service": EmptyMap; // not built yet: its screen adds its map
+  "/stockists": EmptyMap;
+  "/service": EmptyMap;
   "/payments": EmptyMap; // not built yet: its screen adds its map
   "/incentive": EmptyMap; // not built yet: its screen adds its map
   "/newsletters": EmptyMap;
-  "/pooltool": EmptyMap; // not built yet: its screen adds its map
+  "/pooltool": EmptyMap;
   "/downloads": EmptyMap;
   "/users": EmptyMap;
   "/productsnews": EmptyMap;
@@ -215,10 +322,10 @@ export interface RouteMaps {
   "/shopproducts": EshopCategoryArguments;
   "/shopproduct": EshopProductArguments;
   "/productinventory": InventoryArguments;
-  "/tdh": EmptyMap; // not built yet: its screen adds its map
-  "/cable": EmptyMap; // not built yet: its screen adds its map
-  "/dccable": EmptyMap; // not built yet: its screen adds its map
-  "/chat": EmptyMap; // not built yet: its screen adds its map
+  "/tdh": EmptyMap;
+  "/cable": EmptyMap;
+  "/dccable": EmptyMap;
+  "/chat": EmptyMap;
 }
 
 export type RouteName = keyof RouteMaps;
