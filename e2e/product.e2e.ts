@@ -52,6 +52,17 @@ describe("the product page", () => {
     await page.getByRole("heading", { name: "Datasheets & Documents" }).waitFor();
     // The description's table sits in a scroller of its own.
     expect(await page.locator(".zarn-table-scroll table").count()).toBeGreaterThan(0);
+    // No cell is squeezed onto several lines: a table wider than the card scrolls sideways.
+    const wrapped = await page.evaluate(() =>
+      [...document.querySelectorAll(".zarn-table-scroll td, .zarn-table-scroll th")]
+        .filter((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1;
+        })
+        .map((cell) => cell.textContent),
+    );
+    expect(wrapped).toEqual([]);
 
     await page.getByRole("button", { name: "Find Models" }).click();
     const models = page.getByTestId("models-sheet");

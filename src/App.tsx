@@ -2,12 +2,12 @@
 
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
+import { debugPrint } from "./debug";
 import { Navigator } from "./navigation/navigator";
 import { StackView } from "./navigation/StackView";
 import { SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
 import { routeNames, routes } from "./routes";
-import { debugPrint } from "./services/debug";
 import { theme } from "./theme";
 
 export const INITIAL_ROUTE = "/";

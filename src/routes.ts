@@ -1,10 +1,15 @@
 // The route table: every route name of the app and the screen it opens, each screen loaded
 // lazily in a chunk of its own. A screen takes no props; it reads its route map with
-// useRouteArgs(). Names outside this table open nothing.
+// useRouteArgs(). Names outside this table open nothing. The table holds exactly the routes of
+// RouteMaps, and a screen's export is named so that a misspelt name fails the type check.
 
 import { type ComponentType, lazy } from "react";
+import type { RouteName } from "./navigation/routeMaps";
 
-function screen(load: () => Promise<Record<string, unknown>>, name: string): ComponentType {
+function screen<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  name: Name & (Module[Name] extends ComponentType ? unknown : never),
+): ComponentType {
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
@@ -81,8 +86,8 @@ export const routes = {
   "/cable": screen(() => import("./screens/dropcable"), "Dropcable"),
   "/dccable": screen(() => import("./screens/dccable"), "DcCable"),
   "/chat": screen(() => import("./screens/chatwithus"), "ChatWithUs"),
-} as const satisfies Record<string, ComponentType>;
+} as const satisfies Record<RouteName, ComponentType>;
 
-export type RouteName = keyof typeof routes;
+export type { RouteName };
 
 export const routeNames: ReadonlySet<string> = new Set(Object.keys(routes));

@@ -68,10 +68,16 @@ export const settings = {
   /** "host:port" of the Auth emulator, or "" to use the real service. */
   firebaseAuthEmulator: runtime.firebaseAuthEmulator ?? read("VITE_FIREBASE_AUTH_EMULATOR", "127.0.0.1:9099"),
 
-  /** Chat vendor SDK. */
-  chatAppId: read("VITE_CHAT_APP_ID", "local-chat-app"),
-  chatAppKey: read("VITE_CHAT_APP_KEY", "local-chat-key"),
+  /**
+   * Chat vendor SDK: the application identifier and key (UUID texts), the chat service's host,
+   * and for the browser build the vendor's web widget script with its integrity hash
+   * ("sha384-..."); without both the browser build has no chat.
+   */
+  chatAppId: read("VITE_CHAT_APP_ID", "00000000-0000-0000-0000-000000000000"),
+  chatAppKey: read("VITE_CHAT_APP_KEY", "00000000-0000-0000-0000-000000000000"),
   chatDomain: read("VITE_CHAT_DOMAIN", "chat.localhost"),
+  chatWidgetUrl: read("VITE_CHAT_WIDGET_URL", ""),
+  chatWidgetIntegrity: read("VITE_CHAT_WIDGET_INTEGRITY", ""),
 
   /** Contacts and links. */
   supportPhone: read("VITE_SUPPORT_PHONE", "+254700000000"),

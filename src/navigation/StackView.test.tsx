@@ -2,21 +2,22 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../test/render";
-import { useNavigator, useRouteArgs } from "./hooks";
+import { useEntry, useNavigator } from "./hooks";
 import { Navigator } from "./navigator";
 import { Scaffold } from "./Scaffold";
 import { hideCurrentSnackBar, SnackBarHost, showSnackBar } from "./snackbar";
 
 function Counter() {
   const [count, setCount] = useState(0);
-  const args = useRouteArgs<{ label?: string }>();
+  // These pages are not routes of the app: their maps are read untyped.
+  const args = useEntry().args as { label?: string };
   const navigator = useNavigator();
   return (
     <Scaffold title={args.label ?? "Counter"} drawer={<div>Menu body</div>}>
       <button type="button" onClick={() => setCount((c) => c + 1)}>
         {`${args.label}: ${count}`}
       </button>
-      <button type="button" onClick={() => void navigator.pushNamed("/b", { label: "B" })}>
+      <button type="button" onClick={() => void navigator.pushNamedFromTable("/b", { label: "B" })}>
         open b
       </button>
     </Scaffold>

@@ -3,12 +3,17 @@
 import { useCallback, useContext, useEffect, useRef } from "react";
 import { EntryContext, NavigatorContext } from "./context";
 import { onMetricsChanged } from "./metrics";
-import type { Navigator, RouteArgs, StackEntry } from "./navigator";
+import type { Navigator, StackEntry } from "./navigator";
+import type { RouteMaps, RouteName } from "./routeMaps";
 
-export function useNavigator(): Navigator {
+/** The app's navigator, its pushes typed by the route maps. */
+export type AppNavigator = Navigator<RouteMaps>;
+
+export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator outside the navigator");
-  return navigator;
+  // The stack holds untyped maps; the app opens its routes only through the typed pushes.
+  return navigator as unknown as AppNavigator;
 }
 
 /** The stack entry (page, sheet or dialog) this component is drawn in. */
@@ -18,9 +23,9 @@ export function useEntry(): StackEntry {
   return entry;
 }
 
-/** The route map this page was opened with. */
-export function useRouteArgs<T extends RouteArgs = RouteArgs>(): T {
-  return useEntry().args as T;
+/** The route map this page was opened with: `useRouteArgs<"/product">()` on the "/product" page. */
+export function useRouteArgs<N extends RouteName>(): RouteMaps[N] {
+  return useEntry().args as RouteMaps[N];
 }
 
 /**

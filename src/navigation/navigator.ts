@@ -8,6 +8,19 @@ import type { ReactNode } from "react";
 /** A route map: the arguments a screen is opened with (always a map with text keys). */
 export type RouteArgs = Record<string, unknown>;
 
+/** Route maps keyed by route name; the app's own table is `RouteMaps` (routeMaps.ts). */
+export type MapTable = object;
+/** Any name with any map: the table of a navigator built without the app's route table. */
+export type LooseMaps = Record<string, RouteArgs>;
+
+type NameOf<M extends MapTable> = keyof M & string;
+type NoKeys = Record<never, never>;
+/** A route whose map has no required key may be opened without one. */
+type MapParam<M extends MapTable, N extends NameOf<M>> = NoKeys extends M[N] ? [args?: M[N]] : [args: M[N]];
+type ReplaceParam<M extends MapTable, N extends NameOf<M>> = NoKeys extends M[N]
+  ? [args?: M[N], result?: unknown]
+  : [args: M[N], result?: unknown];
+
 export type EntryKind = "page" | "sheet" | "dialog";
 
 export interface OverlayOptions {
@@ -52,7 +65,11 @@ type Listener = () => void;
 
 let nextId = 1;
 
-export class Navigator {
+/**
+ * `M` types the pushes by route name: `Navigator<RouteMaps>` refuses a name outside the table and
+ * a map with a missing or misspelt key. Names from data go through `pushNamedFromTable`.
+ */
+export class Navigator<M extends MapTable = LooseMaps> {
   private entries: LiveEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly backInterceptors: Array<() => boolean> = [];
@@ -96,7 +113,15 @@ export class Navigator {
   // --- pages -----------------------------------------------------------------------------
 
   /** Opens the route `name` with its map; an unknown name opens nothing and resolves undefined. */
-  pushNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  pushNamed<N extends NameOf<M>, T = unknown>(name: N, ...rest: MapParam<M, N>): Promise<T | undefined> {
+    return this.pushNamedFromTable<T>(name, rest[0] as RouteArgs | undefined);
+  }
+
+  /**
+   * Opens a route whose name comes from data or a menu table. A name outside the route table
+   * opens nothing (the promise resolves undefined).
+   */
+  pushNamedFromTable<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
     if (!this.checkRoute(name)) return Promise.resolve(undefined);
     const { entry, promise } = this.makePage<T>(name, args);
     this.entries.push(entry);
@@ -105,13 +130,12 @@ export class Navigator {
   }
 
   /** Replaces the top entry with the route; the replaced entry's promise settles with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args: RouteArgs = {},
-    result?: unknown,
+  pushReplacementNamed<N extends NameOf<M>, T = unknown>(
+    name: N,
+    ...[args, result]: ReplaceParam<M, N>
   ): Promise<T | undefined> {
     if (!this.checkRoute(name)) return Promise.resolve(undefined);
-    const { entry, promise } = this.makePage<T>(name, args);
+    const { entry, promise } = this.makePage<T>(name, (args ?? {}) as RouteArgs);
     const replaced = this.entries.pop();
     this.entries.push(entry);
     this.changed();
@@ -123,13 +147,13 @@ export class Navigator {
    * Pushes the route after removing entries from the top until `keep` holds for the top entry
    * (a `keep` that never holds leaves the new page alone on the stack).
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args: RouteArgs,
+  pushNamedAndRemoveUntil<N extends NameOf<M>, T = unknown>(
+    name: N,
+    args: M[N],
     keep: (entry: StackEntry) => boolean,
   ): Promise<T | undefined> {
     if (!this.checkRoute(name)) return Promise.resolve(undefined);
-    const { entry, promise } = this.makePage<T>(name, args);
+    const { entry, promise } = this.makePage<T>(name, args as RouteArgs);
     const removed = this.removeWhile((top) => !keep(top));
     this.entries.push(entry);
     this.changed();

@@ -10,7 +10,7 @@
 
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { isNativePlatform } from "./native";
 
 /** Any failure to reach the directory or one of its files. */

@@ -3,7 +3,7 @@
 // app links the browser hands to the system).
 
 import { AppLauncher } from "@capacitor/app-launcher";
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { isNativePlatform } from "./native";
 
 export type LaunchMode = "default" | "external";

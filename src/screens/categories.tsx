@@ -15,7 +15,6 @@ import {
   type CatalogueCategory,
   CatalogueGrid,
   CatalogueScaffold,
-  type CategoryArguments,
   CategoryTile,
   categoryArguments,
   categoryTarget,
@@ -27,10 +26,10 @@ import {
   useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
-import { useOpenMenu } from "./core/actions";
+import { useOpenMenu } from "../ui/shell/actions";
 
 export function Categories() {
-  const args = useRouteArgs<CategoryArguments>();
+  const args = useRouteArgs<"/categories">();
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
   const [categoryList, setCategoryList] = useState<CatalogueCategory[]>([]);

@@ -6,18 +6,18 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { documents } from "../platform/files";
-import { debugPrint } from "../services/debug";
 import { colors } from "../theme";
 import { useLongPress } from "../ui/longPress";
 
-import { MenuAction, useAppActions } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
+import { MenuAction, useAppActions } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { fileOperation } from "./product/datasheets";
 import { downloadTitle, fileNameOf, isListedDownload } from "./product/fileNames";
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { removeusersession } from "../services/session";
 import {
   answer,
   answerOnce,
@@ -9,7 +10,6 @@ import {
   openScreen,
   requestsOf,
 } from "../ui/catalogue/testSupport";
-import { removeusersession } from "./core/session";
 
 installServiceStub();
 

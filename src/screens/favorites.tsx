@@ -5,8 +5,9 @@
 
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
-import { debugPrint } from "../services/debug";
+import { debugPrint } from "../debug";
 import { ExtranetService } from "../services/extranet";
+import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import {
@@ -20,8 +21,7 @@ import {
   useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
-import { useAppActions } from "./core/actions";
-import { getusersession, sessionFields } from "./core/session";
+import { useAppActions } from "../ui/shell/actions";
 
 /** One element of the favourites list: the product under the key `product`. */
 export type FavoriteEntry = JsonObject & { product: JsonObject };

@@ -22,8 +22,8 @@ import { shareText } from "../platform/share";
 import { runOperation } from "../services/operation";
 import { settings } from "../settings";
 import { launch } from "../ui/launch";
-import { CATALOGUE_ROOT, MenuAction, useAppActions } from "./core/actions";
-import { MainDrawer, type MenuEntry } from "./core/drawer";
+import { CATALOGUE_ROOT, MenuAction, useAppActions } from "../ui/shell/actions";
+import { MainDrawer, type MenuEntry } from "../ui/shell/drawer";
 import { checkloggedin, openaccount } from "./home/account";
 import {
   BannerBlock,
@@ -134,7 +134,7 @@ export function Home() {
           onPageChanged={setCurrentSlide}
           onSlideTap={(slide) => {
             if (slide.action === true && slide.url)
-              void navigator.pushNamed(slide.url, slide.arguments ?? {});
+              void navigator.pushNamedFromTable(slide.url, slide.arguments ?? {});
           }}
         />
         <CatalogueCard onPress={() => void actions.openproducts()} />
@@ -143,7 +143,7 @@ export function Home() {
           tilesRow2={tilesRow2}
           onAccount={account}
           onLocations={() => void actions.openlocations()}
-          onTile={(tile) => void navigator.pushNamed(tile.action, tile.arguments)}
+          onTile={(tile) => void navigator.pushNamedFromTable(tile.action, tile.arguments)}
         />
         <NewsBlock width={size.width} onPress={() => void navigator.pushNamed("/news", {})} />
       </Box>

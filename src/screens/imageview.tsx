@@ -8,26 +8,15 @@ import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { textForm } from "../services/numbers";
-
-/** The route map of "/imageview". */
-export interface ImageViewArguments extends RouteArgs {
-  /** The picture's address. */
-  item?: unknown;
-  /** The picture's identifier; carried, not read. */
-  tag?: unknown;
-  /** The caption. */
-  name?: unknown;
-}
 
 /** The picture opens at the size that fits the screen and never zooms out below it. */
 const FIT_SCALE = 1;
 const DOUBLE_TAP_STEP = 0.7;
 
 export function Imageview() {
-  const args = useRouteArgs<ImageViewArguments>();
+  const args = useRouteArgs<"/imageview">();
   const [picture, setPicture] = useState<"loading" | "shown" | "failed">("loading");
   const address = typeof args.item === "string" ? args.item : "";
   const caption = args.name === undefined || args.name === null ? "" : textForm(args.name);

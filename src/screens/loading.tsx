@@ -3,16 +3,16 @@
 
 import { Box } from "@mui/material";
 import { type CSSProperties, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import { Scaffold } from "../navigation/Scaffold";
 import { initFirebase } from "../platform/firebase";
 import { getStringList } from "../platform/preferences";
 import { PushTokenService } from "../platform/pushToken";
-import { debugPrint } from "../services/debug";
+import { PREF_INITIAL_INSTALL } from "../services/session";
 import { colors } from "../theme";
 import { EASE_IN_OUT, EASE_IN_OUT_CUBIC_EMPHASIZED, FAST_OUT_SLOW_IN } from "../ui/easing";
 import { WaveBand } from "../ui/WaveBand";
-import { PREF_INITIAL_INSTALL } from "./core/session";
 
 /** How long the finished picture holds after Firebase has started. */
 export const STARTUP_HOLD_MS = 6500;

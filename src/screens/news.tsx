@@ -11,8 +11,8 @@ import { useNavigator } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 
-import { MenuAction } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 
 /** One entry of the hub: `status` false shows a coming-soon badge in place of the arrow. */
 export interface MenuEntry {
@@ -77,7 +77,7 @@ export function News() {
             <EntryButton
               key={entry.text}
               entry={entry}
-              onClick={() => void navigator.pushNamed(entry.action, entry.arguments)}
+              onClick={() => void navigator.pushNamedFromTable(entry.action, entry.arguments)}
             />
           ))}
         </Box>

@@ -3,9 +3,9 @@
 
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { debugPrint } from "../services/debug";
 import { type JsonValue, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { PublicApiService } from "../services/publicApi";
@@ -13,8 +13,8 @@ import { asList, isObject, type JsonObject } from "../services/shape";
 import { launchFromAnswer } from "../ui/launch";
 import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
 
-import { MenuAction } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 
 export interface NewsletterGroup {
   year: string;

@@ -3,10 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { Navigator } from "../navigation/navigator";
 import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, type StoredEntries, stackNames } from "../test/render";
+import { deferred, fakeServices } from "../test/services";
 import { productShareText } from "./product";
 import { validatedetails, validatetelephone } from "./product/enquiry";
 import { itemAnswer, MODELS, PRODUCT_ARGS, priceAnswerText, SESSION_ANA } from "./product/fixtures/catalogue";
-import { deferred, fakeServices } from "./product/fixtures/services";
 import { helpEntries } from "./product/HelpDialog";
 import { updateBadge } from "./product/ImageCard";
 

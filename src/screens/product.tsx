@@ -17,33 +17,28 @@ import ShareIcon from "@mui/icons-material/Share";
 import SsidChartRoundedIcon from "@mui/icons-material/SsidChartRounded";
 import { Box } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
+import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
-import {
-  cartLineFromPrice,
-  lookUpPrice,
-  lookUpPriceFor,
-  type PriceLookup,
-  sendSheetCartLine,
-} from "../services/cart";
+import { cartLineFromPrice, lookUpPrice, lookUpPriceFor, type PriceLookup } from "../services/cart";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
+import { getusersession, SESSION, sessionFields, type UserSession } from "../services/session";
 import { asObject, isObject, isTrue, type JsonObject } from "../services/shape";
 import { VantorService } from "../services/vantor";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
 import { settings } from "../settings";
 import { colors } from "../theme";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
-import { MainDrawer } from "./core/drawer";
-import { getusersession, SESSION, sessionFields, type UserSession } from "./core/session";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { EnquiryForm, type EnquiryValues } from "./product/enquiry";
 import { HelpDialog } from "./product/HelpDialog";
@@ -61,27 +56,6 @@ import {
 import { hasSpareParts, readRows, rowText } from "./product/rows";
 import { showsnack, showsnacktrue } from "./product/snacks";
 import { firstVideo, type ProductVideo, ProductVideosSheet, videoIdsOf } from "./product/videos";
-
-/** The route map of "/product". Values are used in their text forms. */
-export interface ProductArguments extends RouteArgs {
-  /** JSON text of a list of `ProductImage` records. */
-  product_images?: unknown;
-  /** The catalogue identifier, sent as the `item` request's `product_id`. */
-  product_qrcode?: unknown;
-  product_id?: unknown;
-  product_name?: unknown;
-  product_update?: unknown;
-  product_alias?: unknown;
-  /** A non-empty part number opens its price-and-stock sheet at once. */
-  product_part_no?: unknown;
-  /** True when opened from a pump sizing result: the pump-curves action shows. */
-  sizing?: unknown;
-  part_no?: unknown;
-  flow?: unknown;
-  head?: unknown;
-  /** Passed by every opener; not read here. */
-  product_image?: unknown;
-}
 
 /** One picture of a product: `image` (address), `file_id`, `file_name`, `part_number`. */
 export type ProductImage = JsonObject;
@@ -119,7 +93,7 @@ export function productShareText(name: unknown, alias: unknown): string {
 }
 
 export function Product() {
-  const args = useRouteArgs<ProductArguments>();
+  const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BLANK_ROUTE, renderScreen, type StoredEntries } from "../test/render";
+import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { SESSION_ANA } from "./product/fixtures/catalogue";
-import { deferred, type FakeReply, fakeServices } from "./product/fixtures/services";
 import { stockLines } from "./productinventory";
 
 // The first test of a file waits for the screen's chunk, which takes a while on a busy machine.

@@ -7,34 +7,18 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { debugPrint } from "../services/debug";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, numValue, readNum, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
+import { getusersession, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
-import { getusersession, sessionFields } from "./core/session";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { MenuAction } from "./product/parts";
-
-/** The route map of "/productinventory", written by product search's item sheet. */
-export interface InventoryArguments extends RouteArgs {
-  product_name?: unknown;
-  /** Sent in both requests as it came. */
-  product_partnumber?: unknown;
-  /** Carried along; not read here. */
-  product_quantity?: unknown;
-  product_currency?: unknown;
-  /** The name of the user's own location. */
-  product_currentlocation?: unknown;
-  /** Sent in its text form: a map without one sends "null". */
-  product_location_code?: unknown;
-  product_country?: unknown;
-}
 
 const GREY_100 = "#F5F5F5";
 const GREEN = "#4CAF50";
@@ -63,7 +47,7 @@ export function stockLines(list: JsonValue | undefined): StockLine[] {
 }
 
 export function Productinventory() {
-  const args = useRouteArgs<InventoryArguments>();
+  const args = useRouteArgs<"/productinventory">();
   const alive = useAlive();
   const [locationsLoaded, setLocationsLoaded] = useState(false);
   const [nearestLoaded, setNearestLoaded] = useState(false);

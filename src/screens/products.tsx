@@ -9,7 +9,6 @@ import {
   CatalogueGrid,
   type CatalogueProduct,
   CatalogueScaffold,
-  type CategoryArguments,
   LoadingPanel,
   PageBody,
   ProductTile,
@@ -22,7 +21,7 @@ import {
 } from "../ui/catalogue";
 
 export function Products() {
-  const args = useRouteArgs<CategoryArguments>();
+  const args = useRouteArgs<"/products">();
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
   const name = shownText(args.category_name);

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
-import { setDebugSink } from "../services/debug";
 import { settings } from "../settings";
 import {
   answer,

@@ -4,9 +4,9 @@
 import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import {
   type CatalogueProduct,
@@ -20,13 +20,8 @@ import {
   WhitePanel,
 } from "../ui/catalogue";
 
-export interface ProductsAzArguments {
-  [key: string]: unknown;
-  product_letter: string;
-}
-
 export function ProductsAz() {
-  const args = useRouteArgs<ProductsAzArguments>();
+  const args = useRouteArgs<"/productsaz">();
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
   const letter = shownText(args.product_letter).toUpperCase();

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import type { Navigator } from "../navigation/navigator";
-import { setDebugSink } from "../services/debug";
 import { renderScreen, stackNames } from "../test/render";
+import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { SESSION_ANA } from "./product/fixtures/catalogue";
-import { deferred, type FakeReply, fakeServices } from "./product/fixtures/services";
 import {
   detailsAnswer,
   ROW_IN_STOCK,

@@ -9,22 +9,23 @@ import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { IconButton, Tooltip } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { type CartLine, sendSheetCartLine } from "../services/cart";
+import type { CartLine } from "../services/cart";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
+import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
+import { useAppActions } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
-import { useAppActions } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { getusersession, SESSION, sessionFields } from "./core/session";
 import { CartBadgeIcon, MenuAction, TitleAction } from "./product/parts";
 import {
   cartLineFromRow,

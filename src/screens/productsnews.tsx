@@ -11,8 +11,9 @@ import { runOperation } from "../services/operation";
 import { asList, isObject, type JsonObject } from "../services/shape";
 import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
 
-import { MenuAction, NetworkImage } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { NetworkImage } from "../ui/shell/NetworkImage";
 
 export interface NewsGroup {
   year: string;

@@ -5,10 +5,9 @@
 import InventoryIcon from "@mui/icons-material/Inventory";
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
@@ -24,12 +23,6 @@ import {
   WhitePanel,
 } from "../ui/catalogue";
 
-/** The route map of "/relatedproducts", copied by the product page from its own. */
-export interface RelatedProductsArguments extends RouteArgs {
-  product_id?: unknown;
-  product_name?: unknown;
-}
-
 const BLUE_50 = "#E3F2FD";
 const RED = "#F44336";
 
@@ -38,7 +31,7 @@ function shown(value: unknown): string {
 }
 
 export function Productsrelated() {
-  const args = useRouteArgs<RelatedProductsArguments>();
+  const args = useRouteArgs<"/relatedproducts">();
   const [loaded, setLoaded] = useState(false);
   const [relatedProducts, setRelatedProducts] = useState<CatalogueProduct[]>([]);
 

@@ -9,20 +9,20 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { Box, IconButton, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
+import type { ProductArguments } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { type CameraController, getCamera, QR_CODE, type ScannedCode } from "../platform/camera";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { runOperation } from "../services/operation";
+import { getusersession } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
-import { useOpenMenu } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
-import { getusersession } from "./core/session";
+import { useOpenMenu } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { itemFields, readProductCode, scannedProductArguments } from "./qrPayload";
 
 const SNACK_FONT_SIZE = 15;
@@ -36,7 +36,7 @@ export function Qr() {
   /** Set by the first report handled; later reports are ignored until the scanner closes. */
   const handling = useRef(false);
   /** The product page to open once the scanner is on top again (a page was opened over it). */
-  const pendingProduct = useRef<RouteArgs | undefined>(undefined);
+  const pendingProduct = useRef<ProductArguments | undefined>(undefined);
   const [controller, setController] = useState<CameraController>();
   const [loading, setLoading] = useState(false);
   const [scannedName, setScannedName] = useState<string>();
@@ -49,7 +49,7 @@ export function Qr() {
   }, [alive, isOnTop, navigator]);
 
   const openProduct = useCallback(
-    (args: RouteArgs) => {
+    (args: ProductArguments) => {
       if (!alive()) return;
       if (!isOnTop()) {
         pendingProduct.current = args;

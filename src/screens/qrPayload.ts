@@ -3,12 +3,13 @@
 // (e.g. "https://…/?content=4512.Solar Pump.SP-40"). A name may itself hold dots, so the part
 // number given to the product page is the last piece and the name is everything between.
 
-import { stringify } from "lossless-json";
-import type { RouteArgs } from "../navigation/navigator";
+import { productMap } from "../navigation/productMap";
+import type { ProductArguments } from "../navigation/routeMaps";
 import type { FormFields } from "../services/http";
-import { Decimal, type JsonValue } from "../services/numbers";
+import { SESSION } from "../services/session";
 import type { JsonObject } from "../services/shape";
-import { SESSION } from "./core/session";
+
+export { jsonText } from "../services/numbers";
 
 /** Marks every product code's text holds (anywhere, in any order). */
 const PRODUCT_MARKS = ["?", "content", "=", "."] as const;
@@ -83,24 +84,15 @@ export function itemFields(code: ProductCode, session: readonly string[] | undef
  * (its own identifier serves as the page's catalogue identifier too), the name and part number
  * as the code gives them. The part number makes the page open that part's price sheet.
  */
-export function scannedProductArguments(code: ProductCode, item: JsonObject): RouteArgs {
-  return {
-    product_id: item.product_id,
-    product_name: code.pageName,
-    product_image: item.product_thumbnail,
-    product_images: jsonText(item.product_images),
-    product_qrcode: item.product_id,
-    product_update: item.product_update,
-    product_alias: item.product_alias,
-    product_part_no: code.pagePartNo,
-  };
-}
-
-/** JSON text of an answer's value, decimals keeping their point ("850.0"). */
-export function jsonText(value: JsonValue | undefined): string {
-  return (
-    stringify(value ?? null, undefined, undefined, [
-      { test: (v) => v instanceof Decimal, stringify: (v) => (v as Decimal).toString() },
-    ]) ?? "null"
-  );
+export function scannedProductArguments(code: ProductCode, item: JsonObject): ProductArguments {
+  return productMap({
+    id: item.product_id,
+    name: code.pageName,
+    thumbnail: item.product_thumbnail,
+    images: item.product_images,
+    qrcode: item.product_id,
+    update: item.product_update,
+    alias: item.product_alias,
+    partNo: code.pagePartNo,
+  });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { setDebugSink } from "../services/debug";
+import { setDebugSink } from "../debug";
 import {
   answer,
   hold,

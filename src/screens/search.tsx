@@ -7,13 +7,13 @@ import SearchIcon from "@mui/icons-material/Search";
 import TextureIcon from "@mui/icons-material/Texture";
 import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { type FormEvent, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { debugPrint } from "../services/debug";
 import { runOperation } from "../services/operation";
 import { colors } from "../theme";
 import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
-import { LoadingLogo } from "./core/loading";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 
 /** Typing searches from this many characters on. */
 export const LIVE_SEARCH_MIN_CHARS = 2;

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { BLANK_ROUTE, renderScreen } from "../test/render";
+import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { priceAnswerText, SESSION_ANA } from "./product/fixtures/catalogue";
-import { deferred, type FakeReply, fakeServices } from "./product/fixtures/services";
 
 // The first test of a file waits for the screen's chunk, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });

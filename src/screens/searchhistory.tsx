@@ -6,23 +6,24 @@ import CleaningServicesOutlinedIcon from "@mui/icons-material/CleaningServicesOu
 import PeopleIcon from "@mui/icons-material/People";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice, sendSheetCartLine } from "../services/cart";
-import { debugPrint } from "../services/debug";
+import { cartLineFromPrice } from "../services/cart";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
+import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { useAppActions } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { oneLine } from "../ui/snackText";
-import { useAppActions } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
-import { getusersession, sessionFields } from "./core/session";
 import { MenuAction, TitleAction } from "./product/parts";
 
 /** One entry: `product_name`, `product_no` and `open_date` ("yyyy-MM-dd"). */

@@ -7,13 +7,13 @@ import CheckIcon from "@mui/icons-material/Check";
 import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { debugPrint } from "../services/debug";
+import { getcountrycode, getusersession, removecountrycode, setcountrycode } from "../services/session";
+import { countryForDialCode } from "../ui/countries";
 import { DialCodePicker } from "../ui/DialCodePicker";
-import { MenuAction } from "./core/actions";
-import { countryForDialCode } from "./core/config";
-import { MainDrawer } from "./core/drawer";
-import { getcountrycode, getusersession, removecountrycode, setcountrycode } from "./core/session";
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
 
 /** Kenya, shown and saved until a stored guest country is restored or another is picked. */
 export const DEFAULT_DIAL_CODE = "+254";

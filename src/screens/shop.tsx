@@ -5,8 +5,8 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
@@ -14,19 +14,18 @@ import { ShopService } from "../services/shop";
 import {
   countAboveZero,
   ESHOP_CATEGORIES,
-  type EshopCategoryArguments,
   EshopEmptyView,
   EshopLoadingView,
   EshopScaffold,
   withFirstAmpersand,
 } from "../ui/eshop";
-import { NetworkImage } from "./core/actions";
+import { NetworkImage } from "../ui/shell/NetworkImage";
 
 /** The badge's dark amber. */
 const BADGE_AMBER = "#FF6F00";
 
 export function Shop() {
-  const args = useRouteArgs<EshopCategoryArguments>();
+  const args = useRouteArgs<"/shop">();
   const navigator = useNavigator();
   const alive = useAlive();
   const [loaded, setLoaded] = useState(false);

@@ -3,13 +3,13 @@
 
 import { Box, Typography } from "@mui/material";
 import { useEffect } from "react";
+import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { debugPrint } from "../services/debug";
 import { textForm } from "../services/numbers";
 import { colors, TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { EshopTitleIcons } from "../ui/eshop";
-import { MainDrawer } from "./core/drawer";
+import { MainDrawer } from "../ui/shell/drawer";
 
 /** The three bars under the picture: light, middle and dark blue. */
 const PICTURE_BARS = [
@@ -24,7 +24,7 @@ const LOWER_PANEL_HEIGHT_PX = 500;
 const TITLE_BLUR_PX = 10;
 
 export function Shopproduct() {
-  const args = useRouteArgs();
+  const args = useRouteArgs<"/shopproduct">();
 
   useEffect(() => {
     debugPrint("eShop product:", args);

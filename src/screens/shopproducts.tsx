@@ -6,9 +6,9 @@ import AddBoxIcon from "@mui/icons-material/AddBox";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import type { RouteArgs } from "../navigation/navigator";
-import { debugPrint } from "../services/debug";
+import type { EshopProductArguments } from "../navigation/routeMaps";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
@@ -18,13 +18,12 @@ import { colors } from "../theme";
 import {
   countAboveZero,
   ESHOP_CATEGORY_PRODUCTS,
-  type EshopCategoryArguments,
   EshopEmptyView,
   EshopLoadingView,
   EshopScaffold,
   formatMoney,
 } from "../ui/eshop";
-import { NetworkImage } from "./core/actions";
+import { NetworkImage } from "../ui/shell/NetworkImage";
 
 const OFFER_RED = "#F44336";
 const AVAILABLE_GREEN = "#4CAF50";
@@ -48,7 +47,7 @@ export function hasOffer(discount: JsonValue | undefined): boolean {
 }
 
 /** The route map of "/shopproduct", keys in this order. */
-export function eshopProductArguments(product: JsonObject): RouteArgs {
+export function eshopProductArguments(product: JsonObject): EshopProductArguments {
   const offer = offerOf(product);
   return {
     product_id: product.product_id,
@@ -64,7 +63,7 @@ export function eshopProductArguments(product: JsonObject): RouteArgs {
 }
 
 export function Shopproducts() {
-  const args = useRouteArgs<EshopCategoryArguments>();
+  const args = useRouteArgs<"/shopproducts">();
   const navigator = useNavigator();
   const alive = useAlive();
   const [loaded, setLoaded] = useState(false);

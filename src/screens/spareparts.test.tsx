@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Navigator } from "../navigation/navigator";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
+import { deferred, fakeServices } from "../test/services";
 import { PUMP_IMAGES, priceAnswerText, SESSION_ANA, SPARE_PARTS } from "./product/fixtures/catalogue";
-import { deferred, fakeServices } from "./product/fixtures/services";
 import { modelImageOf } from "./spareparts";
 
 const services = fakeServices({

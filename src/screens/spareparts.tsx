@@ -7,33 +7,22 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
-import type { OverlayHandle, RouteArgs } from "../navigation/navigator";
+import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice, lookUpPrice, type PriceLookup, sendSheetCartLine } from "../services/cart";
-import { debugPrint } from "../services/debug";
+import { cartLineFromPrice, lookUpPrice, type PriceLookup } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { sendSheetCartLine } from "../ui/cartLine";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
-import { MainDrawer } from "./core/drawer";
 import { FadeInImage, Placeholder } from "./product/ImageCard";
 import { MenuAction } from "./product/parts";
 import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
-
-/** The route map of "/spareparts", written by the product page. */
-export interface SparePartsArguments extends RouteArgs {
-  /** Carried along; not read here. */
-  product_name?: unknown;
-  product_model?: unknown;
-  product_part_no?: unknown;
-  /** JSON text of the product's pictures. */
-  product_images?: unknown;
-  /** JSON text of the product's spare-part rows. */
-  spare_parts?: unknown;
-}
 
 const GREY_100 = "#F5F5F5";
 const ORANGE_800 = "#EF6C00";
@@ -76,7 +65,7 @@ function notice(text: string, background: string, outline: string, durationMs: n
 }
 
 export function Spareparts() {
-  const args = useRouteArgs<SparePartsArguments>();
+  const args = useRouteArgs<"/spareparts">();
   const navigator = useNavigator();
   const alive = useAlive();
   const [partRows, setPartRows] = useState<SparePartRow[]>([]);

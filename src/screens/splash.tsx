@@ -11,9 +11,9 @@ import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useState } from "react";
 import { useNavigator } from "../navigation/hooks";
 import { Scaffold } from "../navigation/Scaffold";
+import { setinitialinstall } from "../services/session";
 import { settings } from "../settings";
 import { colors } from "../theme";
-import { setinitialinstall } from "./core/session";
 
 interface WelcomePage {
   icon: SvgIconComponent;

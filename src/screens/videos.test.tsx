@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
-import { setDebugSink } from "../services/debug";
 import { settings } from "../settings";
 import { renderScreen } from "../test/render";
+import { deferred } from "../test/services";
 import { fakeMedia } from "./product/fixtures/media";
-import { deferred } from "./product/fixtures/services";
 
 vi.mock("../platform/launcher", async (original) => ({
   ...(await original<typeof import("../platform/launcher")>()),

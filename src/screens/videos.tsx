@@ -6,19 +6,19 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { debugPrint } from "../services/debug";
 import type { JsonValue } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asList, asObject, isObject, type JsonObject } from "../services/shape";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
 import { launch } from "../ui/launch";
-
+import { MenuAction } from "../ui/shell/actions";
+import { MainDrawer } from "../ui/shell/drawer";
+import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { NetworkImage } from "../ui/shell/NetworkImage";
 import { VideoPicture, VideoText } from "../ui/VideoCard";
-import { MenuAction, NetworkImage } from "./core/actions";
-import { MainDrawer } from "./core/drawer";
-import { LoadingLogo } from "./core/loading";
 
 /** The fields of a playlist entry that the screen reads. */
 export interface PlaylistVideo {

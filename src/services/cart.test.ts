@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakeServices } from "../screens/product/fixtures/services";
 import { seedStore } from "../test/render";
+import { fakeServices } from "../test/services";
+import { addedToCartText, sendSheetCartLine } from "../ui/cartLine";
 import {
-  addedToCartText,
   CART_FAILED_TEXT,
   cartAddFields,
   cartLineFromPrice,
   priceLookupFields,
   readCartAnswer,
-  sendSheetCartLine,
 } from "./cart";
 import { RequestFailed } from "./http";
 import { decimal, parseAnswerJson } from "./numbers";

@@ -1,17 +1,13 @@
 // The price look-up and the cart line request that every price-and-stock sheet sends
-// (`get_product_price`, `cart_add`), and the snack bars that tell a cart line's outcome.
+// (`get_product_price`, `cart_add`), and the reading of their answers. What the user is told of
+// a cart line is in ui/cartLine.ts.
 
-import { showSnackBar } from "../navigation/snackbar";
-import { getcountrycode, getusersession, sessionFields, type UserSession } from "../screens/core/session";
-import { oneLine } from "../ui/snackText";
 import { ExtranetService } from "./extranet";
 import { type FormField, type FormFields, RequestFailed } from "./http";
 import { isNum, type JsonValue, type Num, readNum, textForm, times } from "./numbers";
+import { getcountrycode, getusersession, sessionFields, type UserSession } from "./session";
 import { asObject, isObject, isTrue, type JsonObject } from "./shape";
 
-/** Green 700 of the toolkit's palette: the added-to-cart snack bar. */
-export const ADDED_TO_CART_GREEN = "#388E3C";
-export const ADDED_TO_CART_MS = 7000;
 export const CART_FAILED_TEXT = "Sorry, the item could not be added to your cart. Please try again.";
 
 // --- the price look-up -------------------------------------------------------------------
@@ -139,82 +135,4 @@ export async function addCartLine(line: CartLine, quantity: number): Promise<Car
   const session = await getusersession();
   const answer = await ExtranetService.send("cart_add", cartAddFields(session, line, quantity));
   return readCartAnswer(answer);
-}
-
-/** The add button of a sheet, as a cart line drives it (see `AddButtonState`). */
-export interface CartButton {
-  /** False while an earlier cart line is still running: the press is ignored. */
-  begin(): boolean;
-  end(): void;
-  setLook(look: "ready" | "busy"): void;
-}
-
-export interface SheetCartLine {
-  button: CartButton;
-  line: CartLine;
-  quantity: number;
-  /** The sheet the line was added from: closed once the server has taken the line. */
-  sheet: { close(): boolean };
-  /** Whether the screen is still open (a late answer of a closed screen tells nothing). */
-  alive: () => boolean;
-  /** The snack bar's "Cart" action. */
-  gotocart: () => void;
-  /** Runs after a line the server took, e.g. to show its new count of cart items. */
-  onAdded?: (cartItems: number | undefined) => void;
-  /** Runs once the press counts, just before the line is sent (e.g. to raise a cart badge). */
-  onSending?: () => void;
-  /** Runs after a line the server refused, once its reason is shown (e.g. to take a badge back). */
-  onRefused?: () => void;
-}
-
-/**
- * ADD TO CART of a price-and-stock sheet: ignored while an earlier line is on its way; the button
- * turns busy, the line is sent, and only a `cart_status` of true closes the sheet and shows the
- * green snack bar. A refused line keeps the sheet open and shows the server's reason in red. A
- * failed request ends here with the busy look, as every failed operation does.
- */
-export async function sendSheetCartLine(request: SheetCartLine): Promise<void> {
-  const { button } = request;
-  if (!button.begin()) return;
-  try {
-    request.onSending?.();
-    const outcome = await addCartLine(request.line, request.quantity);
-    if (!request.alive()) return;
-    if (outcome.added) {
-      request.sheet.close();
-      showAddedToCart(request.quantity, request.line.partName, request.gotocart);
-      request.onAdded?.(outcome.cartItems);
-    } else {
-      showCartFailed(outcome.message);
-      request.onRefused?.();
-    }
-    button.setLook("ready");
-  } finally {
-    button.end();
-  }
-}
-
-// --- what the user is told -----------------------------------------------------------------
-
-/** The text of the added-to-cart snack bar: the quantity runs straight into "No. ". */
-export function addedToCartText(quantity: number, itemName: JsonValue): string {
-  return `${quantity}No. ${textForm(itemName)} successfully added to your order`;
-}
-
-/** The green snack bar with the "Cart" action (`gotocart`). */
-export function showAddedToCart(quantity: number, itemName: JsonValue, gotocart: () => void): void {
-  showSnackBar({
-    text: oneLine(addedToCartText(quantity, itemName)),
-    background: ADDED_TO_CART_GREEN,
-    floating: true,
-    durationMs: ADDED_TO_CART_MS,
-    centered: true,
-    fontSize: 16,
-    action: { label: "Cart", onPress: gotocart, color: "#fff" },
-  });
-}
-
-/** The red snack bar of a cart line the server did not take. */
-export function showCartFailed(message: string): void {
-  showSnackBar({ text: oneLine(message), background: "red", floating: true, centered: true, fontSize: 16 });
 }

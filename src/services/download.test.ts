@@ -90,6 +90,29 @@ describe("a document download", () => {
     expect(chunks).toEqual([]);
   });
 
+  it.each([
+    [
+      "an empty 200",
+      () => new HttpResponse("", { status: 200, headers: { "Content-Type": "application/pdf" } }),
+    ],
+    ["a 204", () => new HttpResponse(null, { status: 204 })],
+    [
+      "a 200 login page",
+      () =>
+        new HttpResponse("<!DOCTYPE html><html><body>Sign in</body></html>", {
+          status: 200,
+          headers: { "Content-Type": "text/html; charset=utf-8" },
+        }),
+    ],
+  ])("rejects %s: it is not a document", async (_, respond) => {
+    answer = respond;
+    const chunks: Uint8Array[] = [];
+    await expect(downloadDocument("https://files.example/h.pdf", (c) => void chunks.push(c))).rejects.toThrow(
+      RequestFailed,
+    );
+    expect(chunks).toEqual([]);
+  });
+
   it("rejects a body that breaks off, after handing on what arrived", async () => {
     answer = () => chunked([[1], [2]], { length: 4, breakAfter: 0 });
     const chunks: number[] = [];

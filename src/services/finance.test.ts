@@ -1,8 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { setDebugSink } from "../debug";
 import { settings } from "../settings";
-import { setDebugSink } from "./debug";
 import { FinanceService, invoicesOf, type UserFields } from "./finance";
 import { parseAnswerJson } from "./numbers";
 import { PaymentPushService } from "./payment";

@@ -3,7 +3,7 @@
 // caller read them from the session just before, and resolves to the answer as a JSON object (a
 // failed request or another shape rejects, which ends the caller's operation).
 
-import { debugPrint } from "./debug";
+import { debugPrint } from "../debug";
 import { ExtranetService } from "./extranet";
 import { type FormField, RequestFailed } from "./http";
 import { textForm } from "./numbers";

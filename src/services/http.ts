@@ -2,9 +2,11 @@
 // an address, each answer read as text in its declared character set and parsed as JSON keeping
 // the kind of numbers. The HTTP status is not looked at. Any failure (absent field, refused
 // connection, a body that is not JSON) rejects with a `RequestFailed`, which ends the caller's
-// operation where it stands.
+// operation where it stands. In the Android shell the requests go through the native HTTP
+// client, which hands over the answer's raw bytes; in a browser through `fetch`.
 
-import { debugPrint, maskFields, maskSecrets } from "./debug";
+import { debugPrint, maskFields, maskSecrets } from "../debug";
+import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
@@ -93,9 +95,32 @@ interface SendOptions {
   label?: string;
 }
 
-async function readAnswer(response: Response, label: string, printAnswer: boolean): Promise<Answer> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, response.headers.get("content-type"));
+/** Sends one request and reads the whole body as bytes, natively or through `fetch`. */
+export async function sendRaw(request: RawRequest): Promise<RawResponse> {
+  if (usesNativeHttp()) return nativeRequest(request);
+  const response = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    credentials: "omit",
+  });
+  return {
+    status: response.status,
+    contentType: response.headers.get("content-type"),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+  };
+}
+
+async function exchange(request: RawRequest, label: string): Promise<RawResponse> {
+  try {
+    return await sendRaw(request);
+  } catch (error) {
+    throw new RequestFailed(`${label}: the request failed`, error);
+  }
+}
+
+function readAnswer(response: RawResponse, label: string, printAnswer: boolean): Answer {
+  const text = decodeBody(response.bytes, response.contentType);
   if (printAnswer) debugPrint(`${label} answer:`, text);
   try {
     return { text, json: parseAnswerJson(text) };
@@ -114,28 +139,21 @@ export async function postForm(
   const absent = fields.find(([, value]) => value === undefined);
   if (absent) throw new RequestFailed(`${label}: field ${absent[0]} has no value; nothing sent`);
   debugPrint(`${label} request:`, maskFields(fields));
-  let response: Response;
-  try {
-    response = await fetch(address, {
+  const response = await exchange(
+    {
       method: "POST",
+      url: address,
       headers: { "Content-Type": FORM_CONTENT_TYPE },
       body: encodeForm(fields),
-      credentials: "omit",
-    });
-  } catch (error) {
-    throw new RequestFailed(`${label}: the request failed`, error);
-  }
+    },
+    label,
+  );
   return readAnswer(response, label, options.printAnswer ?? true);
 }
 
 /** GETs an address and decodes the JSON answer. */
 export async function getJson(address: string, options: SendOptions = {}): Promise<Answer> {
   const label = options.label ?? maskSecrets(address);
-  let response: Response;
-  try {
-    response = await fetch(address, { method: "GET", credentials: "omit" });
-  } catch (error) {
-    throw new RequestFailed(`${label}: the request failed`, error);
-  }
+  const response = await exchange({ method: "GET", url: address }, label);
   return readAnswer(response, label, options.printAnswer ?? true);
 }

@@ -82,6 +82,22 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/**
+ * JSON text of a decoded value, the one text form route maps carry: decimals keep their point
+ * (1.0 stays "1.0") as the service wrote them, where JSON.stringify would write them as whole
+ * numbers; a missing value is "null".
+ */
+export function jsonText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return "null";
+  if (value instanceof Decimal) return Number.isFinite(value.value) ? value.toString() : "null";
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : "null";
+  if (typeof value === "string" || typeof value === "boolean") return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(",")}]`;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`)
+    .join(",")}}`;
+}
+
 function kindOf(...values: Num[]): (n: number) => Num {
   return values.some((v) => v instanceof Decimal) ? decimal : (n) => n;
 }

@@ -4,7 +4,7 @@
 // expected throws a TypeError deep in a screen's code; it ends the operation the same way, but is
 // reported on the console because it may also be a bug of ours.
 
-import { debugPrint } from "./debug";
+import { debugPrint } from "../debug";
 import { RequestFailed } from "./http";
 
 export async function runOperation(name: string, body: () => Promise<void>): Promise<void> {

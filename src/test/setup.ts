@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 // Keep the test output readable: what the app prints goes nowhere unless a test listens.
-import { setDebugSink } from "../services/debug";
+import { setDebugSink } from "../debug";
 import { installLayoutObservers } from "./layoutObservers";
 
 setDebugSink(() => {});

@@ -28,7 +28,7 @@ function htmlOf(fragment: DocumentFragment): string {
 }
 
 describe("the description's allow-list", () => {
-  it("keeps text, tables, web links and web pictures, and drops everything that can run or restyle", () => {
+  it("keeps text, tables, link texts and web pictures, and drops everything that can run or restyle", () => {
     const html = htmlOf(sanitizeDescription(HOSTILE));
     for (const gone of [
       "<script",
@@ -47,7 +47,8 @@ describe("the description's allow-list", () => {
     ])
       expect(html).not.toContain(gone);
     expect(html).toContain("Safe text");
-    expect(html).toContain('href="https://maker.example/page"');
+    expect(html).toContain("<a>Maker</a>");
+    expect(html).not.toContain("href=");
     expect(html).toContain('src="https://img.example/ok.png"');
     expect(html).toContain("<td>Flow</td>");
   });
@@ -62,20 +63,21 @@ describe("the description's allow-list", () => {
     for (const table of tables) expect(table.parentElement?.className).toBe("zarn-table-scroll");
   });
 
-  it("draws the HTML without running anything, and a link goes to the launcher only", async () => {
+  it("draws the HTML without running anything, and follows no link", async () => {
     const launch = vi.spyOn(launcher, "launchFromAnswer").mockResolvedValue(true);
     (window as unknown as { __pwned?: number }).__pwned = undefined;
     render(<HtmlView html={HOSTILE} />);
     expect(screen.getByText("Safe text")).toBeInTheDocument();
     fireEvent.click(screen.getByText("Safe text"));
-    const link = screen.getByText("Maker");
-    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
-    expect(launch).toHaveBeenCalledWith("https://maker.example/page");
-    // The javascript: link lost its address: a tap on it hands nothing on.
-    fireEvent.click(screen.getByText("Click me"));
-    expect(launch).toHaveBeenCalledTimes(1);
+    for (const text of ["Maker", "Click me"]) {
+      const link = screen.getByText(text);
+      expect(link.closest("a")?.hasAttribute("href")).toBe(false);
+      const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+    }
+    expect(screen.queryByRole("link")).not.toBeInTheDocument();
+    expect(launch).not.toHaveBeenCalled();
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });

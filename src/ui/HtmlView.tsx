@@ -1,13 +1,13 @@
 // A product description as the catalogue sends it (HTML), drawn with the app's styles. The HTML
 // comes from outside, so it goes through an allow-list first: text, lists, tables, images and
-// links only; no script, style sheet, frame, form or event handler survives, and addresses are
-// kept only when they are http or https. A tapped link is handed to the system's launcher rather
-// than followed inside the app. Every table sits in its own sideways scroller.
+// links only; no script, style sheet, frame, form or event handler survives, and picture
+// addresses are kept only when they are http or https. Links are not followed: they keep their
+// text and lose their address. Every table sits in its own sideways scroller and keeps its
+// natural width there, so a wide table scrolls instead of squeezing its cells.
 
 import { Box } from "@mui/material";
 import DOMPurify from "dompurify";
 import { type MouseEvent, useLayoutEffect, useRef } from "react";
-import { launchFromAnswer } from "../platform/launcher";
 
 const ALLOWED_TAGS = [
   "a",
@@ -63,6 +63,7 @@ export function sanitizeDescription(html: string): DocumentFragment {
     RETURN_DOM_FRAGMENT: true,
   });
   const fragment = clean ?? document.createDocumentFragment();
+  for (const link of [...fragment.querySelectorAll("a")]) link.removeAttribute("href");
   for (const table of [...fragment.querySelectorAll("table")]) {
     const scroller = document.createElement("div");
     scroller.className = TABLE_SCROLLER;
@@ -81,16 +82,12 @@ export function HtmlView({ html }: { html: string }) {
     container.current?.replaceChildren(sanitizeDescription(html));
   }, [html]);
 
+  // A tap on a link's text does nothing.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest?.("a");
-    if (!link) return;
-    event.preventDefault();
-    const address = link.getAttribute("href");
-    if (address) void launchFromAnswer(address);
+    if ((event.target as Element).closest?.("a")) event.preventDefault();
   };
 
   return (
-    // The links inside are real anchors and take the keyboard; their clicks are caught here.
     <Box
       ref={container}
       data-testid="html-view"
@@ -104,8 +101,11 @@ export function HtmlView({ html }: { html: string }) {
         "& li": { fontSize: 14, textAlign: "justify", listStyle: "disc inside" },
         "& img": { maxWidth: "100%", height: "auto" },
         [`& .${TABLE_SCROLLER}`]: { overflowX: "auto", maxWidth: "100%", pb: "6px", mb: 1 },
-        // Words in a table keep whole: a table wider than the card scrolls instead of squeezing.
+        // A table takes the width its cells need (words whole, no wrapping inside a cell); one
+        // wider than the card scrolls sideways in its scroller.
         "& table": {
+          width: "max-content",
+          maxWidth: "none",
           overflowWrap: "normal",
           textAlign: "center",
           borderTop: BORDER,
@@ -122,7 +122,7 @@ export function HtmlView({ html }: { html: string }) {
           borderRight: BORDER,
           borderBottom: BORDER,
         },
-        "& a": { color: "primary.main" },
+        "& a": { color: "inherit", textDecoration: "none", cursor: "default" },
       }}
     />
   );

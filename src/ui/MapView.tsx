@@ -5,6 +5,7 @@
 // of src/platform/map.ts.
 
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { debugPrint } from "../debug";
 import {
   APP_MAP_SETTINGS,
   type CameraPosition,
@@ -16,7 +17,6 @@ import {
   type MapType,
   mapEngine,
 } from "../platform/map";
-import { debugPrint } from "../services/debug";
 
 /** Where every map of the app opens, before it moves to what it shows. */
 export const APP_START_CAMERA: CameraPosition = {

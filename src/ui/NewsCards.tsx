@@ -4,7 +4,7 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { LoadingLogo } from "../screens/core/loading";
+import { LoadingLogo } from "./shell/LoadingLogo";
 
 const THIN_GREY = "1px solid #E0E0E0";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LIST_COUNTRIES } from "../screens/core/config";
+import { LIST_COUNTRIES } from "./countries";
 import { dialCountries, dialCountryByCode, flagEmoji, searchDialCountries } from "./dialCodes";
 
 describe("the dial-code picker's countries", () => {

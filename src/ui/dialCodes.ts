@@ -3,7 +3,7 @@
 // right the rows that table keeps in an odd form (the picker must offer dialable codes), drops
 // the withdrawn Netherlands Antilles and adds the few current codes the table lacks.
 
-import { LIST_COUNTRIES } from "../screens/core/config";
+import { LIST_COUNTRIES } from "./countries";
 
 export interface DialCountry {
   name: string;

@@ -8,20 +8,14 @@ import SearchIcon from "@mui/icons-material/Search";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { useAppActions, useOpenMenu } from "../screens/core/actions";
-import { MainDrawer } from "../screens/core/drawer";
-import { LoadingLogo } from "../screens/core/loading";
 import { numValue, readNum } from "../services/numbers";
+import { useAppActions, useOpenMenu } from "./shell/actions";
+import { MainDrawer } from "./shell/drawer";
+import { LoadingLogo } from "./shell/LoadingLogo";
 
 /** Category and product answers of the e-shop's two operations. */
 export const ESHOP_CATEGORIES = "product/category/getcategories";
 export const ESHOP_CATEGORY_PRODUCTS = "product/category/getcategoryproducts";
-
-/** The route map of "/shop" and "/shopproducts". */
-export interface EshopCategoryArguments extends Record<string, unknown> {
-  category_id?: unknown;
-  category_name?: unknown;
-}
 
 /** Space taken by the title bar and the system bars around the empty view's panel, in px. */
 const EMPTY_PANEL_INSET_PX = 112;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
-import { setDebugSink } from "../services/debug";
 import { launch, launchFromAnswer } from "./launch";
 
 vi.mock("../platform/launcher", async (importOriginal) => ({

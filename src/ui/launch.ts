@@ -3,8 +3,8 @@
 // answer (a document, a datasheet, a video page) is handed on only with the http or https
 // scheme, so an answer cannot make the phone open an arbitrary app or scheme.
 
+import { debugPrint } from "../debug";
 import { isWebAddress, type LaunchMode, launchUrl } from "../platform/launcher";
-import { debugPrint } from "../services/debug";
 
 /** Opens one of the app's own links; prints "Cannot launch" when the system does not open it. */
 export async function launch(address: string, mode: LaunchMode = "default"): Promise<boolean> {

@@ -10,13 +10,13 @@ import InventoryRoundedIcon from "@mui/icons-material/InventoryRounded";
 import SearchIcon from "@mui/icons-material/Search";
 import { Box, Button, Typography } from "@mui/material";
 import { blue, grey } from "@mui/material/colors";
+import { debugPrint } from "../../debug";
 import type { Navigator, OverlayHandle } from "../../navigation/navigator";
-import { debugPrint } from "../../services/debug";
 import { ExtranetService } from "../../services/extranet";
 import { Decimal } from "../../services/numbers";
+import { getusersession, sessionFields } from "../../services/session";
 import { asObject, isTrue, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { getusersession, sessionFields } from "../core/session";
 
 /**
  * Whether an `isprofilecomplete` answer names a linked customer account: `status` must be JSON

@@ -14,8 +14,8 @@ import { blue } from "@mui/material/colors";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { Carousel } from "../../ui/Carousel";
+import type { MenuEntry } from "../../ui/shell/drawer";
 import { WaveBand } from "../../ui/WaveBand";
-import type { MenuEntry } from "../core/drawer";
 
 export interface Slide {
   image: string;

@@ -175,6 +175,22 @@ describe("the datasheet rows", () => {
       ring: "starting",
     },
     {
+      what: "an empty answer",
+      record: SHEET,
+      answer: () => new Response("", { status: 200, headers: { "Content-Type": "application/pdf" } }),
+      ring: "starting",
+    },
+    {
+      what: "a login page answered with 200",
+      record: SHEET,
+      answer: () =>
+        new Response("<!DOCTYPE html><html><body>Sign in</body></html>", {
+          status: 200,
+          headers: { "Content-Type": "text/html" },
+        }),
+      ring: "starting",
+    },
+    {
       what: "a body shorter than its content length",
       record: SHEET,
       answer: () => {

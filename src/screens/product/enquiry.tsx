@@ -8,8 +8,8 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { colors } from "../../theme";
-import { hidekeyboard } from "../core/actions";
-import { validateemail, validatename } from "../core/validators";
+import { hidekeyboard } from "../../ui/shell/actions";
+import { validateemail, validatename } from "../../ui/validators";
 
 const TELEPHONE_PATTERN = /^-?[0-9]+$/;
 const TELEPHONE_MIN_LENGTH = 9;

@@ -7,8 +7,8 @@ import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { HtmlView } from "../../ui/HtmlView";
-import { useOpenMenu } from "../core/actions";
-import { LoadingLogo } from "../core/loading";
+import { useOpenMenu } from "../../ui/shell/actions";
+import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 
 const BLUE_200 = "#90CAF9";
 const BLUE_300 = "#64B5F6";

@@ -5,9 +5,9 @@ import { withFakeDocuments } from "../../platform/files.fake";
 import { launchUrl } from "../../platform/launcher";
 import { settings } from "../../settings";
 import { renderScreen } from "../../test/render";
+import { deferred } from "../../test/services";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
 import { fakeMedia } from "./fixtures/media";
-import { deferred } from "./fixtures/services";
 
 vi.mock("../../platform/launcher", async (original) => ({
   ...(await original<typeof import("../../platform/launcher")>()),

@@ -2,13 +2,14 @@
 // `get_product_details` answer: the request fields, the sheet's content, the cart line and the
 // route maps of stock by location and of the product page.
 
+import { productMap } from "../../navigation/productMap";
+import type { InventoryArguments, ProductArguments } from "../../navigation/routeMaps";
 import type { CartLine } from "../../services/cart";
 import { type FormFields, RequestFailed } from "../../services/http";
 import { numValue, readNum, textForm } from "../../services/numbers";
+import { SESSION, type UserSession } from "../../services/session";
 import { isObject, type JsonObject } from "../../services/shape";
 import type { PriceStockItem } from "../../ui/PriceStockSheet";
-import { SESSION, type UserSession } from "../core/session";
-import type { InventoryArguments } from "../productinventory";
 
 /** One row of the search answer: `No`, `Description`, `Inventory`, `Unit_Price`, ... */
 export type StockItem = JsonObject;
@@ -96,14 +97,14 @@ export function inventoryArguments(row: StockItem, details: ItemDetails): Invent
  * The product page's map from a `searchbypart` answer. It carries no part number and no sizing
  * flag, so the product page opens without a price sheet of its own.
  */
-export function productArgumentsOf(answer: JsonObject): Record<string, unknown> {
-  return {
-    product_id: answer.product_id_id,
-    product_name: answer.product_name,
-    product_image: answer.product_thumbnail,
-    product_images: Array.isArray(answer.product_images) ? JSON.stringify(answer.product_images) : "null",
-    product_qrcode: answer.product_qrcode_code,
-    product_update: answer.product_update,
-    product_alias: answer.product_alias,
-  };
+export function productArgumentsOf(answer: JsonObject): ProductArguments {
+  return productMap({
+    id: answer.product_id_id,
+    name: answer.product_name,
+    thumbnail: answer.product_thumbnail,
+    images: Array.isArray(answer.product_images) ? answer.product_images : null,
+    qrcode: answer.product_qrcode_code,
+    update: answer.product_update,
+    alias: answer.product_alias,
+  });
 }

@@ -16,12 +16,12 @@ import {
   Typography,
 } from "@mui/material";
 import type { FormEvent } from "react";
-import { debugPrint } from "../../services/debug";
+import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
 import { type ButtonLookState, stockText, useButtonLook } from "../../ui/PriceStockSheet";
-import { LoadingLogo } from "../core/loading";
+import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 import { rowInStock, type StockItem } from "./item";
 
 const BAND_PICTURE = "assets/images/Register-Background.jpg";

@@ -10,13 +10,13 @@ import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useAlive, useMetricsChanged, useOnReturn } from "../../navigation/hooks";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
-import { MenuAction, useAppActions } from "../../screens/core/actions";
-import { MainDrawer } from "../../screens/core/drawer";
-import { LoadingLogo } from "../../screens/core/loading";
 import { runOperation } from "../../services/operation";
 import { settings } from "../../settings";
 import { TOOLBAR_HEIGHT } from "../../theme";
 import { launch } from "../launch";
+import { MenuAction, useAppActions } from "../shell/actions";
+import { MainDrawer } from "../shell/drawer";
+import { LoadingLogo } from "../shell/LoadingLogo";
 
 /** The page colour behind the white panels. */
 export const CATALOGUE_BACKGROUND = "#E0E0E0";

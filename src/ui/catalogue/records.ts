@@ -3,33 +3,17 @@
 // list record, the NEW/UPDATED badge and where a category tile leads. Records stay the decoded
 // answer objects, read by the service's field names.
 
-import { Decimal, isNum, type JsonValue, numValue } from "../../services/numbers";
+import { productMap } from "../../navigation/productMap";
+import type { CategoryArguments, ProductArguments } from "../../navigation/routeMaps";
+import { isNum, type JsonValue, numValue } from "../../services/numbers";
 import { asObjectList, isObject, type JsonObject } from "../../services/shape";
+
+export { jsonText } from "../../services/numbers";
 
 /** One element of the `categories` answer. */
 export type CatalogueCategory = JsonObject;
 /** One product as the catalogue lists it (list form, letter/search form or the favourite form). */
 export type CatalogueProduct = JsonObject;
-
-/** The route map of "/categories" and "/products" (and of the e-shop's lists). */
-export interface CategoryArguments {
-  [key: string]: unknown;
-  category_id: JsonValue;
-  category_name: JsonValue;
-}
-
-/** The route map that opens "/product" from a catalogue list: exactly these seven keys. */
-export interface ProductArguments {
-  [key: string]: unknown;
-  product_id: JsonValue;
-  product_name: JsonValue;
-  product_image: JsonValue;
-  /** The record's image list written as JSON text ("null" when the record has none). */
-  product_images: string;
-  product_qrcode: JsonValue;
-  product_update: JsonValue;
-  product_alias: JsonValue;
-}
 
 /** The catalogue tree's root; recognised by its id being the number 2. */
 export const CATALOGUE_ROOT_ID = 2;
@@ -43,32 +27,17 @@ function field(record: JsonObject, name: string): JsonValue {
   return record[name] ?? null;
 }
 
-/**
- * JSON text of a decoded value. Decimals keep their point (1.0 stays "1.0"), as the service
- * wrote them; JSON.stringify would write them as whole numbers.
- */
-export function jsonText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return "null";
-  if (value instanceof Decimal) return Number.isFinite(value.value) ? value.toString() : "null";
-  if (typeof value === "number") return Number.isFinite(value) ? String(value) : "null";
-  if (typeof value === "string" || typeof value === "boolean") return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(",")}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`)
-    .join(",")}}`;
-}
-
 function buildArguments(record: JsonObject, idKey: string, qrcodeKey: string): ProductArguments {
-  return {
-    product_id: field(record, idKey),
-    product_name: field(record, "product_name"),
+  return productMap({
+    id: field(record, idKey),
+    name: field(record, "product_name"),
     // Lists show `product_image`, but the product page is given the thumbnail.
-    product_image: field(record, "product_thumbnail"),
-    product_images: jsonText(record.product_images),
-    product_qrcode: field(record, qrcodeKey),
-    product_update: field(record, "product_update"),
-    product_alias: field(record, "product_alias"),
-  };
+    thumbnail: field(record, "product_thumbnail"),
+    images: record.product_images,
+    qrcode: field(record, qrcodeKey),
+    update: field(record, "product_update"),
+    alias: field(record, "product_alias"),
+  });
 }
 
 /** The product page's route map for a record of a catalogue list (list, letter or search form). */

@@ -5,10 +5,11 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, styled, Typography } from "@mui/material";
 import { memo, type ReactNode, useEffect } from "react";
+import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
-import { NetworkImage } from "../../screens/core/actions";
-import { debugPrint } from "../../services/debug";
+import type { ProductArguments } from "../../navigation/routeMaps";
 import { colors } from "../../theme";
+import { NetworkImage } from "../shell/NetworkImage";
 import { WindowedRows } from "../WindowedRows";
 import {
   type Badge,
@@ -16,7 +17,6 @@ import {
   type CatalogueCategory,
   type CatalogueProduct,
   categoryNameOf,
-  type ProductArguments,
   productArguments,
   shownText,
 } from "./records";

@@ -5,7 +5,7 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
-import { WaveDecoration, type WaveLayer } from "../../ui/WaveDecoration";
+import { WaveDecoration, type WaveLayer } from "../WaveDecoration";
 
 /**
  * Both wave lines rest above the band (at -1.4 and -0.4 of its height, moving 8 px either way),

@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../../debug";
 import { launchUrl } from "../../platform/launcher";
-import { setDebugSink } from "../../services/debug";
+import { setusersession } from "../../services/session";
 import { settings } from "../../settings";
 import { renderScreen, stackNames } from "../../test/render";
 import { drawerHeaderTexts, menuEntries } from "./drawer";
-import { setusersession } from "./session";
 
 vi.mock("../../platform/launcher", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../platform/launcher")>()),

@@ -30,17 +30,17 @@ import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import WifiIcon from "@mui/icons-material/Wifi";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
+import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { RouteArgs } from "../../navigation/navigator";
 import { useScaffold } from "../../navigation/Scaffold";
 import { getStringList } from "../../platform/preferences";
-import { debugPrint } from "../../services/debug";
+import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
-import { launch } from "../../ui/launch";
-import { PREF_USER_SESSION, SESSION } from "./session";
+import { launch } from "../launch";
 
-export { getcountrycode, getusersession } from "./session";
+export { getcountrycode, getusersession } from "../../services/session";
 
 /** One entry of a menu or tile table. */
 export interface MenuEntry {
@@ -191,15 +191,15 @@ export function MainDrawer() {
   const openEntry = (entry: MenuEntry) => {
     closeDrawer();
     if (!entry.link) {
-      void navigator.pushNamed(entry.action, entry.arguments);
+      void navigator.pushNamedFromTable(entry.action, entry.arguments);
     } else {
       void launch(entry.link, entry.external ? "external" : "default");
     }
   };
 
-  const openPage = (route: string) => {
+  const openPage = (route: "/login" | "/register" | "/account") => {
     closeDrawer();
-    void navigator.pushNamed(route, {});
+    void navigator.pushNamed(route);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getinitialinstall } from "../loading";
+import { getinitialinstall } from "../screens/loading";
 import {
   getcountrycode,
   getusersession,

@@ -1,9 +1,9 @@
 // The app-wide actions, the same wherever a screen offers them: the side menu, the fixed
-// navigations, closing the top dialog or sheet, and the placeholder of a loading network image.
+// navigations and closing the top dialog or sheet.
 
 import MenuIcon from "@mui/icons-material/Menu";
-import { Box, CircularProgress, IconButton } from "@mui/material";
-import { type CSSProperties, useMemo, useState } from "react";
+import { IconButton } from "@mui/material";
+import { useMemo } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { useScaffold } from "../../navigation/Scaffold";
 
@@ -53,54 +53,4 @@ export function MenuAction() {
 export function hidekeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
-}
-
-/** Shown in place of a network image while it loads. */
-export function ImagePlaceholder() {
-  return (
-    <Box
-      sx={{ width: 40, height: 40, p: "3px", boxSizing: "border-box", position: "relative" }}
-      aria-label="Loading image"
-    >
-      <CircularProgress
-        variant="determinate"
-        value={100}
-        size={34}
-        thickness={1.5 * (44 / 34)}
-        sx={{ color: "rgba(0,0,0,0.12)", position: "absolute" }}
-      />
-      <CircularProgress size={34} thickness={1.5 * (44 / 34)} sx={{ color: "#000", position: "absolute" }} />
-    </Box>
-  );
-}
-
-/** A network image that shows the placeholder, centred, until it has loaded. */
-export function NetworkImage({
-  src,
-  alt = "",
-  style,
-  fit = "contain",
-}: {
-  src: string;
-  alt?: string;
-  style?: CSSProperties;
-  fit?: CSSProperties["objectFit"];
-}) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%", ...style }}>
-      {loaded ? null : (
-        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-          <ImagePlaceholder />
-        </Box>
-      )}
-      <img
-        src={src}
-        alt={alt}
-        loading="lazy"
-        onLoad={() => setLoaded(true)}
-        style={{ width: "100%", height: "100%", objectFit: fit, opacity: loaded ? 1 : 0, display: "block" }}
-      />
-    </Box>
-  );
 }

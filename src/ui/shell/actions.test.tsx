@@ -5,7 +5,8 @@ import { useNavigator } from "../../navigation/hooks";
 import { Navigator } from "../../navigation/navigator";
 import { Scaffold } from "../../navigation/Scaffold";
 import { renderApp, stackNames } from "../../test/render";
-import { hidekeyboard, MenuAction, NetworkImage, useAppActions } from "./actions";
+import { hidekeyboard, MenuAction, useAppActions } from "./actions";
+import { NetworkImage } from "./NetworkImage";
 
 const ACTIONS = ["openqr", "opensearch", "opencart", "openlocations", "openlogin", "openproducts"] as const;
 

@@ -1,8 +1,8 @@
 // The three entries the app keeps in the device's preferences store, and their readers. Every
 // operation that needs the session reads it again just before its request; nothing caches it.
 
-import { getString, getStringList, removeKey, setString, setStringList } from "../../platform/preferences";
-import type { FormField } from "../../services/http";
+import { getString, getStringList, removeKey, setString, setStringList } from "../platform/preferences";
+import type { FormField } from "./http";
 
 /** The signed-in user: [user_uniqueid, phone_number, email_address, name, profile_complete]. */
 export const PREF_USER_SESSION = "usersession";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countryForDialCode, LIST_COUNTRIES } from "./config";
+import { countryForDialCode, LIST_COUNTRIES } from "./countries";
 
 /** 1-based position, as the rows are usually referred to. */
 function at(position: number) {

@@ -1,0 +1,191 @@
+// The route maps: for every route name, the map of arguments its screen is opened with. This is
+// the contract between the screen that opens a route and the screen it opens: the navigator's
+// pushes are typed by it (a missing or misspelt key fails the type check) and a screen reads its
+// own map with `useRouteArgs<"/name">()`. A route that takes no map has `EmptyMap`.
+//
+// Each screen's owner edits only the lines of its own routes. A value is kept as the opener had
+// it (often a decoded answer value); the opened screen reads it in its text form.
+
+/** The map of a route that takes no arguments. */
+export type EmptyMap = { [key: string]: never };
+
+/** "/categories" and "/products": a node of the catalogue tree, as the service sent it. */
+export interface CategoryArguments {
+  category_id: unknown;
+  category_name: unknown;
+}
+
+/** "/productsaz": the letter whose products are listed. */
+export interface ProductsAzArguments {
+  product_letter: string;
+}
+
+/**
+ * "/product". Built by `productMap` (productMap.ts) from a catalogue record, a scanned code or a
+ * search answer; values are used in their text forms.
+ */
+export interface ProductArguments {
+  /** The catalogue's product identifier. */
+  product_id: unknown;
+  product_name: unknown;
+  /** The thumbnail; passed by every opener, not read by the page. */
+  product_image: unknown;
+  /** JSON text of a list of the product's pictures ("null" when it has none). */
+  product_images: string;
+  /** The catalogue identifier, sent as the `item` request's `product_id`. */
+  product_qrcode: unknown;
+  product_update: unknown;
+  product_alias: unknown;
+  /** A non-empty part number opens its price-and-stock sheet at once. */
+  product_part_no?: unknown;
+  /** True when opened from a pump sizing result: the pump-curves action shows. */
+  sizing?: unknown;
+  part_no?: unknown;
+  flow?: unknown;
+  head?: unknown;
+}
+
+/** "/imageview": one picture shown full screen. */
+export interface ImageViewArguments {
+  /** The picture's address. */
+  item: unknown;
+  /** The picture's identifier; carried, not read. */
+  tag: unknown;
+  /** The caption. */
+  name: unknown;
+}
+
+/** "/spareparts", written by the product page. */
+export interface SparePartsArguments {
+  /** Carried along; not read by the list. */
+  product_name: unknown;
+  product_model: unknown;
+  product_part_no: unknown;
+  /** JSON text of the product's pictures. */
+  product_images: unknown;
+  /** JSON text of the product's spare-part rows. */
+  spare_parts: unknown;
+}
+
+/** "/relatedproducts", copied by the product page from its own map. */
+export interface RelatedProductsArguments {
+  product_id: unknown;
+  product_name: unknown;
+}
+
+/** "/productinventory", written by product search's item sheet. */
+export interface InventoryArguments {
+  product_name: unknown;
+  /** Sent in both requests as it came. */
+  product_partnumber: unknown;
+  /** Carried along; not read by the screen. */
+  product_quantity: unknown;
+  product_currency: unknown;
+  /** The name of the user's own location. */
+  product_currentlocation: unknown;
+  /** Sent in its text form: a map without one sends "null". */
+  product_location_code?: unknown;
+  product_country: unknown;
+}
+
+/** "/shop" and "/shopproducts": an e-shop category as the shop sent it. */
+export interface EshopCategoryArguments {
+  category_id?: unknown;
+  category_name?: unknown;
+}
+
+/** "/shopproduct": an e-shop product with its offer, written by the e-shop's product list. */
+export interface EshopProductArguments {
+  product_id: unknown;
+  product_name: unknown;
+  product_image: unknown;
+  product_currency: unknown;
+  product_amount: unknown;
+  product_special: unknown;
+  product_discount: unknown;
+  product_sku: unknown;
+  product_quantity: unknown;
+}
+
+/** "/vantorcurves", written by the product page of a sized pump. */
+export interface VantorCurvesArguments {
+  head: unknown;
+  flow: unknown;
+  part_no: unknown;
+  product_name: unknown;
+  equipment_id: unknown;
+}
+
+export interface RouteMaps {
+  "/": EmptyMap;
+  "/home": EmptyMap;
+  "/splash": EmptyMap;
+  "/categories": CategoryArguments;
+  "/az": EmptyMap;
+  "/products": CategoryArguments;
+  "/productsaz": ProductsAzArguments;
+  "/product": ProductArguments;
+  "/imageview": ImageViewArguments;
+  "/locations": EmptyMap; // not built yet: its screen adds its map
+  "/location": EmptyMap; // not built yet: its screen adds its map
+  "/videos": EmptyMap;
+  "/near": EmptyMap; // not built yet: its screen adds its map
+  "/newproducts": EmptyMap;
+  "/account": EmptyMap; // not built yet: its screen adds its map
+  "/login": EmptyMap; // not built yet: its screen adds its map
+  "/loginemail": EmptyMap; // not built yet: its screen adds its map
+  "/register": EmptyMap; // not built yet: its screen adds its map
+  "/phone_verification": EmptyMap; // not built yet: its screen adds its map
+  "/email_verification": EmptyMap; // not built yet: its screen adds its map
+  "/productsearch": EmptyMap;
+  "/invoices": EmptyMap; // not built yet: its screen adds its map
+  "/invoice": EmptyMap; // not built yet: its screen adds its map
+  "/orders": EmptyMap; // not built yet: its screen adds its map
+  "/quotes": EmptyMap; // not built yet: its screen adds its map
+  "/ongoingorders": EmptyMap; // not built yet: its screen adds its map
+  "/ongoingorderdetails": EmptyMap; // not built yet: its screen adds its map
+  "/statements": EmptyMap; // not built yet: its screen adds its map
+  "/qr": EmptyMap;
+  "/spareparts": SparePartsArguments;
+  "/forgot": EmptyMap; // not built yet: its screen adds its map
+  "/forgot_phone_verification": EmptyMap; // not built yet: its screen adds its map
+  "/reset": EmptyMap; // not built yet: its screen adds its map
+  "/favorites": EmptyMap;
+  "/iquilby": EmptyMap; // not built yet: its screen adds its map
+  "/sizing": EmptyMap; // not built yet: its screen adds its map
+  "/anglelevel": EmptyMap; // not built yet: its screen adds its map
+  "/compass": EmptyMap; // not built yet: its screen adds its map
+  "/orvanta": EmptyMap; // not built yet: its screen adds its map
+  "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
+  "/search": EmptyMap;
+  "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
+  "/noise": EmptyMap; // not built yet: its screen adds its map
+  "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
+  "/vantorcurves": VantorCurvesArguments;
+  "/news": EmptyMap;
+  "/cart": EmptyMap; // not built yet: its screen adds its map
+  "/checkout": EmptyMap; // not built yet: its screen adds its map
+  "/usersettings": EmptyMap; // not built yet: its screen adds its map
+  "/searchhistory": EmptyMap;
+  "/stockists": EmptyMap; // not built yet: its screen adds its map
+  "/service": EmptyMap; // not built yet: its screen adds its map
+  "/payments": EmptyMap; // not built yet: its screen adds its map
+  "/incentive": EmptyMap; // not built yet: its screen adds its map
+  "/newsletters": EmptyMap;
+  "/pooltool": EmptyMap; // not built yet: its screen adds its map
+  "/downloads": EmptyMap;
+  "/users": EmptyMap; // not built yet: its screen adds its map
+  "/productsnews": EmptyMap;
+  "/settings": EmptyMap;
+  "/relatedproducts": RelatedProductsArguments;
+  "/shop": EshopCategoryArguments;
+  "/shopproducts": EshopCategoryArguments;
+  "/shopproduct": EshopProductArguments;
+  "/productinventory": InventoryArguments;
+  "/tdh": EmptyMap; // not built yet: its screen adds its map
+  "/cable": EmptyMap; // not built yet: its screen adds its map
+  "/dccable": EmptyMap; // not built yet: its screen adds its map
+  "/chat": EmptyMap; // not built yet: its screen adds its map
+}
+
+export type RouteName = keyof RouteMaps;

@@ -1,0 +1,92 @@
+// A branch's details as the branch screens pass them on, and what the branch detail builds from
+// them: the card's joined address, the share text and the telephone, e-mail and WhatsApp links.
+
+/** The keys of a branch's route map, in the order the opening screens build it. */
+export const BRANCH_DETAIL_KEYS = [
+  "branch_name",
+  "branch_address",
+  "branch_address2",
+  "branch_county",
+  "branch_email",
+  "branch_lat",
+  "branch_lng",
+  "branch_manager",
+  "branch_postaladdress",
+  "branch_telephone",
+  "branch_telephone2",
+  "branch_whatsapp",
+  "branch_town",
+  "branch_weekday",
+  "branch_weekend",
+] as const;
+
+export type BranchDetailKey = (typeof BRANCH_DETAIL_KEYS)[number];
+
+/** Values go on as the service sent them (texts, as the services send every shown key). */
+export type BranchDetailsMap = { [K in Exclude<BranchDetailKey, "branch_whatsapp">]: unknown } & {
+  branch_whatsapp?: unknown;
+};
+
+/**
+ * The route map of a branch record: every detail key in order, with the record's value; the map
+ * of branches near the user leaves `branch_whatsapp` out.
+ */
+export function branchDetailsOf(record: Record<string, unknown>, withWhatsapp: boolean): BranchDetailsMap {
+  const map: Record<string, unknown> = {};
+  for (const key of BRANCH_DETAIL_KEYS) {
+    if (key === "branch_whatsapp" && !withWhatsapp) continue;
+    map[key] = record[key];
+  }
+  return map as BranchDetailsMap;
+}
+
+/** A shown value: the text the service sent ("" for anything else). */
+export function shown(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The first card row, the info window's title and the share text's location. */
+export function addressLine(details: BranchDetailsMap): string {
+  return `${shown(details.branch_address)}, ${shown(details.branch_town)}`;
+}
+
+/** Characters that may stand in a URI as they are (percent signs included: they start escapes). */
+const URI_CHAR = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/;
+
+/** A text read as a URI: characters a URI cannot hold (blanks, other scripts) are percent-encoded. */
+export function asUri(text: string): string {
+  let out = "";
+  for (const char of text) out += URI_CHAR.test(char) ? char : encodeURIComponent(char);
+  return out;
+}
+
+/** A URI with the scheme and the text as its path ("tel:+254%20720...", "mailto:a@b.ke"). */
+export function schemeLink(scheme: "tel" | "mailto", path: string): string {
+  return `${scheme}:${asUri(path).replace(/[?#]/g, (c) => encodeURIComponent(c))}`;
+}
+
+/**
+ * The WhatsApp chat with the branch, the message prefilled: a greeting, the branch name between
+ * asterisks and the start of an enquiry. The name is encoded as a query value, so an "&" or "#"
+ * in it stays part of the message.
+ */
+export function whatsappLink(details: BranchDetailsMap): string {
+  return asUri(
+    `whatsapp://send/?phone=${shown(details.branch_whatsapp)}&type=phone_number&text=Hello%20*` +
+      `${encodeURIComponent(shown(details.branch_name))}*.%20I%20would%20like%20to%20enquire%20about%20...`,
+  );
+}
+
+/** The text the share icon hands to the share sheet. */
+export function shareText(details: BranchDetailsMap, websiteUrl: string, mapsWebUrl: string): string {
+  const q = encodeURIComponent(`${shown(details.branch_lat)},${shown(details.branch_lng)}`);
+  return (
+    `Please find details below for *${shown(details.branch_name)}* branch` +
+    `\n\nLocation: ${addressLine(details)}` +
+    `\n\nTelephone: ${shown(details.branch_telephone)}` +
+    `\nEmail: ${shown(details.branch_email)}` +
+    `\n\nFind more information at ${websiteUrl}` +
+    "\n\nPlease see the location on Maps on the link below" +
+    `\n${mapsWebUrl}?q=${q}`
+  );
+}

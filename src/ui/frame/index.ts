@@ -1,0 +1,9 @@
+// The screen frame: how every screen loads, acts, polls and shows that it is busy or empty.
+// See the README's "Writing a screen".
+
+export { BusyButton, type BusyButtonProps } from "./BusyButton";
+export { BusyPanel } from "./BusyPanel";
+export { EmptyPrompt, SignInPrompt } from "./prompts";
+export { type Action, type ActionOptions, useAction } from "./useAction";
+export { type Loader, type LoadRule, useLoad } from "./useLoad";
+export { type Poll, type PollTick, usePoll } from "./usePoll";
