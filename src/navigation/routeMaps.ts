@@ -116,6 +116,31 @@ export interface VantorCurvesArguments {
   equipment_id: unknown;
 }
 
+/**
+ * "/invoice": one invoice, built by the orders list, the invoice list and the statement from the
+ * invoice they list, each value as received (the dates "yyyy-MM-dd").
+ */
+export interface InvoiceArguments {
+  document_no: unknown;
+  /** Sent as `invoice_date` with the receipt confirmation; not shown. */
+  posting_date: unknown;
+  due_date: unknown;
+}
+
+/**
+ * "/payments": empty from the account dashboard; after a paid mobile-money prompt, the payment's
+ * receipt, which the screen shows once its load has ended (only when `display` is true itself).
+ */
+export interface PaymentsArguments {
+  receipt_number?: unknown;
+  amount?: unknown;
+  /** Begins with a day "yyyy-MM-dd". */
+  date_time?: unknown;
+  /** Carried, not read. */
+  phone_number?: unknown;
+  display?: unknown;
+}
+
 export interface RouteMaps {
   "/": EmptyMap;
   "/home": EmptyMap;
@@ -138,13 +163,13 @@ export interface RouteMaps {
   "/phone_verification": EmptyMap; // not built yet: its screen adds its map
   "/email_verification": EmptyMap; // not built yet: its screen adds its map
   "/productsearch": EmptyMap;
-  "/invoices": EmptyMap; // not built yet: its screen adds its map
-  "/invoice": EmptyMap; // not built yet: its screen adds its map
+  "/invoices": EmptyMap;
+  "/invoice": InvoiceArguments;
   "/orders": EmptyMap; // not built yet: its screen adds its map
   "/quotes": EmptyMap; // not built yet: its screen adds its map
   "/ongoingorders": EmptyMap; // not built yet: its screen adds its map
   "/ongoingorderdetails": EmptyMap; // not built yet: its screen adds its map
-  "/statements": EmptyMap; // not built yet: its screen adds its map
+  "/statements": EmptyMap;
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
   "/forgot": EmptyMap; // not built yet: its screen adds its map
@@ -169,8 +194,8 @@ export interface RouteMaps {
   "/searchhistory": EmptyMap;
   "/stockists": EmptyMap; // not built yet: its screen adds its map
   "/service": EmptyMap; // not built yet: its screen adds its map
-  "/payments": EmptyMap; // not built yet: its screen adds its map
-  "/incentive": EmptyMap; // not built yet: its screen adds its map
+  "/payments": PaymentsArguments;
+  "/incentive": EmptyMap;
   "/newsletters": EmptyMap;
   "/pooltool": EmptyMap; // not built yet: its screen adds its map
   "/downloads": EmptyMap;

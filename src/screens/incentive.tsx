@@ -21,8 +21,8 @@ import { createStore } from "../ui/finance/store";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { type IncentiveDetails, type IncentiveFigures, initialFigures } from "./incentive/calculator";
 import { CalculatorSheet } from "./incentive/CalculatorSheet";
+import { type IncentiveDetails, type IncentiveFigures, initialFigures } from "./incentive/calculator";
 
 const WHOLE_KEYS = [
   "year",
@@ -45,7 +45,8 @@ export function readIncentive(answer: JsonObject): { details: JsonObject; curren
   const details = answer.details;
   const currency = isObject(answer.country) ? answer.country.currency : undefined;
   if (!isObject(details) || typeof currency !== "string") return undefined;
-  if (!WHOLE_KEYS.every((k) => typeof details[k] === "number" && Number.isInteger(details[k]))) return undefined;
+  if (!WHOLE_KEYS.every((k) => typeof details[k] === "number" && Number.isInteger(details[k])))
+    return undefined;
   if (isTrue(answer.status) && !SCHEME_KEYS.every((k) => isNum(details[k]))) return undefined;
   return { details, currency };
 }
@@ -125,7 +126,14 @@ function SchemeView({ reply }: { reply: JsonObject }) {
       {keys.map((key, i) => (
         <Box
           key={key}
-          sx={{ flex: 1, minWidth: 0, textAlign: "center", py: 1, borderLeft: i > 0 ? "1px solid" : "none", borderColor: "grey.300" }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: "center",
+            py: 1,
+            borderLeft: i > 0 ? "1px solid" : "none",
+            borderColor: "grey.300",
+          }}
         >
           <Typography data-testid={key} sx={{ fontWeight: 700, fontSize: 15 }}>
             {money(key)}
@@ -138,10 +146,15 @@ function SchemeView({ reply }: { reply: JsonObject }) {
   );
   return (
     <BorderedBox>
-      <Typography sx={{ textAlign: "center", fontWeight: 700, mb: 1 }}>{`Incentive Scheme Details for Year ${year}`}</Typography>
+      <Typography
+        sx={{ textAlign: "center", fontWeight: 700, mb: 1 }}
+      >{`Incentive Scheme Details for Year ${year}`}</Typography>
       {big("sales", `${year} SALES`, "growth")}
       <Divider />
-      {band(["sales_quilby", "sales_other", "sales_special"], ["growth_quilby", "growth_other", "growth_special"])}
+      {band(
+        ["sales_quilby", "sales_other", "sales_special"],
+        ["growth_quilby", "growth_other", "growth_special"],
+      )}
       <Divider />
       {big("sales_last", `${year - 1} SALES`)}
       <Divider />

@@ -4,7 +4,7 @@
 // receipt status load side by side, when the screen opens and each time the user comes back to
 // it from a page or from the delivery sheet.
 
-import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutline";
+import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlineOutlined";
 import DownloadIcon from "@mui/icons-material/Download";
 import { Box, Divider, Typography } from "@mui/material";
 import { useLayoutEffect, useRef, useState } from "react";
@@ -87,7 +87,11 @@ export function Invoice() {
       if (!alive()) return;
       const handle = navigator.showSheet(
         (h) => (
-          <DeliverySheet name={session?.[SESSION.name]} onConfirm={confirmreceipt} onClose={() => h.close()} />
+          <DeliverySheet
+            name={session?.[SESSION.name]}
+            onConfirm={confirmreceipt}
+            onClose={() => h.close()}
+          />
         ),
         { fullHeight: true },
       );
@@ -100,7 +104,8 @@ export function Invoice() {
     });
   };
 
-  const banner = receiptStatus && receiptData && isObject(receiptData.receipt) ? receiptData.receipt : undefined;
+  const banner =
+    receiptStatus && receiptData && isObject(receiptData.receipt) ? receiptData.receipt : undefined;
 
   return (
     <Scaffold
@@ -128,7 +133,13 @@ export function Invoice() {
             {banner ? (
               <Box
                 data-testid="receipt-banner"
-                sx={{ bgcolor: "#43A047", border: "1px solid #fff", borderRadius: "10px", p: "10px", mb: "10px" }}
+                sx={{
+                  bgcolor: "#43A047",
+                  border: "1px solid #fff",
+                  borderRadius: "10px",
+                  p: "10px",
+                  mb: "10px",
+                }}
               >
                 <Typography sx={{ color: "#fff", fontSize: 15 }}>{receiptBanner(banner)}</Typography>
               </Box>
@@ -160,7 +171,9 @@ function Ticket({
   return (
     <Box data-testid="ticket">
       <Box sx={{ bgcolor: "#fff", borderRadius: "15px 15px 0 0", p: "15px" }}>
-        <Typography sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}>{`INVNO: ${textForm(documentNo)}`}</Typography>
+        <Typography
+          sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}
+        >{`INVNO: ${textForm(documentNo)}`}</Typography>
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ color: "#000", fontSize: 20 }}>
           {`Responsibility Centre : ${textForm(invoice.responsibility_center ?? "")}`}
@@ -168,21 +181,44 @@ function Ticket({
         <Typography data-testid="invoice-total" sx={{ color: "#000", fontSize: 35, fontWeight: 500 }}>
           {withCurrency(currency, invoiceTextAmount(invoice.amount_vat ?? ""))}
         </Typography>
-        <Typography sx={{ color: "#000", fontSize: 20 }}>{`Due : ${serviceDate(dueDate, INVOICE_DATE)}`}</Typography>
+        <Typography
+          sx={{ color: "#000", fontSize: 20 }}
+        >{`Due : ${serviceDate(dueDate, INVOICE_DATE)}`}</Typography>
       </Box>
       <NotchedStrip />
-      <Box component="ul" aria-label="Invoice lines" sx={{ m: 0, bgcolor: "#fff", borderRadius: "0 0 15px 15px", p: "15px" }}>
+      <Box
+        component="ul"
+        aria-label="Invoice lines"
+        sx={{ m: 0, bgcolor: "#fff", borderRadius: "0 0 15px 15px", p: "15px" }}
+      >
         {products.map((line, i) => (
           <Box
             component="li"
             // biome-ignore lint/suspicious/noArrayIndexKey: lines keep the service's order
             key={i}
-            sx={{ listStyle: "none", border: "1px solid", borderColor: "grey.300", borderRadius: "10px", p: "10px", mb: "10px" }}
+            sx={{
+              listStyle: "none",
+              border: "1px solid",
+              borderColor: "grey.300",
+              borderRadius: "10px",
+              p: "10px",
+              mb: "10px",
+            }}
           >
-            <Typography sx={{ fontWeight: 700, fontSize: 17, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <Typography
+              sx={{
+                fontWeight: 700,
+                fontSize: 17,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
               {textForm(line.description ?? "")}
             </Typography>
-            <Typography sx={{ color: "#0D47A1", fontSize: 10 }}>{`[ ${textForm(line.no ?? "")} ]`}</Typography>
+            <Typography
+              sx={{ color: "#0D47A1", fontSize: 10 }}
+            >{`[ ${textForm(line.no ?? "")} ]`}</Typography>
             <Divider sx={{ my: "5px", borderColor: "grey.200" }} />
             <Box sx={{ display: "flex" }}>
               <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
@@ -217,7 +253,14 @@ function NotchedStrip() {
     <Box ref={ref} data-testid="notched-strip" sx={{ position: "relative", height: STRIP_HEIGHT }}>
       <Box sx={{ position: "absolute", inset: 0, bgcolor: "#fff", clipPath: clip }} />
       <Box
-        sx={{ position: "absolute", top: "50%", left: 30, right: 30, borderTop: "1px solid", borderColor: "grey.400" }}
+        sx={{
+          position: "absolute",
+          top: "50%",
+          left: 30,
+          right: 30,
+          borderTop: "1px solid",
+          borderColor: "grey.400",
+        }}
       />
     </Box>
   );

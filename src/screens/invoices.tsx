@@ -14,7 +14,15 @@ import { FinanceService, invoicesOf } from "../services/finance";
 import { getusersession, sessionFields } from "../services/session";
 import type { JsonObject } from "../services/shape";
 import { LIST_DATE, serviceDate } from "../ui/finance/dates";
-import { BorderedBox, EmptyPanel, foundSummary, ListRow, oneLineSx, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
+import {
+  BorderedBox,
+  EmptyPanel,
+  foundSummary,
+  ListRow,
+  oneLineSx,
+  PANEL_LESS,
+  TitleIcon,
+} from "../ui/finance/parts";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -53,7 +61,9 @@ export function Invoices() {
               label={`Invoice ${String(invoice.No)}`}
               onClick={() => void navigator.pushNamed("/invoice", listedInvoiceArguments(invoice))}
               title={
-                <Typography sx={{ fontSize: 16, fontWeight: 700, ...oneLineSx }}>{`No: ${String(invoice.No ?? "")}`}</Typography>
+                <Typography
+                  sx={{ fontSize: 16, fontWeight: 700, ...oneLineSx }}
+                >{`No: ${String(invoice.No ?? "")}`}</Typography>
               }
               subtitle={
                 <Typography sx={{ fontSize: 13, color: "text.secondary", ...oneLineSx }}>

@@ -21,7 +21,15 @@ import { getusersession, SESSION, sessionFields } from "../services/session";
 import { isObject, type JsonObject } from "../services/shape";
 import { formatAmount, withCurrency } from "../ui/finance/amounts";
 import { LIST_DATE, leadingDate, serviceDate } from "../ui/finance/dates";
-import { BorderedBox, EmptyPanel, foundSummary, ListRow, oneLineSx, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
+import {
+  BorderedBox,
+  EmptyPanel,
+  foundSummary,
+  ListRow,
+  oneLineSx,
+  PANEL_LESS,
+  TitleIcon,
+} from "../ui/finance/parts";
 import { createStore } from "../ui/finance/store";
 import { BusyPanel, useAction, useLoad, usePoll } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
@@ -108,7 +116,9 @@ export function Payments() {
   };
 
   const showFailure = (message: unknown) => {
-    navigator.showDialog((h) => <FailureDialog message={message} onClose={() => h.close()} />, { dismissible: false });
+    navigator.showDialog((h) => <FailureDialog message={message} onClose={() => h.close()} />, {
+      dismissible: false,
+    });
   };
 
   /** True while a page lies over this one (its own sheets and dialogs do not count). */
@@ -152,32 +162,37 @@ export function Payments() {
   );
 
   async function sendprompt() {
-      look.set({ busy: true });
-      // A new prompt ends the poll of the one before: only the newest prompt's outcome may act.
-      poll.stop();
-      const session = await getusersession();
-      const answer = await PaymentPushService.pushStkMpesa({
-        phone_number: session?.[SESSION.phoneNumber],
-        amount: topUpAmount.current,
-        account_number: accountNumber.current,
-      });
-      if (!alive()) return;
-      amountDialog.current?.close();
-      const outcome = pushOutcome(answer);
-      if (outcome.kind === "refused") {
-        showFailure(outcome.response);
-        return;
-      }
-      debugPrint("prompt:", outcome.ids.merchart_request_id, outcome.ids.checkout_request_id, outcome.ids.order_id);
-      navigator.showSheet(() => <WaitingSheet response={outcome.response} />);
-      poll.start(POLL_INTERVAL_MS, async ({ stop, isCurrent }) => {
-        const status = await PaymentPushService.checkPushStkMpesa(outcome.ids);
-        if (!isCurrent()) return;
-        const result = pollOutcome(status);
-        if (result.kind === "pending") return;
-        stop();
-        deliver(result);
-      });
+    look.set({ busy: true });
+    // A new prompt ends the poll of the one before: only the newest prompt's outcome may act.
+    poll.stop();
+    const session = await getusersession();
+    const answer = await PaymentPushService.pushStkMpesa({
+      phone_number: session?.[SESSION.phoneNumber],
+      amount: topUpAmount.current,
+      account_number: accountNumber.current,
+    });
+    if (!alive()) return;
+    amountDialog.current?.close();
+    const outcome = pushOutcome(answer);
+    if (outcome.kind === "refused") {
+      showFailure(outcome.response);
+      return;
+    }
+    debugPrint(
+      "prompt:",
+      outcome.ids.merchart_request_id,
+      outcome.ids.checkout_request_id,
+      outcome.ids.order_id,
+    );
+    navigator.showSheet(() => <WaitingSheet response={outcome.response} />);
+    poll.start(POLL_INTERVAL_MS, async ({ stop, isCurrent }) => {
+      const status = await PaymentPushService.checkPushStkMpesa(outcome.ids);
+      if (!isCurrent()) return;
+      const result = pollOutcome(status);
+      if (result.kind === "pending") return;
+      stop();
+      deliver(result);
+    });
   }
 
   const openAmountDialog = () => {
@@ -229,7 +244,8 @@ export function Payments() {
     ));
   };
 
-  const currency = paymentsReply && isObject(paymentsReply.country) ? paymentsReply.country.currency : undefined;
+  const currency =
+    paymentsReply && isObject(paymentsReply.country) ? paymentsReply.country.currency : undefined;
   let body: React.ReactNode;
   if (!paymentList) body = <BusyPanel caption="LOADING PAYMENTS" less={PANEL_LESS} />;
   else if (paymentList.length === 0)
@@ -237,7 +253,9 @@ export function Payments() {
   else
     body = (
       <BorderedBox>
-        <Typography sx={{ color: "grey.600", mb: 1 }}>{foundSummary(paymentList.length, "payments")}</Typography>
+        <Typography sx={{ color: "grey.600", mb: 1 }}>
+          {foundSummary(paymentList.length, "payments")}
+        </Typography>
         <Box component="ul" aria-label="Payments" sx={{ m: 0, p: 0 }}>
           {paymentList.map((payment, i) => (
             <ListRow
@@ -249,7 +267,9 @@ export function Payments() {
                 </Typography>
               }
               subtitle={
-                <Typography sx={{ fontSize: 13, color: "text.secondary", ...oneLineSx }}>{paymentSubtitle(payment)}</Typography>
+                <Typography sx={{ fontSize: 13, color: "text.secondary", ...oneLineSx }}>
+                  {paymentSubtitle(payment)}
+                </Typography>
               }
             />
           ))}
@@ -276,7 +296,14 @@ export function Payments() {
         <Fab
           variant="extended"
           onClick={getpaymentmethods}
-          sx={{ bgcolor: "#000", color: "#fff", fontWeight: 700, boxShadow: "none", textTransform: "none", "&:hover": { bgcolor: "#000" } }}
+          sx={{
+            bgcolor: "#000",
+            color: "#fff",
+            fontWeight: 700,
+            boxShadow: "none",
+            textTransform: "none",
+            "&:hover": { bgcolor: "#000" },
+          }}
         >
           <ArrowUpwardIcon sx={{ mr: 1 }} />
           Top Up

@@ -78,7 +78,10 @@ export function Statements() {
       hideKeyboardOnTap
     >
       {statement ? (
-        <StatementView statement={statement} onOpen={(i) => void navigator.pushNamed("/invoice", invoiceArguments(i))} />
+        <StatementView
+          statement={statement}
+          onOpen={(i) => void navigator.pushNamed("/invoice", invoiceArguments(i))}
+        />
       ) : (
         <Box sx={{ p: "15px" }}>
           <BusyPanel caption="FETCHING CURRENT STATEMENT" less={PANEL_LESS} />
@@ -88,7 +91,13 @@ export function Statements() {
   );
 }
 
-function StatementView({ statement, onOpen }: { statement: JsonObject; onOpen: (invoice: JsonObject) => void }) {
+function StatementView({
+  statement,
+  onOpen,
+}: {
+  statement: JsonObject;
+  onOpen: (invoice: JsonObject) => void;
+}) {
   const currency = isObject(statement.country) ? statement.country.currency : undefined;
   const accountName = isObject(statement.user) ? statement.user.account_name : undefined;
   const invoices = Array.isArray(statement.invoices) ? statement.invoices.filter(isObject) : [];
@@ -151,7 +160,12 @@ function StatementView({ statement, onOpen }: { statement: JsonObject; onOpen: (
         {BLUE_BANDS.map((color, i) => (
           <Box
             key={color}
-            sx={{ height: 10, mx: `${(BLUE_BANDS.length - i) * 4}px`, bgcolor: color, borderRadius: "10px 10px 0 0" }}
+            sx={{
+              height: 10,
+              mx: `${(BLUE_BANDS.length - i) * 4}px`,
+              bgcolor: color,
+              borderRadius: "10px 10px 0 0",
+            }}
           />
         ))}
         <Box

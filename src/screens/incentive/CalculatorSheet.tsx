@@ -48,7 +48,12 @@ export function CalculatorSheet({ store }: { store: Store<IncentiveFigures | und
       {HEADER_BANDS.map((color, i) => (
         <Box
           key={color}
-          sx={{ height: 10, mx: `${(HEADER_BANDS.length - 1 - i) * 6}px`, bgcolor: color, borderRadius: "10px 10px 0 0" }}
+          sx={{
+            height: 10,
+            mx: `${(HEADER_BANDS.length - 1 - i) * 6}px`,
+            bgcolor: color,
+            borderRadius: "10px 10px 0 0",
+          }}
         />
       ))}
       <Box sx={{ bgcolor: "#E8F5E9", border: "1px solid #2E7D32", borderRadius: "5px", p: "10px" }}>
@@ -62,11 +67,15 @@ export function CalculatorSheet({ store }: { store: Store<IncentiveFigures | und
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
         <Box>
-          <Typography data-testid="last-year-total">{withCurrency(currency, formatAmount(figures.lastYearTotal))}</Typography>
+          <Typography data-testid="last-year-total">
+            {withCurrency(currency, formatAmount(figures.lastYearTotal))}
+          </Typography>
           <Typography sx={{ fontSize: 12 }}>{`${figures.previousYear} REVENUE.`}</Typography>
         </Box>
         <Box sx={{ textAlign: "right" }}>
-          <Typography data-testid="projected-total">{withCurrency(currency, formatAmount(projectedTotal))}</Typography>
+          <Typography data-testid="projected-total">
+            {withCurrency(currency, formatAmount(projectedTotal))}
+          </Typography>
           <Typography sx={{ fontSize: 12 }}>{`${figures.year} REVENUE.`}</Typography>
         </Box>
       </Box>
@@ -101,7 +110,10 @@ export function CalculatorSheet({ store }: { store: Store<IncentiveFigures | und
               sx={{
                 color: BLUE,
                 "& .MuiSlider-rail": { bgcolor: "grey.300", opacity: 1 },
-                "& .MuiSlider-thumb": { boxShadow: "none", "&:hover, &.Mui-focusVisible, &.Mui-active": { boxShadow: "none" } },
+                "& .MuiSlider-thumb": {
+                  boxShadow: "none",
+                  "&:hover, &.Mui-focusVisible, &.Mui-active": { boxShadow: "none" },
+                },
               }}
             />
           </Box>

@@ -40,7 +40,9 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
   const [selectedRating, setSelectedRating] = useState(0);
   const [deliveryExperience, setDeliveryExperience] = useState("");
   const [error, setError] = useState<string>();
-  const confirm = useAction("confirmreceipt", (rating: number, comment: string) => onConfirm(rating, comment));
+  const confirm = useAction("confirmreceipt", (rating: number, comment: string) =>
+    onConfirm(rating, comment),
+  );
   const ratings = ratingsFor(selectedRating);
 
   const press = () => {
@@ -59,7 +61,12 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
       {BLUE_BANDS.map((color, i) => (
         <Box
           key={color}
-          sx={{ height: 10, mx: `${(BLUE_BANDS.length - i) * 6}px`, bgcolor: color, borderRadius: "10px 10px 0 0" }}
+          sx={{
+            height: 10,
+            mx: `${(BLUE_BANDS.length - i) * 6}px`,
+            bgcolor: color,
+            borderRadius: "10px 10px 0 0",
+          }}
         />
       ))}
       <Box sx={{ bgcolor: "#fff", pt: 1 }}>
@@ -68,7 +75,10 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
             {`Hello ${name ?? ""}, please fill in the information below regarding the delivery of items in this invoice. Please also rate the delivery experience.`}
           </Typography>
         </Box>
-        <Typography data-testid="rating-count" sx={{ fontSize: 30, fontWeight: 700, textAlign: "center", my: 1 }}>
+        <Typography
+          data-testid="rating-count"
+          sx={{ fontSize: 30, fontWeight: 700, textAlign: "center", my: 1 }}
+        >
           {`${selectedRating} / ${RATING_COUNT}`}
         </Typography>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>

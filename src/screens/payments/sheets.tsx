@@ -3,14 +3,21 @@
 // the receipt sheet. Every outcome of the top-up is told here, never in a snack bar.
 
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
-import ErrorOutlineIcon from "@mui/icons-material/ErrorOutline";
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Box, Button, Divider, LinearProgress, Radio, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { textForm } from "../../services/numbers";
 import { type Store, useStore } from "../../ui/finance/store";
 import { BusyButton } from "../../ui/frame";
 import { hidekeyboard } from "../../ui/shell/actions";
-import { amountError, PAYBILL_OPTION, paymentMethods, methodText, STK_PUSH_OPTION, topUpAmountOf } from "./topup";
+import {
+  amountError,
+  methodText,
+  PAYBILL_OPTION,
+  paymentMethods,
+  STK_PUSH_OPTION,
+  topUpAmountOf,
+} from "./topup";
 
 const BAND_BLUE = "#1976D2";
 const BAND_RED = "#D32F2F";
@@ -66,7 +73,12 @@ export function MethodSheet({
           </Box>
         ))}
       </Box>
-      <Button fullWidth variant="contained" onClick={() => onInitialize(topUpOption)} sx={{ ...fullWidthButton("#1976D2"), mt: 1 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={() => onInitialize(topUpOption)}
+        sx={{ ...fullWidthButton("#1976D2"), mt: 1 }}
+      >
         INITIALIZE PAYMENT
       </Button>
       <Button fullWidth variant="contained" onClick={onClose} sx={{ ...fullWidthButton("#757575"), mt: 1 }}>
@@ -151,7 +163,9 @@ export function AmountDialog({
           helperText={error}
           fullWidth
           margin="normal"
-          slotProps={{ htmlInput: { "aria-label": "Top Up Amount", inputMode: "numeric", enterKeyHint: "next" } }}
+          slotProps={{
+            htmlInput: { "aria-label": "Top Up Amount", inputMode: "numeric", enterKeyHint: "next" },
+          }}
         />
       </Box>
       <BusyButton
@@ -176,7 +190,9 @@ export function AmountDialog({
 export function WaitingSheet({ response }: { response: unknown }) {
   return (
     <Box sx={{ p: 3 }}>
-      <Typography sx={{ textAlign: "center", mb: 2 }}>{`${textForm(response)} Once done, please stand by.`}</Typography>
+      <Typography
+        sx={{ textAlign: "center", mb: 2 }}
+      >{`${textForm(response)} Once done, please stand by.`}</Typography>
       <LinearProgress aria-label="Waiting for the payment" sx={{ height: 2, bgcolor: "#BBDEFB" }} />
     </Box>
   );
@@ -216,7 +232,9 @@ export function ReceiptSheet({
   );
   return (
     <Box sx={{ p: 2 }} data-testid="receipt-sheet">
-      <Typography>Excellent!!! Your payment has been successfully received. Please see the details below.</Typography>
+      <Typography>
+        Excellent!!! Your payment has been successfully received. Please see the details below.
+      </Typography>
       <Divider sx={{ my: 1 }} />
       {pair(receiptNumber, "Receipt Number")}
       {pair(amount, "Amount")}

@@ -99,7 +99,9 @@ export function ListRow({
   label?: string;
 }) {
   const content = (
-    <Box sx={{ display: "flex", alignItems: "center", width: "100%", px: 2, py: 1, gap: 1, textAlign: "left" }}>
+    <Box
+      sx={{ display: "flex", alignItems: "center", width: "100%", px: 2, py: 1, gap: 1, textAlign: "left" }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {title}
         {subtitle}
@@ -110,7 +112,13 @@ export function ListRow({
   return (
     <Box
       component="li"
-      sx={{ listStyle: "none", mb: "5px", border: "1px solid", borderColor: "grey.400", borderRadius: `${radius}px` }}
+      sx={{
+        listStyle: "none",
+        mb: "5px",
+        border: "1px solid",
+        borderColor: "grey.400",
+        borderRadius: `${radius}px`,
+      }}
     >
       {onClick ? (
         <ButtonBase onClick={onClick} aria-label={label} sx={{ width: "100%", borderRadius: `${radius}px` }}>
