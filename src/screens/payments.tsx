@@ -153,6 +153,10 @@ export function Payments() {
       pushing.current = true;
       try {
         await sendprompt();
+      } catch (error) {
+        // The request is over: the button says "TOP UP" again and takes a new press.
+        look.set({ busy: false });
+        throw error;
       } finally {
         pushing.current = false;
       }
