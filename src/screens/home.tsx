@@ -21,8 +21,9 @@ import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
 import { runOperation } from "../services/operation";
 import { settings } from "../settings";
+import { CATALOGUE_ROOT } from "../ui/catalogue/records";
 import { launch } from "../ui/launch";
-import { CATALOGUE_ROOT, MenuAction, useAppActions } from "../ui/shell/actions";
+import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer, type MenuEntry } from "../ui/shell/drawer";
 import { checkloggedin, openaccount } from "./home/account";
 import {

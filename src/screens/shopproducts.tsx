@@ -21,8 +21,8 @@ import {
   EshopEmptyView,
   EshopLoadingView,
   EshopScaffold,
-  formatMoney,
 } from "../ui/eshop";
+import { ESHOP_PRICE, formatMoney } from "../ui/money";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 
 const OFFER_RED = "#F44336";
@@ -185,7 +185,7 @@ function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: ()
               <Typography sx={{ fontSize: 10, lineHeight: 1.2 }}>{textForm(product.currency)}</Typography>
               <Box sx={{ display: "flex", alignItems: "baseline", minWidth: 0 }}>
                 <Typography data-testid="price" sx={{ fontSize: 17, fontWeight: 900, lineHeight: 1.15 }}>
-                  {formatMoney(offer.price_noformat)}
+                  {formatMoney(offer.price_noformat, ESHOP_PRICE)}
                 </Typography>
                 {onOffer ? (
                   <Typography
@@ -199,7 +199,7 @@ function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: ()
                       textDecoration: "line-through",
                     }}
                   >
-                    {formatMoney(offer.special_noformat)}
+                    {formatMoney(offer.special_noformat, ESHOP_PRICE)}
                   </Typography>
                 ) : null}
               </Box>

@@ -27,21 +27,6 @@ export function withFirstAmpersand(name: string): string {
   return name.replace("&amp;", "&");
 }
 
-const money = new Intl.NumberFormat("en-US", {
-  minimumIntegerDigits: 3,
-  maximumFractionDigits: 0,
-  signDisplay: "negative",
-});
-
-/**
- * A price as the e-shop lists show it: rounded to a whole number, grouped by three with ",", at
- * least three digits ("007"). A value that is no number (nor a numeric text) shows nothing.
- */
-export function formatMoney(value: unknown): string {
-  const number = readNum(value);
-  return number === undefined ? "" : money.format(numValue(number));
-}
-
 /** Whether an answer's count is above 0 (a numeric text counts by its value; anything else not). */
 export function countAboveZero(value: unknown): boolean {
   const number = readNum(value);

@@ -38,6 +38,7 @@ import { getStringList } from "../../platform/preferences";
 import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
+import { CATALOGUE_ROOT } from "../catalogue/records";
 import { launch } from "../launch";
 
 export { getcountrycode, getusersession } from "../../services/session";
@@ -65,7 +66,7 @@ export function menuEntries(): MenuEntry[] {
       icon: MenuBookIcon,
       text: "Products & Solutions",
       action: "/categories",
-      arguments: { category_id: 2, category_name: "Products & Solutions" },
+      arguments: { ...CATALOGUE_ROOT },
       link: "",
     },
     { icon: FavoriteIcon, text: "Favorite Products", action: "/favorites", arguments: {}, link: "" },
