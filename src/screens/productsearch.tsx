@@ -8,7 +8,7 @@ import HistoryIcon from "@mui/icons-material/History";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { IconButton, Tooltip } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
@@ -22,6 +22,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { sendSheetCartLine } from "../ui/cartLine";
+import { useLoad } from "../ui/frame";
 import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -65,20 +66,13 @@ export function Productsearch() {
 
   // --- the cart badge --------------------------------------------------------------------
 
-  const getcartquantity = useCallback(() => {
-    void runOperation("getcartquantity", async () => {
-      const session = await getusersession();
-      const answer = await ExtranetService.send("get_cart_quantity", [...sessionFields(session)]);
-      if (!alive()) return;
-      const quantity = isObject(answer) ? answer.cart_quantity : undefined;
-      if (typeof quantity === "number" && Number.isInteger(quantity)) setCartQuantity(quantity);
-    });
-  }, [alive]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is read once, when the screen opens
-  useEffect(() => {
-    getcartquantity();
-  }, []);
+  useLoad("getcartquantity", "once", async (isCurrent) => {
+    const session = await getusersession();
+    const answer = await ExtranetService.send("get_cart_quantity", [...sessionFields(session)]);
+    if (!isCurrent()) return;
+    const quantity = isObject(answer) ? answer.cart_quantity : undefined;
+    if (typeof quantity === "number" && Number.isInteger(quantity)) setCartQuantity(quantity);
+  });
 
   // --- the search --------------------------------------------------------------------------
 

@@ -13,6 +13,8 @@ export interface BusyLook {
   /** The box round the logo and caption (they are always centred in it, one above the other). */
   panel: SxProps<Theme>;
   caption?: SxProps<Theme>;
+  /** Show the caption as given instead of in capitals. */
+  keepCase?: boolean;
 }
 
 /** The lists' white panel, as tall as the screen less `less` px. */
@@ -58,7 +60,9 @@ export function BusyPanel({
   return (
     <Box data-testid={testId ?? undefined} sx={[CENTRED, ...parts(shown.panel)]}>
       <LoadingLogo />
-      <Typography sx={[CAPTION, ...parts(shown.caption)]}>{caption.toUpperCase()}</Typography>
+      <Typography sx={[CAPTION, ...parts(shown.caption)]}>
+        {shown.keepCase ? caption : caption.toUpperCase()}
+      </Typography>
     </Box>
   );
 }
