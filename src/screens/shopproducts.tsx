@@ -5,23 +5,23 @@
 import AddBoxIcon from "@mui/icons-material/AddBox";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { EshopProductArguments } from "../navigation/routeMaps";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { asObjectList, isObject, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import { colors } from "../theme";
 import {
   countAboveZero,
+  ESHOP_BUSY,
   ESHOP_CATEGORY_PRODUCTS,
   EshopEmptyView,
-  EshopLoadingView,
   EshopScaffold,
 } from "../ui/eshop";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { ESHOP_PRICE, formatMoney } from "../ui/money";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 
@@ -65,34 +65,24 @@ export function eshopProductArguments(product: JsonObject): EshopProductArgument
 export function Shopproducts() {
   const args = useRouteArgs<"/shopproducts">();
   const navigator = useNavigator();
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [products, setProducts] = useState<JsonObject[]>([]);
 
-  const getproducts = useCallback(
-    () =>
-      runOperation("getproducts", async () => {
-        debugPrint("eShop products:", args);
-        const answer = await ShopService.request(ESHOP_CATEGORY_PRODUCTS, [
-          ["category_id", textForm(args.category_id)],
-        ]);
-        const list = asObjectList(answer, "products");
-        if (!alive()) return;
-        setProducts(list);
-        setLoaded(true);
-      }),
-    [args, alive],
-  );
-
-  useEffect(() => {
-    void getproducts();
-  }, [getproducts]);
-  useOnReturn(() => void getproducts());
+  useLoad("getproducts", "on-return", async (isCurrent) => {
+    debugPrint("eShop products:", args);
+    const answer = await ShopService.request(ESHOP_CATEGORY_PRODUCTS, [
+      ["category_id", textForm(args.category_id)],
+    ]);
+    const list = asObjectList(answer, "products");
+    if (!isCurrent()) return;
+    setProducts(list);
+    setLoaded(true);
+  });
 
   const name = textForm(args.category_name);
 
   let body: ReactNode;
-  if (!loaded) body = <EshopLoadingView name={name} />;
+  if (!loaded) body = <BusyPanel caption={`LOADING ${name}`} look={ESHOP_BUSY} />;
   else if (products.length === 0) body = <EshopEmptyView name={name} />;
   else
     body = (
