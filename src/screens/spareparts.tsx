@@ -6,9 +6,9 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
@@ -17,6 +17,7 @@ import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { sendSheetCartLine } from "../ui/cartLine";
+import { useLoad } from "../ui/frame";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
@@ -72,7 +73,8 @@ export function Spareparts() {
   const [modelImage, setModelImage] = useState<JsonObject | undefined>(undefined);
   const [addButton] = useState(() => new AddButtonState());
 
-  const getspareparts = useCallback(() => {
+  // Read from the route map when the screen opens and again on each return.
+  useLoad("getspareparts", "on-return", async () => {
     debugPrint("spare parts of", args.product_part_no);
     const images = decodeList(args.product_images) ?? [];
     setModelImage(modelImageOf(images, args.product_part_no));
@@ -80,13 +82,7 @@ export function Spareparts() {
     debugPrint("spare parts listed:", rows.length);
     const modelPartNo = typeof args.product_part_no === "string" ? args.product_part_no : undefined;
     setPartRows(modelPartNo === undefined ? [] : sparePartsOf(rows, modelPartNo));
-  }, [args]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reads the route map once when the screen opens
-  useEffect(() => {
-    getspareparts();
-  }, []);
-  useOnReturn(getspareparts);
+  });
 
   const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
 
