@@ -1,11 +1,47 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Builds the network-image cache's service worker as one classic script, dist/sw.js, beside the
+ * app's page (its scope is the app), after the app's own build.
+ */
+function imageCacheWorker(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "zarn-image-cache-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        define: { "process.env.NODE_ENV": JSON.stringify("production") },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: "es2022",
+          lib: {
+            entry: fileURLToPath(new URL("./src/worker/imageCache.sw.ts", import.meta.url)),
+            formats: ["iife"],
+            name: "zarnImageCache",
+            fileName: () => "sw.js",
+          },
+        },
+      });
+    },
+  };
+}
 
 // The app is served by the stand-in in development and packaged by Capacitor for Android;
 // relative asset paths work in both.
 export default defineConfig({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), imageCacheWorker()],
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,

@@ -59,6 +59,10 @@ export const standin = {
   }): Promise<void> {
     await post("/__standin/script", script);
   },
+  /** Takes the picture host down (`false`: every picture request is refused) or brings it back. */
+  async pictures(available: boolean): Promise<void> {
+    await post("/__standin/pictures", { available });
+  },
   async requests(): Promise<
     Array<{ service: string; operation: string; fields: Array<[string, string]>; rawQuery: string }>
   > {

@@ -7,11 +7,13 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { sentEmailCodes } from "./data/accounts";
 import { renderDatasheet, renderImage } from "./data/files";
 import { sessionOf, USERS } from "./data/users";
+import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
 import { checkSession } from "./sessionCheck";
-import { addScript, recorded, reset, type Script, takeScript } from "./state";
+import { addScript, bucket, recorded, reset, type Script, takeScript } from "./state";
 import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
 
 const HERE = fileURLToPath(new URL(".", import.meta.url));
@@ -147,8 +149,19 @@ function serveStatic(res: ServerResponse, distDir: string, urlPath: string, opti
   }
   const candidate = normalize(join(root, decoded));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, "index.html");
+  const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+  if (!found && decoded !== "/") {
+    // The app has one address: any other path that is not a file goes back to its root (the
+    // page's relative asset paths would resolve under the path and load HTML as scripts). A
+    // missing file (a name with an extension) is not found.
+    if (extname(decoded) !== "") send(res, { raw: "Not found", status: 404 });
+    else {
+      res.writeHead(302, { Location: "/", "Content-Length": 0 });
+      res.end();
+    }
+    return;
+  }
+  const file = found ? candidate : join(root, "index.html");
   if (!existsSync(file)) {
     send(res, { raw: "The app is not built: run make start.", status: 404 });
     return;
@@ -169,8 +182,14 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
     send(res, { json: { ok: true } });
   } else if (path === "/__standin/session") {
     sendSessionPage(res, new URL(req.url ?? "/", "http://standin").searchParams.get("user") ?? "");
+  } else if (path === "/__standin/email-codes") {
+    send(res, { json: sentEmailCodes() });
   } else if (path === "/__standin/requests") {
     send(res, { json: recorded });
+  } else if (path === "/__standin/pictures" && req.method === "POST") {
+    // Takes the picture host down (every picture request is refused) or brings it back.
+    pictureHost().down = input.available === false;
+    send(res, { json: { ok: true } });
   } else if (path === "/__standin/script" && req.method === "POST") {
     addScript(input as unknown as Script);
     send(res, { json: { ok: true } });
@@ -202,6 +221,7 @@ function sendSessionPage(res: ServerResponse, which: string): void {
 
 export async function createStandin(options: StandinOptions = {}): Promise<Server> {
   const handlers = await loadHandlers();
+  setAuthEmulatorHost(options.authEmulator);
   reset();
   return createServer((req, res) => {
     handle(req, res, handlers, options).catch((error: unknown) => {
@@ -228,6 +248,10 @@ async function handle(
   if (files) {
     const name = decodeURIComponent(files[2]);
     if (files[1] === "images") {
+      if (pictureHost().down) {
+        req.socket.destroy();
+        return;
+      }
       const svg = renderImage(name);
       return send(res, svg ? { raw: svg, contentType: "image/svg+xml" } : { raw: "Not found", status: 404 });
     }
@@ -317,6 +341,11 @@ async function handle(
   const handler = handlers[`${request.service}:${operation}`];
   if (!handler) return send(res, { raw: HTML_ERROR, contentType: "text/html", status: 404 });
   send(res, await handler(request));
+}
+
+/** Whether a test has taken the picture host down; a reset brings it back. */
+function pictureHost(): { down: boolean } {
+  return bucket("pictureHost", () => ({ down: false }));
 }
 
 function escapeHtml(text: string): string {

@@ -6,6 +6,8 @@ import type { Reply, StandinRequest } from "./types";
 
 export function checkSession(request: StandinRequest): Reply | undefined {
   if (request.service !== "extranet") return undefined;
+  // A registration sends the app's fresh ClientToken as `user_uniqueid`: nobody is signed in yet.
+  if (request.operation === "register") return undefined;
   const id = request.field("user_uniqueid");
   const phone = request.field("phone_number");
   if (id === undefined) return undefined;

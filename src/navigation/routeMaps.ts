@@ -15,6 +15,30 @@ export interface CategoryArguments {
   category_name: unknown;
 }
 
+/**
+ * "/location": one branch, as the public data service or the nearest-branch service sent it. The
+ * branch list passes all 15 keys in this order; the map of branches near the user leaves out
+ * `branch_whatsapp`. Values go on as sent (the services send texts).
+ */
+export interface BranchDetails {
+  branch_name: unknown;
+  branch_address: unknown;
+  branch_address2: unknown;
+  branch_county: unknown;
+  branch_email: unknown;
+  branch_lat: unknown;
+  branch_lng: unknown;
+  branch_manager: unknown;
+  branch_postaladdress: unknown;
+  branch_telephone: unknown;
+  branch_telephone2: unknown;
+  /** Absent (or "") when the branch has no WhatsApp number. */
+  branch_whatsapp?: unknown;
+  branch_town: unknown;
+  branch_weekday: unknown;
+  branch_weekend: unknown;
+}
+
 /** "/productsaz": the letter whose products are listed. */
 export interface ProductsAzArguments {
   product_letter: string;
@@ -116,6 +140,39 @@ export interface VantorCurvesArguments {
   equipment_id: unknown;
 }
 
+/**
+ * "/phone_verification", built by registration, the dashboard's profile completion and the
+ * screen's own resend (always in this order). Only `verificationid` is read.
+ */
+export interface PhoneVerificationArguments {
+  verificationid: string;
+  /** The resend token of the code-sent event, or nothing. */
+  forceresendingtoken: number | undefined;
+  /** The number being verified, with its "+". */
+  phonenumber: string;
+  forgotrequest: string;
+  showmodal: boolean;
+  profilecomplete: boolean;
+}
+
+/** "/forgot_phone_verification", built by the forgot-password screen and the screen's own resend. */
+export interface ForgotPhoneVerificationArguments {
+  verification_id: string;
+  forcere_sending_token: number | undefined;
+  /** Dial code with "+" followed directly by the digits. */
+  phone_number: string;
+  /** The `data.forgot_request` of the forgot answer. */
+  password_reset_request: string;
+}
+
+/**
+ * "/reset", copied by the reset-code screen from its own map, with the Firebase ID token of the
+ * code check that passed (the new password is sent with it).
+ */
+export interface ResetArguments extends ForgotPhoneVerificationArguments {
+  firebase_id_token: string;
+}
+
 export interface RouteMaps {
   "/": EmptyMap;
   "/home": EmptyMap;
@@ -126,17 +183,17 @@ export interface RouteMaps {
   "/productsaz": ProductsAzArguments;
   "/product": ProductArguments;
   "/imageview": ImageViewArguments;
-  "/locations": EmptyMap; // not built yet: its screen adds its map
-  "/location": EmptyMap; // not built yet: its screen adds its map
+  "/locations": EmptyMap;
+  "/location": BranchDetails;
   "/videos": EmptyMap;
-  "/near": EmptyMap; // not built yet: its screen adds its map
+  "/near": EmptyMap;
   "/newproducts": EmptyMap;
-  "/account": EmptyMap; // not built yet: its screen adds its map
-  "/login": EmptyMap; // not built yet: its screen adds its map
-  "/loginemail": EmptyMap; // not built yet: its screen adds its map
-  "/register": EmptyMap; // not built yet: its screen adds its map
-  "/phone_verification": EmptyMap; // not built yet: its screen adds its map
-  "/email_verification": EmptyMap; // not built yet: its screen adds its map
+  "/account": EmptyMap;
+  "/login": EmptyMap;
+  "/loginemail": EmptyMap;
+  "/register": EmptyMap;
+  "/phone_verification": PhoneVerificationArguments;
+  "/email_verification": EmptyMap;
   "/productsearch": EmptyMap;
   "/invoices": EmptyMap; // not built yet: its screen adds its map
   "/invoice": EmptyMap; // not built yet: its screen adds its map
@@ -147,34 +204,34 @@ export interface RouteMaps {
   "/statements": EmptyMap; // not built yet: its screen adds its map
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
-  "/forgot": EmptyMap; // not built yet: its screen adds its map
-  "/forgot_phone_verification": EmptyMap; // not built yet: its screen adds its map
-  "/reset": EmptyMap; // not built yet: its screen adds its map
+  "/forgot": EmptyMap;
+  "/forgot_phone_verification": ForgotPhoneVerificationArguments;
+  "/reset": ResetArguments;
   "/favorites": EmptyMap;
   "/iquilby": EmptyMap; // not built yet: its screen adds its map
   "/sizing": EmptyMap; // not built yet: its screen adds its map
-  "/anglelevel": EmptyMap; // not built yet: its screen adds its map
-  "/compass": EmptyMap; // not built yet: its screen adds its map
+  "/anglelevel": EmptyMap;
+  "/compass": EmptyMap;
   "/orvanta": EmptyMap; // not built yet: its screen adds its map
   "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
   "/search": EmptyMap;
   "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
-  "/noise": EmptyMap; // not built yet: its screen adds its map
+  "/noise": EmptyMap;
   "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
   "/cart": EmptyMap; // not built yet: its screen adds its map
   "/checkout": EmptyMap; // not built yet: its screen adds its map
-  "/usersettings": EmptyMap; // not built yet: its screen adds its map
+  "/usersettings": EmptyMap;
   "/searchhistory": EmptyMap;
-  "/stockists": EmptyMap; // not built yet: its screen adds its map
-  "/service": EmptyMap; // not built yet: its screen adds its map
+  "/stockists": EmptyMap;
+  "/service": EmptyMap;
   "/payments": EmptyMap; // not built yet: its screen adds its map
   "/incentive": EmptyMap; // not built yet: its screen adds its map
   "/newsletters": EmptyMap;
   "/pooltool": EmptyMap; // not built yet: its screen adds its map
   "/downloads": EmptyMap;
-  "/users": EmptyMap; // not built yet: its screen adds its map
+  "/users": EmptyMap;
   "/productsnews": EmptyMap;
   "/settings": EmptyMap;
   "/relatedproducts": RelatedProductsArguments;
@@ -185,7 +242,7 @@ export interface RouteMaps {
   "/tdh": EmptyMap; // not built yet: its screen adds its map
   "/cable": EmptyMap; // not built yet: its screen adds its map
   "/dccable": EmptyMap; // not built yet: its screen adds its map
-  "/chat": EmptyMap; // not built yet: its screen adds its map
+  "/chat": EmptyMap;
 }
 
 export type RouteName = keyof RouteMaps;

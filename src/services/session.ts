@@ -51,6 +51,15 @@ export async function removeusersession(): Promise<void> {
   await removeKey(PREF_USER_SESSION);
 }
 
+/**
+ * Logout and account deletion: the session and then the guest country are removed, each removal
+ * finished before the next, before anything navigates.
+ */
+export async function signoutdevice(): Promise<void> {
+  await removeusersession();
+  await removecountrycode();
+}
+
 export async function setcountrycode(dialCode: string): Promise<void> {
   await setString(PREF_GUEST_COUNTRY, dialCode);
 }

@@ -533,8 +533,8 @@ describe("sample users", () => {
       expect(u.user_uniqueid.length).toBeGreaterThanOrEqual(32);
       expect(u.phone_number).toMatch(/^[1-9]\d{9,13}$/);
       expect(["1", "0"]).toContain(u.profile_complete);
-      expect(findUser(u.user_uniqueid)).toBe(u);
-      expect(findUserByPhone(`+${u.phone_number}`)).toBe(u);
+      expect(findUser(u.user_uniqueid)).toEqual(u);
+      expect(findUserByPhone(`+${u.phone_number}`)).toEqual(u);
     }
     expect(new Set(USERS.map((u) => u.user_uniqueid)).size).toBe(USERS.length);
     expect(findUser("0")).toBeUndefined();

@@ -1,6 +1,10 @@
 // The stand-in's sample users: one per account state the app draws (linked in Kenya and in
 // Uganda, registered without a customer account, a link under review, a linked account without a
-// chosen branch, an unverified profile). The passwords are for the local stand-in only.
+// chosen branch, an unverified profile, one moved over from the old portal who must set a new
+// password first). The passwords are for the local stand-in only. `liveUsers()` holds them as
+// they stand since the last reset, with the users registered since.
+
+import { bucket } from "../state";
 
 /** A number with the kind the customer data service writes it in: 500000 or 500000.0. */
 export interface Amount {
@@ -38,6 +42,8 @@ export interface SampleUser {
   user: { is_admin: "1" | "0"; location_code: string };
   customer: { SalesLCY: Amount; CreditLimitLCY: Amount; PaymentsLCY: Amount };
   country: UserCountry;
+  /** "1": moved over from the old portal; signing in sends the user to set a new password. */
+  onboarded_user?: "1" | "0";
 }
 
 export const KENYA: UserCountry = { code: "KE", currency: "KES", name: "Kenya" };
@@ -150,21 +156,48 @@ export const USERS: readonly SampleUser[] = [
     customer: NO_CUSTOMER,
     country: KENYA,
   },
+  {
+    // A second user of Maji Safi's account, moved over from the old customer portal: signing in
+    // asks for a new password first.
+    user_uniqueid: "Hd4kS8wQ1zV6nB0xM3cR7tY2uI5oP9aL6eJ1gF4s",
+    phone_number: "254768700267",
+    email_address: "grace.chebet@highland-dairy.example",
+    name: "Grace Chebet",
+    profile_complete: "1",
+    password: "OldPortal#2019",
+    verified_email_address: "1",
+    customer_account_status: "2",
+    account_name: "Maji Safi Drilling Ltd",
+    account_number: "C01542",
+    user: { is_admin: "0", location_code: "NRB-IND" },
+    customer: {
+      SalesLCY: decimal(1254300.5),
+      CreditLimitLCY: decimal(500000),
+      PaymentsLCY: decimal(987650.25),
+    },
+    country: KENYA,
+    onboarded_user: "1",
+  },
 ];
 
+/** The users as they stand since the last reset: copies of the samples, then those registered. */
+export function liveUsers(): SampleUser[] {
+  return bucket("users", () => USERS.map((u) => structuredClone(u)));
+}
+
 export function findUser(userUniqueId: string): SampleUser | undefined {
-  return USERS.find((u) => u.user_uniqueid === userUniqueId);
+  return liveUsers().find((u) => u.user_uniqueid === userUniqueId);
 }
 
 /** By phone number, given with or without "+" (the sign-in form sends the dial code with it). */
 export function findUserByPhone(phoneNumber: string): SampleUser | undefined {
   const digits = phoneNumber.replace(/^\+/, "").trim();
-  return USERS.find((u) => u.phone_number === digits);
+  return liveUsers().find((u) => u.phone_number === digits);
 }
 
 export function findUserByEmail(email: string): SampleUser | undefined {
   const wanted = email.trim().toLowerCase();
-  return USERS.find((u) => u.email_address.toLowerCase() === wanted);
+  return liveUsers().find((u) => u.email_address.toLowerCase() === wanted);
 }
 
 /** The stored session of a signed-in user: exactly five texts. */

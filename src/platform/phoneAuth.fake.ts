@@ -1,0 +1,105 @@
+// A scripted phone verification for component tests: every start is recorded, and the test sends
+// its events when it wants, in any order, also those a real service rarely sends (a time-out
+// before the code was sent, a completion after the screen has gone). Codes are accepted by the
+// rule the test sets (by default: the code "123456" for any identifier that was sent).
+
+import {
+  type PhoneAuthAdapter,
+  PhoneAuthError,
+  type PhoneAuthEvent,
+  type PhoneAuthFailure,
+  type PhoneCredential,
+  replacePhoneAuth,
+} from "./phoneAuth";
+
+export interface FakeStart {
+  phoneNumber: string;
+  timeoutMs: number;
+  emit(event: PhoneAuthEvent): void;
+}
+
+export const FAKE_GOOD_CODE = "123456";
+
+export class FakePhoneAuth implements PhoneAuthAdapter {
+  readonly starts: FakeStart[] = [];
+  readonly signIns: PhoneCredential[] = [];
+  /** Verification identifiers handed out by `sendCode`. */
+  private readonly sentIds = new Set<string>();
+  /** Set to make the next starts fail before any event. */
+  startFailure: Error | undefined;
+  /** Decides a sign-in: an ID token, or a failure. */
+  signInRule: (credential: PhoneCredential) => { idToken: string } | PhoneAuthFailure = (credential) =>
+    this.sentIds.has(credential.verificationId) && credential.smsCode === FAKE_GOOD_CODE
+      ? { idToken: `id-token-for-${credential.verificationId}` }
+      : {
+          source: "firebase_auth",
+          code: "invalid-verification-code",
+          message: "The SMS verification code is invalid.",
+        };
+  /** Set to hold sign-ins until the test calls `releaseSignIns`. */
+  holdSignIns = false;
+  private held: Array<() => void> = [];
+
+  constructor(readonly reportsTimeout = false) {}
+
+  async start(phoneNumber: string, timeoutMs: number, emit: (event: PhoneAuthEvent) => void): Promise<void> {
+    if (this.startFailure) throw this.startFailure;
+    this.starts.push({ phoneNumber, timeoutMs, emit });
+  }
+
+  async signIn(credential: PhoneCredential): Promise<{ idToken: string }> {
+    this.signIns.push(credential);
+    if (this.holdSignIns) await new Promise<void>((release) => this.held.push(release));
+    const outcome = this.signInRule(credential);
+    if ("idToken" in outcome) return outcome;
+    throw new PhoneAuthError(outcome);
+  }
+
+  releaseSignIns(): void {
+    const waiting = this.held;
+    this.held = [];
+    for (const release of waiting) release();
+  }
+
+  /** The n-th start (default: the last). */
+  startAt(index = this.starts.length - 1): FakeStart {
+    const start = this.starts[index];
+    if (!start) throw new Error(`no verification #${index} was started`);
+    return start;
+  }
+
+  sendCode(
+    verificationId = `verification-${this.starts.length}`,
+    resendToken?: number,
+    index?: number,
+  ): void {
+    this.sentIds.add(verificationId);
+    this.startAt(index).emit({ type: "codeSent", verificationId, resendToken });
+  }
+
+  fail(failure: Partial<PhoneAuthFailure> = {}, index?: number): void {
+    this.startAt(index).emit({
+      type: "verificationFailed",
+      failure: {
+        source: "firebase_auth",
+        code: "invalid-phone-number",
+        message: "The format of the phone number provided is incorrect.",
+        ...failure,
+      },
+    });
+  }
+
+  complete(credential: PhoneCredential, index?: number): void {
+    this.startAt(index).emit({ type: "verificationCompleted", credential });
+  }
+
+  timeOut(verificationId: string, index?: number): void {
+    this.startAt(index).emit({ type: "codeAutoRetrievalTimeout", verificationId });
+  }
+}
+
+/** Puts a fresh fake in place; call the returned `restore` after the test. */
+export function installFakePhoneAuth(reportsTimeout = false): { fake: FakePhoneAuth; restore: () => void } {
+  const fake = new FakePhoneAuth(reportsTimeout);
+  return { fake, restore: replacePhoneAuth(fake) };
+}

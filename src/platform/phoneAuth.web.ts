@@ -1,0 +1,91 @@
+// Phone verification in a browser: the Firebase JS SDK with an invisible reCAPTCHA (against the
+// Auth emulator when a host is given, where the SDK replaces the reCAPTCHA by a mock). Loaded
+// only by phoneAuth.ts, on the first verification. The SDK reports neither an automatic
+// completion nor a time-out; the layer keeps the time-out.
+
+import {
+  type Auth,
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+} from "firebase/auth";
+import { initFirebase } from "./firebase";
+import { type PhoneAuthAdapter, PhoneAuthError, toFailure } from "./phoneAuth";
+
+let authPromise: Promise<Auth> | undefined;
+
+// The app keeps no Firebase sign-in of its own (the sign-in only proves the code), so the SDK is
+// told to keep its user in memory: nothing of it is written to the browser's storage.
+function authInstance(emulatorHost: string | undefined): Promise<Auth> {
+  authPromise ??= initFirebase().then((app) => {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+    if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
+    return auth;
+  });
+  return authPromise;
+}
+
+/** A fresh, invisible reCAPTCHA for one start, in its own container, removed once it is used. */
+function newVerifier(auth: Auth): { verifier: RecaptchaVerifier; dispose(): void } {
+  const container = document.createElement("div");
+  container.style.position = "fixed";
+  container.style.bottom = "0";
+  container.style.width = "0";
+  container.style.height = "0";
+  container.style.overflow = "hidden";
+  document.body.appendChild(container);
+  const verifier = new RecaptchaVerifier(auth, container, { size: "invisible" });
+  return {
+    verifier,
+    dispose() {
+      try {
+        verifier.clear();
+      } catch {
+        // already cleared
+      }
+      container.remove();
+    },
+  };
+}
+
+function hasCode(error: unknown): boolean {
+  return (
+    typeof error === "object" && error !== null && typeof (error as { code?: unknown }).code === "string"
+  );
+}
+
+export function createWebAdapter(emulatorHost: string | undefined): PhoneAuthAdapter {
+  return {
+    reportsTimeout: false,
+    async start(phoneNumber, _timeoutMs, emit) {
+      const auth = await authInstance(emulatorHost);
+      const { verifier, dispose } = newVerifier(auth);
+      try {
+        const verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
+        emit({ type: "codeSent", verificationId });
+      } catch (error) {
+        // The service's refusals carry a code ("auth/invalid-phone-number", ...): they are the
+        // verification's failure event. Anything else is a start that failed.
+        if (hasCode(error)) emit({ type: "verificationFailed", failure: toFailure(error) });
+        else throw error;
+      } finally {
+        dispose();
+      }
+    },
+    async signIn(credential) {
+      const auth = await authInstance(emulatorHost);
+      try {
+        const result = await signInWithCredential(
+          auth,
+          PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
+        );
+        return { idToken: await result.user.getIdToken() };
+      } catch (error) {
+        throw new PhoneAuthError(toFailure(error));
+      }
+    },
+  };
+}

@@ -1,0 +1,290 @@
+import { createServer, type Server } from "node:http";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { sentEmailCodes } from "../data/accounts";
+import { findUserByPhone, USERS } from "../data/users";
+import { setAuthEmulatorHost } from "../firebaseCheck";
+import { checkSession } from "../sessionCheck";
+import { reset } from "../state";
+import type { StandinRequest } from "../types";
+import { handlers as profileHandlers } from "./account";
+import { handlers } from "./accounts";
+
+function request(operation: string, fields: Array<[string, string]>): StandinRequest {
+  const all: Array<[string, string]> = [["action", operation], ...fields];
+  return {
+    service: "extranet",
+    operation,
+    method: "POST",
+    path: "/extranet/api/data",
+    rawQuery: "",
+    query: new URLSearchParams(),
+    contentType: "application/x-www-form-urlencoded; charset=utf-8",
+    rawBody: "",
+    fields: all,
+    field: (name) => all.find(([n]) => n === name)?.[1],
+    origin: "http://localhost",
+  };
+}
+
+async function answer(operation: string, fields: Array<[string, string]>) {
+  const req = request(operation, fields);
+  const refused = checkSession(req);
+  const handler = handlers[`extranet:${operation}`] ?? profileHandlers[`extranet:${operation}`];
+  const reply = (refused ?? (await handler(req))) as {
+    json: Record<string, unknown>;
+  };
+  return reply.json;
+}
+
+// A stand-in of the emulator's account look-up: the token "token-for-+<digits>" proves that number.
+let emulator: Server;
+beforeAll(async () => {
+  emulator = createServer((req, res) => {
+    let body = "";
+    req.on("data", (c) => {
+      body += c;
+    });
+    req.on("end", () => {
+      const { idToken } = JSON.parse(body) as { idToken: string };
+      const phone = /^token-for-(\+\d+)$/.exec(idToken)?.[1];
+      res.writeHead(phone ? 200 : 400, { "Content-Type": "application/json" });
+      res.end(
+        JSON.stringify(
+          phone ? { users: [{ phoneNumber: phone }] } : { error: { message: "INVALID_ID_TOKEN" } },
+        ),
+      );
+    });
+  });
+  await new Promise<void>((done) => emulator.listen(0, "127.0.0.1", done));
+  const address = emulator.address();
+  setAuthEmulatorHost(`127.0.0.1:${typeof address === "object" && address ? address.port : 0}`);
+});
+afterAll(() => {
+  setAuthEmulatorHost(undefined);
+  emulator.close();
+});
+beforeEach(() => reset());
+
+const AMINA = USERS[0];
+const GRACE = USERS.find((u) => u.onboarded_user === "1");
+
+describe("login", () => {
+  it.each([
+    ["the right password", "+254", "711200301", AMINA.password, true],
+    ["a wrong password", "+254", "711200301", "Borehole#2025", false],
+    ["another country's number", "+256", "711200301", AMINA.password, false],
+  ])("with %s", async (_what, dial, phone, password, ok) => {
+    const body = await answer("login", [
+      ["country_code", dial],
+      ["phone_number", phone],
+      ["password", password],
+      ["firebase_token", ""],
+    ]);
+    expect(body.status).toBe(ok);
+    expect(typeof body.text).toBe("string");
+    if (ok) expect(body.user).toMatchObject({ user_uniqueid: AMINA.user_uniqueid, onboarded_user: "0" });
+  });
+
+  it("marks the user moved over from the old portal as onboarded", async () => {
+    const body = await answer("login", [
+      ["country_code", "+254"],
+      ["phone_number", GRACE?.phone_number.slice(3) ?? ""],
+      ["password", GRACE?.password ?? ""],
+      ["firebase_token", ""],
+    ]);
+    expect(body).toMatchObject({ status: true, user: { onboarded_user: "1" } });
+  });
+});
+
+describe("registration and the two checks", () => {
+  const form: Array<[string, string]> = [
+    ["user_uniqueid", "client-token-70-characters"],
+    ["name", "Ana Wanjiku"],
+    ["country_code", "+254"],
+    ["phone_number", "799000111"],
+    ["email_address", "ana.wanjiku@example.com"],
+    ["password", "Pw#12345"],
+    ["agree", "1"],
+    ["firebase_token", ""],
+  ];
+
+  async function register() {
+    const body = await answer("register", form);
+    const user = body.user as { user_uniqueid: string; phone_number: string };
+    return { body, session: [user.user_uniqueid, user.phone_number] as [string, string] };
+  }
+
+  it("creates the user once, who can then sign in", async () => {
+    const { body, session } = await register();
+    expect(body.status).toBe(true);
+    expect(session[1]).toBe("254799000111");
+    expect(session[0]).not.toBe("client-token-70-characters");
+    expect((await answer("register", form)).status).toBe(false);
+    const login = await answer("login", [
+      ["country_code", "+254"],
+      ["phone_number", "799000111"],
+      ["password", "Pw#12345"],
+      ["firebase_token", ""],
+    ]);
+    expect(login).toMatchObject({ status: true, user: { profile_complete: "0" } });
+  });
+
+  it("verifies the phone only with an ID token of the user's own number, then the e-mail code", async () => {
+    const { session } = await register();
+    const [id, phone] = session;
+    const verify = (token: string) =>
+      answer("verifyphone", [
+        ["user_uniqueid", id],
+        ["phone_number", phone],
+        ["phone_verification_id", "vid"],
+        ["sms_code", "123456"],
+        ["firebase_id_token", token],
+      ]);
+    expect((await verify("token-for-+254711200301")).status).toBe(false);
+    expect((await verify("not-a-token")).status).toBe(false);
+    expect(sentEmailCodes()).toEqual({});
+    expect((await verify(`token-for-+${phone}`)).status).toBe(true);
+
+    const code = sentEmailCodes()["ana.wanjiku@example.com"];
+    expect(code).toMatch(/^\d{6}$/);
+    const wrong = code === "000000" ? "111111" : "000000";
+    const byCode = (c: string) =>
+      answer("verifyemail", [
+        ["user_uniqueid", id],
+        ["phone_number", phone],
+        ["email_code", c],
+      ]);
+    expect(await byCode(wrong)).toMatchObject({ status: false, profile_complete: "0" });
+    expect(await byCode(code)).toMatchObject({ status: true, profile_complete: "1" });
+    expect(findUserByPhone(phone)?.profile_complete).toBe("1");
+  });
+
+  it("sends a new e-mail code on request", async () => {
+    const { session } = await register();
+    const resend = () =>
+      answer("resend_emailcode", [
+        ["user_uniqueid", session[0]],
+        ["phone_number", session[1]],
+      ]);
+    expect((await resend()).status).toBe(false); // the phone comes first
+    await answer("verifyphone", [
+      ["user_uniqueid", session[0]],
+      ["phone_number", session[1]],
+      ["phone_verification_id", "vid"],
+      ["sms_code", "123456"],
+      ["firebase_id_token", `token-for-+${session[1]}`],
+    ]);
+    const first = sentEmailCodes()["ana.wanjiku@example.com"];
+    expect((await resend()).status).toBe(true);
+    expect(sentEmailCodes()["ana.wanjiku@example.com"]).toMatch(/^\d{6}$/);
+    expect(first).toMatch(/^\d{6}$/);
+  });
+
+  it("refuses a session whose phone number is not the user's", async () => {
+    const body = await answer("verifyemail", [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", "254700000000"],
+      ["email_code", "123456"],
+    ]);
+    expect(body.status).toBe(false);
+  });
+});
+
+describe("account linking", () => {
+  const BRIAN = USERS[1];
+  const session: Array<[string, string]> = [
+    ["user_uniqueid", BRIAN.user_uniqueid],
+    ["phone_number", BRIAN.phone_number],
+    ["email_address", BRIAN.email_address],
+    ["name", BRIAN.name],
+  ];
+
+  it("finds an account by number and puts the confirmed link under review", async () => {
+    expect((await answer("search_account", [...session, ["account_number", "C9999"]])).status).toBe(false);
+    const found = await answer("search_account", [...session, ["account_number", "C03311"]]);
+    expect(found).toMatchObject({
+      status: true,
+      customer: { No: "C03311", Name: "Rift Valley Irrigation Ltd" },
+    });
+    const confirmed = await answer("comfirm_customer_account", [
+      ...session,
+      ["account_number", "C03311"],
+      ["customer_name", "Rift Valley Irrigation Ltd"],
+    ]);
+    expect(confirmed.status).toBe(true);
+    const profile = await answer("isprofilecomplete", session.slice(0, 2));
+    expect(profile.customer_account_status).toBe("1");
+  });
+});
+
+describe("password reset", () => {
+  const AMINA_DIAL: Array<[string, string]> = [
+    ["country_code", "+254"],
+    ["phone_number", "711200301"],
+  ];
+  async function forgot() {
+    const body = await answer("forgot", [["forgot_request", "T".repeat(70)], ...AMINA_DIAL]);
+    return (body.data as { forgot_request: string }).forgot_request;
+  }
+  const reset = (request: string, token: string, password = "NewPw#2027") =>
+    answer("complete_reset", [
+      ["password_reset_request", request],
+      ["phone_number", AMINA.phone_number],
+      ["verification_id", "vid"],
+      ["new_password", password],
+      ["firebase_id_token", token],
+    ]);
+
+  it("sets the new password only for the number the ID token proves", async () => {
+    expect(
+      (
+        await answer("forgot", [
+          ["forgot_request", "T".repeat(70)],
+          ["country_code", "+254"],
+          ["phone_number", "700000009"],
+        ])
+      ).status,
+    ).toBe(false);
+    const request = await forgot();
+    expect(await reset(request, "token-for-+254722400512")).toMatchObject({
+      status: false,
+      button_text: "TRY AGAIN",
+    });
+    expect(await reset(request, `token-for-+${AMINA.phone_number}`)).toMatchObject({
+      status: true,
+      button_text: "PASSWORD SET",
+    });
+    // the request is used up
+    expect((await reset(request, `token-for-+${AMINA.phone_number}`)).status).toBe(false);
+    const login = (password: string) =>
+      answer("login", [...AMINA_DIAL, ["password", password], ["firebase_token", ""]]);
+    expect((await login(AMINA.password)).status).toBe(false);
+    expect((await login("NewPw#2027")).status).toBe(true);
+  });
+});
+
+describe("account users and deletion", () => {
+  it("lists the users of the account with their administrator mark", async () => {
+    const body = await answer("get_users", [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", AMINA.phone_number],
+    ]);
+    expect(body.user).toEqual({ account_name: "Maji Safi Drilling Ltd", account_number: "C01542" });
+    expect(
+      (body.users as Array<{ name: string; is_admin: string }>).map((u) => [u.name, u.is_admin]),
+    ).toEqual([
+      ["Amina Njeri Odhiambo", "1"],
+      ["Grace Chebet", "0"],
+    ]);
+  });
+
+  it("archives the account with the number 1, after which its session is refused", async () => {
+    const fields: Array<[string, string]> = [
+      ["user_uniqueid", AMINA.user_uniqueid],
+      ["phone_number", AMINA.phone_number],
+      ["email_address", AMINA.email_address],
+    ];
+    expect((await answer("archive_account", fields)).status).toBe(1);
+    expect((await answer("archive_account", fields)).status).toBe(false);
+  });
+});
