@@ -29,7 +29,7 @@ export interface DownloadEntry {
 const BLUE_600 = "#1E88E5";
 const BLUE_300 = "#64B5F6";
 const BLUE_100 = "#BBDEFB";
-const RED = "#F44336";
+const RED = colors.snackRed;
 /** The boxes fill the page below the title bar, less this much. */
 const BOX_HEIGHT = "calc(100dvh - 112px)";
 const DOWNLOADS_BUSY: BusyLook = {
@@ -70,7 +70,7 @@ export function Downloads() {
       if (!alive()) return;
       showSnackBar({
         text: `${item.name} has been deleted!!!`,
-        background: "green",
+        background: colors.noticeGreen,
         centered: true,
         fontSize: 15.5,
       });

@@ -9,6 +9,7 @@ import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
+import { colors } from "../theme";
 import { type BusyLook, BusyPanel } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
 import { BottomBar, TitleActions } from "./product/bars";
@@ -27,7 +28,7 @@ import { DescriptionCard, THIN_BORDER } from "./product/parts";
 // The share text's rule is tested with the page.
 export { productShareText } from "./product/images";
 
-const GREY_100 = "#F5F5F5";
+const GREY_100 = colors.grey100;
 
 /** Stands in for the description and datasheets until the record has loaded. */
 const PRODUCT_BUSY: BusyLook = {

@@ -19,9 +19,9 @@ import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
 import { MenuAction } from "./product/parts";
 
-const GREY_100 = "#F5F5F5";
-const GREEN = "#4CAF50";
-const RED = "#F44336";
+const GREY_100 = colors.grey100;
+const GREEN = colors.snackGreen;
+const RED = colors.snackRed;
 const COUNTRY_PANEL_HEIGHT = 300;
 const NEAREST_PANEL_HEIGHT = 350;
 const DASHES = "-".repeat(53);

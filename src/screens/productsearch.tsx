@@ -21,6 +21,7 @@ import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { useLoad } from "../ui/frame";
 import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
@@ -147,7 +148,7 @@ export function Productsearch() {
       if (answer.product_status === false) {
         showSnackBar({
           text: oneLine("The requested product information is unavailable"),
-          background: "red",
+          background: colors.noticeRed,
           centered: true,
           fontSize: 16,
         });
@@ -160,7 +161,7 @@ export function Productsearch() {
   const getproductdetails = (row: StockItem) => {
     showSnackBar({
       text: oneLine(`Retrieving ${textForm(row.Description)} details`),
-      background: "red",
+      background: colors.noticeRed,
       floating: true,
       durationMs: RETRIEVING_MS,
       centered: true,

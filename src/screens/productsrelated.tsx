@@ -23,7 +23,7 @@ import {
 import { BusyPanel, useLoad } from "../ui/frame";
 
 const BLUE_50 = "#E3F2FD";
-const RED = "#F44336";
+const RED = colors.snackRed;
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? "" : textForm(value);
@@ -69,7 +69,7 @@ export function Productsrelated() {
             >
               <InventoryIcon sx={{ fontSize: 65, color: RED }} />
               <Typography
-                sx={{ fontSize: 28, fontWeight: 400, color: "rgba(0, 0, 0, 0.54)", textAlign: "center" }}
+                sx={{ fontSize: 28, fontWeight: 400, color: colors.textSecondary, textAlign: "center" }}
               >
                 {`No products similar to ${name} have been added or updated.`}
               </Typography>

@@ -11,16 +11,17 @@ import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice } from "../services/cart";
+import { cartLineFromPrice, priceStockItem } from "../services/cart";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
-import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
@@ -83,7 +84,7 @@ export function SearchHistory() {
     debugPrint("search history entry:", entry);
     showSnackBar({
       text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
-      background: "red",
+      background: colors.noticeRed,
       floating: true,
       durationMs: RETRIEVING_MS,
       centered: true,
@@ -144,10 +145,8 @@ export function SearchHistory() {
             justifyContent: "center",
           }}
         >
-          <PeopleIcon sx={{ fontSize: 100, color: "rgba(0, 0, 0, 0.38)" }} />
-          <Typography
-            sx={{ color: "rgba(0, 0, 0, 0.38)", fontSize: 25, fontWeight: 500, textAlign: "center" }}
-          >
+          <PeopleIcon sx={{ fontSize: 100, color: colors.textHint }} />
+          <Typography sx={{ color: colors.textHint, fontSize: 25, fontWeight: 500, textAlign: "center" }}>
             No Search results to display
           </Typography>
         </Box>

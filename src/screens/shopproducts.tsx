@@ -25,8 +25,8 @@ import { BusyPanel, useLoad } from "../ui/frame";
 import { ESHOP_PRICE, formatMoney } from "../ui/money";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 
-const OFFER_RED = "#F44336";
-const AVAILABLE_GREEN = "#4CAF50";
+const OFFER_RED = colors.snackRed;
+const AVAILABLE_GREEN = colors.snackGreen;
 const UNAVAILABLE_YELLOW = "#F57F17";
 const STRIP_GREY = "#F0F0F0";
 /** The three bars above a card's information strip: light, middle and dark blue. */

@@ -4,6 +4,7 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { colors } from "../theme";
 import type { BusyLook } from "./frame";
 
 const THIN_GREY = "1px solid #E0E0E0";
@@ -63,7 +64,7 @@ export function NewsRow({
       }}
     >
       {children}
-      <ArrowForwardIosIcon sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.38)", flex: "0 0 auto" }} />
+      <ArrowForwardIosIcon sx={{ fontSize: 12, color: colors.textHint, flex: "0 0 auto" }} />
     </ButtonBase>
   );
 }

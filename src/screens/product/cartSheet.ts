@@ -5,10 +5,10 @@
 import { useCallback, useState } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";
 import type { OverlayHandle } from "../../navigation/navigator";
-import { cartLineFromPrice, type PriceLookup } from "../../services/cart";
+import { cartLineFromPrice, type PriceLookup, priceStockItem } from "../../services/cart";
 import { runOperation } from "../../services/operation";
 import { sendSheetCartLine } from "../../ui/cartLine";
-import { AddButtonState, openPriceStockSheet, priceStockItem } from "../../ui/PriceStockSheet";
+import { AddButtonState, openPriceStockSheet } from "../../ui/PriceStockSheet";
 
 export function useProductCart(navigator: AppNavigator) {
   const alive = useAlive();

@@ -14,10 +14,11 @@ import { type DownloadProgress, downloadDocument } from "../../services/download
 import { type JsonValue, textForm } from "../../services/numbers";
 import { runOperation } from "../../services/operation";
 import { isObject } from "../../services/shape";
+import { colors } from "../../theme";
 import { localFileName } from "./fileNames";
 
-const GREEN = "#4CAF50";
-const GREY_TRACK = "#E0E0E0";
+const GREEN = colors.snackGreen;
+const GREY_TRACK = colors.grey300;
 const BLACK_12 = "rgba(0, 0, 0, 0.12)";
 const RING_SIZE = 17;
 const ICON_SIZE = 18;

@@ -11,6 +11,7 @@ import { ExtranetService } from "../../services/extranet";
 import { textForm } from "../../services/numbers";
 import { getusersession, sessionFields } from "../../services/session";
 import { isObject, isTrue } from "../../services/shape";
+import { colors } from "../../theme";
 import { useAction } from "../../ui/frame";
 import { oneLine } from "../../ui/snackText";
 
@@ -32,7 +33,7 @@ export function useFavorite(args: ProductArguments) {
       if (!session) {
         showSnackBar({
           text: oneLine("Please log in or create an account to favorite a product"),
-          background: "red",
+          background: colors.noticeRed,
           floating: true,
           centered: true,
           fontSize: 16,

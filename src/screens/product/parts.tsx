@@ -6,6 +6,7 @@ import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
+import { colors } from "../../theme";
 import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
 
@@ -90,7 +91,7 @@ export function CartBadgeIcon({ count }: { count: number }) {
           width: 17,
           height: 17,
           borderRadius: "50%",
-          bgcolor: "#F44336",
+          bgcolor: colors.snackRed,
           color: "#fff",
           fontSize: 9,
           display: "grid",

@@ -9,13 +9,14 @@ import { Box, IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import { settings } from "../../settings";
+import { colors } from "../../theme";
 import { PAGE_PADDING, PANEL_RADIUS } from "../frame/BusyPanel";
 import { launch } from "../launch";
 import { MenuAction, useAppActions } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
 
 /** The page colour behind the white panels. */
-export const CATALOGUE_BACKGROUND = "#E0E0E0";
+export const CATALOGUE_BACKGROUND = colors.grey300;
 
 /** The maker's product manual on its web site. */
 export function productManualAddress(): string {

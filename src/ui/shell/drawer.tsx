@@ -357,7 +357,7 @@ function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAcco
         {`Welcome ${texts.firstName}`}
       </Typography>
       <Typography sx={{ color: "#000", fontSize: 20 }}>{`+${texts.phone}`}</Typography>
-      <Typography sx={{ color: "rgba(0, 0, 0, 0.54)", fontSize: 16 }}>{texts.email}</Typography>
+      <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{texts.email}</Typography>
     </>
   );
 }
