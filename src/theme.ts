@@ -29,6 +29,8 @@ export const colors = {
   grey400: "#BDBDBD",
   grey500: "#9E9E9E",
   grey700: "#616161",
+  /** Material orange 700: the title bars (and controls) of DC cable sizing, the solar results and the pump curves. */
+  orange700: "#F57C00",
 } as const;
 
 export const TITLE_FONT_SIZE = 21;

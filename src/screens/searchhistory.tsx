@@ -18,6 +18,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
@@ -196,7 +197,7 @@ function HistoryCard({ entry, onClick }: { entry: SearchHistoryEntry; onClick: (
         {textForm(entry.product_name)}
       </Typography>
       <Typography sx={{ fontSize: 12 }}>
-        {`[ ${textForm(entry.product_no)} ] - ${dayDate(textForm(entry.open_date))}`}
+        {`[ ${isolate(textForm(entry.product_no))} ] - ${dayDate(textForm(entry.open_date))}`}
       </Typography>
     </ButtonBase>
   );
