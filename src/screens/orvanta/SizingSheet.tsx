@@ -166,7 +166,10 @@ export function SizingSheet({
                 valueLabelFormat={decimalText}
                 onChange={(_, value) => {
                   const [a, b] = value as number[];
-                  setChoices({ ...latest.current, oversizingrange: [onOversizingGrid(a), onOversizingGrid(b)] });
+                  setChoices({
+                    ...latest.current,
+                    oversizingrange: [onOversizingGrid(a), onOversizingGrid(b)],
+                  });
                 }}
                 onChangeCommitted={() => setChoices(releaserange(latest.current))}
               />
