@@ -21,7 +21,7 @@ import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { showSnackBar } from "../navigation/snackbar";
 import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
 import { cartLineFromPrice, lookUpPrice, lookUpPriceFor, type PriceLookup } from "../services/cart";
@@ -198,10 +198,10 @@ export function Product() {
 
       const partNumber = args.product_part_no;
       if (typeof partNumber !== "string" || partNumber === "") return;
-      showsnack(`Fetching ${partNumber} details. Please standby.`);
+      const fetching = showsnack(`Fetching ${partNumber} details. Please standby.`);
       const lookup = await lookUpPriceFor(session, partNumber);
       if (!alive()) return;
-      hideCurrentSnackBar();
+      fetching.hide();
       if (!isTrue(lookup.answer.status)) {
         showsnack(`Sorry! ${partNumber} pricing details are unavailable.`);
         return;
@@ -224,7 +224,7 @@ export function Product() {
     setModelsBusy(true);
     void runOperation("getmodeldetails", async () => {
       const name = rowText(row, 0);
-      showsnack(`Fetching Price and details for ${name}`);
+      const fetching = showsnack(`Fetching Price and details for ${name}`);
       models.close();
       const lookup = await lookUpPrice(textForm(row[1]));
       if (!alive()) return;
@@ -232,7 +232,7 @@ export function Product() {
       if (isTrue(lookup.answer.status)) {
         openPriceSheet(lookup);
       } else {
-        hideCurrentSnackBar();
+        fetching.hide();
         showsnack(`Sorry! ${name} pricing details are unavailable.`);
       }
       setModelsBusy(false);
@@ -348,7 +348,7 @@ export function Product() {
     if (running.current.enquiry) return;
     running.current.enquiry = true;
     setEnquiryBusy(true);
-    showsnack("Submitting your enquiry. Please standby");
+    const submitting = showsnack("Submitting your enquiry. Please standby");
     void runOperation("sendenquiry", async () => {
       try {
         const values = enquiry.current;
@@ -362,7 +362,7 @@ export function Product() {
           ["enquiry_details", values.details],
         ]);
         if (!alive()) return;
-        hideCurrentSnackBar();
+        submitting.hide();
         if (isObject(answer) && isTrue(answer.status))
           showsnacktrue("Your enquiry has been successfully submitted");
         else showsnack("An error occurred. Please try again");
@@ -425,6 +425,9 @@ export function Product() {
           floating: true,
           centered: true,
           fontSize: 16,
+          inset: { side: 30, bottom: 8 },
+          radius: 20,
+          outline: "rgba(0, 0, 0, 0.1)",
         });
         return;
       }
@@ -432,7 +435,8 @@ export function Product() {
       const next = !before;
       setFavoriteBusy(true);
       setFavorite(next);
-      let accepted = false;
+      // The mark keeps the tap unless the server could not be told or said no (status false).
+      let refused = false;
       try {
         const answer = await ExtranetService.send("set_favorite", [
           ...sessionFields(session),
@@ -440,15 +444,22 @@ export function Product() {
           ["product_qrcode", textForm(args.product_qrcode)],
           ["favorite", next ? "1" : "0"],
         ]);
-        accepted = isObject(answer) && isTrue(answer.status);
+        refused = isObject(answer) && answer.status === false;
       } catch (error) {
         debugPrint("set_favorite failed:", error);
+        refused = true;
       } finally {
         running.current.favorite = false;
       }
       if (!alive()) return;
-      // The mark shows what the server holds: a change it did not confirm is taken back.
-      if (!accepted) setFavorite(before);
+      if (refused) {
+        setFavorite(before);
+        showsnack(
+          next
+            ? "Sorry! The product could not be added to your favourites. Please try again."
+            : "Sorry! The product could not be removed from your favourites. Please try again.",
+        );
+      }
       setFavoriteBusy(false);
     });
   };
