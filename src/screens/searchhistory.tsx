@@ -10,7 +10,7 @@ import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { showSnackBar } from "../navigation/snackbar";
 import { cartLineFromPrice } from "../services/cart";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
@@ -20,6 +20,7 @@ import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
+import { useAction } from "../ui/frame";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -77,18 +78,21 @@ export function SearchHistory() {
     );
   };
 
-  const getproductdetails = (entry: SearchHistoryEntry) => {
-    debugPrint("search history entry:", entry);
-    showSnackBar({
-      text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
-      background: "red",
-      floating: true,
-      durationMs: RETRIEVING_MS,
-      centered: true,
-      fontSize: 15,
-      radius: 20,
-    });
-    void runOperation("getproductdetails", async () => {
+  // One tap, one sheet: taps on entries while a price is on its way are ignored (a failed request
+  // lets them be tapped again).
+  const getproductdetails = useAction(
+    "getproductdetails",
+    async (entry: SearchHistoryEntry) => {
+      debugPrint("search history entry:", entry);
+      const notice = showSnackBar({
+        text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
+        background: "red",
+        floating: true,
+        durationMs: RETRIEVING_MS,
+        centered: true,
+        fontSize: 15,
+        radius: 20,
+      });
       const session = await getusersession();
       // The part number goes as it was stored, and no country is sent.
       const details = asObject(
@@ -100,15 +104,17 @@ export function SearchHistory() {
       );
       if (!alive()) return;
       const item = priceStockItem(details);
-      hideCurrentSnackBar();
+      // This notice only: another one shown meanwhile stays.
+      notice.hide();
       const sheet: OverlayHandle = openPriceStockSheet(navigator, {
         item,
         addButton,
         branchTint: "stock",
         onAdd: (quantity) => addtocart(details, quantity, sheet),
       });
-    });
-  };
+    },
+    { settleOnFailure: true },
+  ).run;
 
   return (
     <Scaffold
