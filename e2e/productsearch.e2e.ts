@@ -36,7 +36,7 @@ describe("product search", () => {
     await standin.script({
       service: "extranet",
       operation: "get_cart_quantity",
-      reply: { status: true, cart_quantity: 1234 },
+      reply: { json: { status: true, cart_quantity: 1234 } },
       times: 1,
     });
     const app = await openApp(browser, {
