@@ -25,14 +25,13 @@ function picture(rows: boolean[][]): BinaryBitmap {
   const height = (rows.length + 2 * QUIET) * MODULE_PX;
   const width = (rows[0].length + 2 * QUIET) * MODULE_PX;
   const luma = new Uint8ClampedArray(width * height).fill(255);
-  rows.forEach((row, y) =>
-    row.forEach((dark, x) => {
-      if (!dark) return;
+  for (const [y, row] of rows.entries())
+    for (const [x, dark] of row.entries()) {
+      if (!dark) continue;
       for (let dy = 0; dy < MODULE_PX; dy++)
         for (let dx = 0; dx < MODULE_PX; dx++)
           luma[((y + QUIET) * MODULE_PX + dy) * width + (x + QUIET) * MODULE_PX + dx] = 0;
-    }),
-  );
+    }
   return new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luma, width, height)));
 }
 
