@@ -5,13 +5,13 @@
 
 import SearchIcon from "@mui/icons-material/Search";
 import TextureIcon from "@mui/icons-material/Texture";
-import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { type FormEvent, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { CatalogueService } from "../services/catalogue";
 import { colors } from "../theme";
 import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
-import { useLoad } from "../ui/frame";
+import { ButtonSpinner, useLoad } from "../ui/frame";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
 
 /** Typing searches from this many characters on. */
@@ -172,8 +172,7 @@ export function Search() {
 }
 
 function FieldIcon({ icon }: { icon: SuffixIcon }) {
-  if (icon === "spinner")
-    return <CircularProgress size={15} thickness={1 * (44 / 15)} sx={{ color: "#fff" }} />;
+  if (icon === "spinner") return <ButtonSpinner size={15} stroke={1} />;
   return <SearchIcon sx={{ fontSize: 15, color: icon === "search" ? "#fff" : DARK_ICON }} />;
 }
 

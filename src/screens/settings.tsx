@@ -4,7 +4,7 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CheckIcon from "@mui/icons-material/Check";
-import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton, Tooltip } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import { debugPrint } from "../debug";
@@ -13,7 +13,7 @@ import { RequestFailed } from "../services/http";
 import { getcountrycode, getusersession, removecountrycode, setcountrycode } from "../services/session";
 import { countryForDialCode } from "../ui/countries";
 import { DialCodePicker } from "../ui/DialCodePicker";
-import { useAction, useLoad } from "../ui/frame";
+import { ButtonSpinner, useAction, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
@@ -74,7 +74,7 @@ export function Settings() {
           <Tooltip title="Save Settings">
             <IconButton color="inherit" aria-label="Save Settings" onClick={() => void save.run()}>
               {saving ? (
-                <CircularProgress data-testid="saving" size={16} thickness={5} sx={{ color: "#fff" }} />
+                <ButtonSpinner size={16} stroke={(5 * 16) / 44} testId="saving" />
               ) : (
                 <CheckIcon sx={{ color: "#fff" }} />
               )}

@@ -9,7 +9,6 @@ import {
   Box,
   ButtonBase,
   Checkbox,
-  CircularProgress,
   FormControlLabel,
   IconButton,
   TextField,
@@ -20,6 +19,7 @@ import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../../ui/frame";
 import { type ButtonLookState, stockText, useButtonLook } from "../../ui/PriceStockSheet";
 import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 import { rowInStock, type StockItem } from "./item";
@@ -86,13 +86,7 @@ export function SearchBand(props: SearchBandProps) {
                   sx={{ width: 36, height: 36 }}
                 >
                   {props.searching ? (
-                    <CircularProgress
-                      role="progressbar"
-                      aria-label="Searching"
-                      size={15}
-                      thickness={1 * (44 / 15)}
-                      sx={{ color: white }}
-                    />
+                    <ButtonSpinner size={15} stroke={1} label="Searching" color={white} />
                   ) : (
                     <SearchIcon sx={{ fontSize: 15, color: white }} />
                   )}
@@ -245,7 +239,7 @@ export function ViewProductButton({ look, onPress }: { look: ButtonLookState; on
         {busy ? "OPENING PRODUCT" : "VIEW PRODUCT"}
       </Typography>
       {busy ? (
-        <CircularProgress size={15} thickness={2 * (44 / 15)} sx={{ color: "#fff" }} />
+        <ButtonSpinner size={15} stroke={2} />
       ) : (
         <ArrowForwardIcon sx={{ fontSize: 15, color: "#fff" }} />
       )}
