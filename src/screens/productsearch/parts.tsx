@@ -19,9 +19,8 @@ import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { ButtonSpinner } from "../../ui/frame";
+import { type BusyLook, BusyPanel, ButtonSpinner } from "../../ui/frame";
 import { type ButtonLookState, stockText, useButtonLook } from "../../ui/PriceStockSheet";
-import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 import { rowInStock, type StockItem } from "./item";
 
 const BAND_PICTURE = "assets/images/Register-Background.jpg";
@@ -132,6 +131,9 @@ export interface ResultCardProps {
   onRow(row: StockItem): void;
 }
 
+/** The busy view inside the results card while a search runs. */
+const SEARCHING: BusyLook = { panel: { py: 4, justifyContent: "flex-start" }, caption: { color: "#000" } };
+
 export function ResultCard(props: ResultCardProps) {
   return (
     <Box
@@ -152,12 +154,7 @@ export function ResultCard(props: ResultCardProps) {
           Search for a product by name e.g KVT
         </Typography>
       ) : props.searching ? (
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 4 }}>
-          <LoadingLogo />
-          <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-            {`SEARCHING ${(props.searchTerm ?? "").toUpperCase()}`}
-          </Typography>
-        </Box>
+        <BusyPanel caption={`SEARCHING ${props.searchTerm ?? ""}`} look={SEARCHING} testId={null} />
       ) : (
         <Results results={props.results} onRow={props.onRow} />
       )}
