@@ -12,6 +12,7 @@ import { exitApp, onBackButton } from "./platform/app";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
+import { preloadTooltip } from "./ui/Tooltip";
 
 export const INITIAL_ROUTE = "/";
 
@@ -42,6 +43,7 @@ function preloadScreens(): () => void {
     void preloadSideDrawer();
     void preloadSnackBarView();
     void preloadMainDrawer();
+    void preloadTooltip();
     const rest = Object.entries(routes)
       .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
       .map(([, screen]) => screen);

@@ -4,10 +4,11 @@
 
 import PostAddIcon from "@mui/icons-material/PostAdd";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
-import { IconButton, Tooltip } from "@mui/material";
+import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { MenuAction, useAppActions } from "../shell/actions";
+import { Tooltip } from "../Tooltip";
 
 /** `openorvanta`: pushes "/orvanta" with an empty map. */
 export function OrvantaAction({ tooltip }: { tooltip: string }) {
