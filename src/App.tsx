@@ -37,8 +37,13 @@ function exposeForTests(navigator: Navigator): void {
  */
 function preloadScreens(): () => void {
   let stopIdle = () => {};
-  // Once the first frame is painted: nothing is fetched ahead of the start screen's own paint.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the first frame runs once it is painted: nothing is fetched ahead of the
+  // start screen's own paint.
   const frame = requestAnimationFrame(() => {
+    timer = setTimeout(preloadAll, 0);
+  });
+  const preloadAll = () => {
     for (const name of NEXT_AFTER_START) void routes[name].preload();
     void preloadSideDrawer();
     void preloadSnackBarView();
@@ -48,9 +53,10 @@ function preloadScreens(): () => void {
       .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
       .map(([, screen]) => screen);
     stopIdle = preloadInIdleTime(rest);
-  });
+  };
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     stopIdle();
   };
 }
