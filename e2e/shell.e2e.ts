@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { launchBrowser, openApp, passStartup, standin, storedEntry, topRoute } from "./harness";
+import { launchBrowser, openApp, openRoute, passStartup, standin, storedEntry, topRoute } from "./harness";
 
 const LINKED = USERS.find((u) => u.account_number !== "" && u.country.code === "UG") ?? USERS[0];
 const UNLINKED =
@@ -124,6 +124,40 @@ describe("the home screen", () => {
     await app.page.goBack();
     await expect.poll(() => topRoute(app.page)).toBe("/home");
     expect(await dots.nth(1).getAttribute("data-current")).toBe("true");
+    await app.close();
+  });
+
+  it.each([
+    ["two presses in one moment", 2],
+    ["three presses in one moment", 3],
+  ])("Back pops one page a press: %s", async (_, presses) => {
+    const app = await openHome();
+    await app.page.clock.resume();
+    for (const route of ["/categories", "/search", "/newproducts", "/downloads"]) {
+      await openRoute(
+        app.page,
+        route,
+        route === "/categories" ? { category_id: 2, category_name: "All" } : {},
+      );
+      await expect.poll(() => topRoute(app.page)).toBe(route);
+    }
+    const start = app.page.url();
+    await app.page.evaluate((n) => {
+      for (let i = 0; i < n; i++) history.back();
+    }, presses);
+    const routes = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-entry="page"]')].map((e) => e.dataset.route),
+      );
+    await expect
+      .poll(routes)
+      .toEqual(["/home", "/categories", "/search", "/newproducts", "/downloads"].slice(0, 5 - presses));
+    expect(app.page.url()).toBe(start);
+    // And Back keeps working afterwards.
+    await app.page.goBack();
+    await expect
+      .poll(routes)
+      .toEqual(["/home", "/categories", "/search", "/newproducts"].slice(0, 4 - presses));
     await app.close();
   });
 

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, passStartup, standin, topRoute } from "./harness";
+import { launchBrowser, openApp, origin, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,4 +31,18 @@ describe("cold start", () => {
     await expect.poll(() => topRoute(app.page)).toBe("/home");
     await app.close();
   });
+
+  it.each(["/product/301", "/products/pumps/"])(
+    "opens the app at its root from the address %s",
+    async (path) => {
+      const app = await openApp(browser, { clock: true, stored: { firstRunDone: true }, path });
+      await passStartup(app.page);
+      await expect.poll(() => topRoute(app.page)).toBe("/home");
+      expect(app.page.url()).toBe(`${origin()}/`);
+      // A file that is not there is not found (never the app's page in its place).
+      const missing = await app.page.evaluate(async () => (await fetch("/assets/missing.js")).status);
+      expect(missing).toBe(404);
+      await app.close();
+    },
+  );
 });

@@ -1,6 +1,8 @@
 // The one place where the app prints its steps and answers to the debug console. Development
-// builds only, and never a credential: session identifiers, passwords, codes, verification ids
-// and tokens are masked wherever they appear (form fields or JSON text).
+// builds only, and never a credential or a person's contact details: session identifiers,
+// passwords, codes, verification ids, tokens, phone numbers and e-mail addresses are masked
+// wherever they appear (form fields, query strings or JSON text), and a form's `name` (the
+// enquiry's sender) too.
 
 const SECRET_NAMES = [
   "user_uniqueid",
@@ -24,9 +26,18 @@ const SECRET_NAMES = [
   "fcm_token",
   "device_token",
   "key",
+  // Contact details of the signed-in user or of an enquiry's sender.
+  "phone_number",
+  "telephone",
+  "phone",
+  "email",
 ] as const;
 
+/** Names masked in form fields only: in answers they name products and places. */
+const FORM_ONLY_NAMES = ["name"] as const;
+
 const SECRET_SET = new Set<string>(SECRET_NAMES);
+const FORM_SECRET_SET = new Set<string>([...SECRET_NAMES, ...FORM_ONLY_NAMES]);
 
 const MASK = "***";
 
@@ -48,7 +59,9 @@ export function maskSecrets(text: string): string {
 
 /** Masks credential fields of a form before it is printed. */
 export function maskFields(fields: ReadonlyArray<readonly [string, string | undefined]>): string {
-  return fields.map(([name, value]) => `${name}=${isSecretName(name) ? MASK : value}`).join("&");
+  return fields
+    .map(([name, value]) => `${name}=${FORM_SECRET_SET.has(name.toLowerCase()) ? MASK : value}`)
+    .join("&");
 }
 
 let sink: (line: string) => void = (line) => {

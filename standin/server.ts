@@ -149,8 +149,19 @@ function serveStatic(res: ServerResponse, distDir: string, urlPath: string, opti
   }
   const candidate = normalize(join(root, decoded));
   const inside = candidate === root || candidate.startsWith(root + sep);
-  const file =
-    inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, "index.html");
+  const found = inside && existsSync(candidate) && statSync(candidate).isFile();
+  if (!found && decoded !== "/") {
+    // The app has one address: any other path that is not a file goes back to its root (the
+    // page's relative asset paths would resolve under the path and load HTML as scripts). A
+    // missing file (a name with an extension) is not found.
+    if (extname(decoded) !== "") send(res, { raw: "Not found", status: 404 });
+    else {
+      res.writeHead(302, { Location: "/", "Content-Length": 0 });
+      res.end();
+    }
+    return;
+  }
+  const file = found ? candidate : join(root, "index.html");
   if (!existsSync(file)) {
     send(res, { raw: "The app is not built: run make start.", status: 404 });
     return;

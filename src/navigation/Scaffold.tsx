@@ -60,6 +60,8 @@ export interface ScaffoldProps {
   noAppBar?: boolean;
   /** A fully transparent title bar over which the body extends. */
   transparentAppBar?: boolean;
+  /** The background of a title bar over the body (`transparentAppBar`), e.g. black at 40 % over a map. */
+  appBarBackground?: string;
   background?: string;
   /** The body scrolls as one (default); false lets the body manage its own scrolling. */
   scrollBody?: boolean;
@@ -146,7 +148,7 @@ export function Scaffold(props: ScaffoldProps) {
               top: 0,
               left: 0,
               right: 0,
-              bgcolor: "transparent",
+              bgcolor: props.appBarBackground ?? "transparent",
               boxShadow: "none",
               zIndex: 2,
             }

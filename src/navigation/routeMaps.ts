@@ -15,6 +15,30 @@ export interface CategoryArguments {
   category_name: unknown;
 }
 
+/**
+ * "/location": one branch, as the public data service or the nearest-branch service sent it. The
+ * branch list passes all 15 keys in this order; the map of branches near the user leaves out
+ * `branch_whatsapp`. Values go on as sent (the services send texts).
+ */
+export interface BranchDetails {
+  branch_name: unknown;
+  branch_address: unknown;
+  branch_address2: unknown;
+  branch_county: unknown;
+  branch_email: unknown;
+  branch_lat: unknown;
+  branch_lng: unknown;
+  branch_manager: unknown;
+  branch_postaladdress: unknown;
+  branch_telephone: unknown;
+  branch_telephone2: unknown;
+  /** Absent (or "") when the branch has no WhatsApp number. */
+  branch_whatsapp?: unknown;
+  branch_town: unknown;
+  branch_weekday: unknown;
+  branch_weekend: unknown;
+}
+
 /** "/productsaz": the letter whose products are listed. */
 export interface ProductsAzArguments {
   product_letter: string;
@@ -159,10 +183,10 @@ export interface RouteMaps {
   "/productsaz": ProductsAzArguments;
   "/product": ProductArguments;
   "/imageview": ImageViewArguments;
-  "/locations": EmptyMap; // not built yet: its screen adds its map
-  "/location": EmptyMap; // not built yet: its screen adds its map
+  "/locations": EmptyMap;
+  "/location": BranchDetails;
   "/videos": EmptyMap;
-  "/near": EmptyMap; // not built yet: its screen adds its map
+  "/near": EmptyMap;
   "/newproducts": EmptyMap;
   "/account": EmptyMap;
   "/login": EmptyMap;
@@ -200,8 +224,8 @@ export interface RouteMaps {
   "/checkout": EmptyMap; // not built yet: its screen adds its map
   "/usersettings": EmptyMap;
   "/searchhistory": EmptyMap;
-  "/stockists": EmptyMap; // not built yet: its screen adds its map
-  "/service": EmptyMap; // not built yet: its screen adds its map
+  "/stockists": EmptyMap;
+  "/service": EmptyMap;
   "/payments": EmptyMap; // not built yet: its screen adds its map
   "/incentive": EmptyMap; // not built yet: its screen adds its map
   "/newsletters": EmptyMap;
@@ -218,7 +242,7 @@ export interface RouteMaps {
   "/tdh": EmptyMap; // not built yet: its screen adds its map
   "/cable": EmptyMap; // not built yet: its screen adds its map
   "/dccable": EmptyMap; // not built yet: its screen adds its map
-  "/chat": EmptyMap; // not built yet: its screen adds its map
+  "/chat": EmptyMap;
 }
 
 export type RouteName = keyof RouteMaps;

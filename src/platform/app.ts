@@ -15,22 +15,45 @@ export function onBackButton(handler: () => void): () => void {
   return onBrowserBack(handler);
 }
 
-const GUARD = { zarnGuard: true };
+/** Guard entries kept on a browser's history above the app's own entry. */
+const GUARD_DEPTH = 5;
+
+/** How many guard entries lie below and at the current history entry (0: the app's own entry). */
+function guardDepth(): number {
+  const state: unknown = window.history.state;
+  const depth = (state as { zarnGuard?: unknown } | null)?.zarnGuard;
+  return typeof depth === "number" && Number.isInteger(depth) && depth > 0 ? Math.min(depth, GUARD_DEPTH) : 0;
+}
+
+function topUpGuards(): void {
+  for (let depth = guardDepth() + 1; depth <= GUARD_DEPTH; depth++)
+    window.history.pushState({ zarnGuard: depth }, "");
+}
 
 /**
- * In a browser, one guard entry is kept on the history so that the browser's Back arrives here as
- * a popstate; the guard is put back after each press, unless the app is being left.
+ * In a browser, a few numbered guard entries are kept on the history so that each press of the
+ * browser's Back arrives here as one popstate. Several presses in one moment each step one guard
+ * back before the page can put any back, so there is room for more than one; the guards are
+ * filled up again after each press, unless the app is being left.
  */
 function onBrowserBack(handler: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  window.history.pushState(GUARD, "");
+  topUpGuards();
   const listener = () => {
-    leaving = false;
+    if (leaving) return;
     handler();
-    if (!leaving) window.history.pushState(GUARD, "");
+    if (!leaving) topUpGuards();
+  };
+  // A page brought back from the browser's cache is the app again.
+  const shown = (event: PageTransitionEvent) => {
+    if (event.persisted) leaving = false;
   };
   window.addEventListener("popstate", listener);
-  return () => window.removeEventListener("popstate", listener);
+  window.addEventListener("pageshow", shown);
+  return () => {
+    window.removeEventListener("popstate", listener);
+    window.removeEventListener("pageshow", shown);
+  };
 }
 
 let leaving = false;
@@ -42,5 +65,12 @@ export function exitApp(): void {
     return;
   }
   leaving = true;
-  window.history.back();
+  // Past the guards and the app's own entry, to the page before the app. Where there is none,
+  // the app stays and Back works again shortly after.
+  window.history.go(-(guardDepth() + 1));
+  setTimeout(() => {
+    leaving = false;
+  }, LEAVE_WAIT_MS);
 }
+
+const LEAVE_WAIT_MS = 1000;

@@ -148,6 +148,22 @@ const zxingCamera: Camera = {
   },
 };
 
+/** Why the camera did not start: the user refused it, there is none, or it would not start. */
+export type CameraFailure = "refused" | "none" | "unavailable";
+
+/** Reads a failed start's error (the names getUserMedia rejects with). */
+export function cameraFailureOf(error: unknown): CameraFailure {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+  if (name === "NotAllowedError" || name === "SecurityError" || name === "PermissionDeniedError")
+    return "refused";
+  if (name === "NotFoundError" || name === "OverconstrainedError" || name === "DevicesNotFoundError")
+    return "none";
+  // A browser without the media interface (an old web view, a page without HTTPS) has no camera.
+  if (error instanceof TypeError && typeof navigator !== "undefined" && !navigator.mediaDevices?.getUserMedia)
+    return "none";
+  return "unavailable";
+}
+
 let current: Camera = zxingCamera;
 
 /** The camera the scanner uses. */

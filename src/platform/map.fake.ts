@@ -88,7 +88,28 @@ export class FakeMapEngine implements MapEngine {
   /** Asset paths of the marker images asked for, in order. */
   readonly iconsLoaded: string[] = [];
 
+  private gate: Promise<void> | undefined;
+  /** Maps asked for and not yet made (while creation is held). */
+  pending = 0;
+
+  /** Holds the making of maps until the returned function is called (to start a test's clock first). */
+  holdCreation(): () => void {
+    let release: () => void = () => {};
+    this.gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.gate = undefined;
+      release();
+    };
+  }
+
   async create(_element: HTMLElement, options: MapOptions): Promise<MapInstance> {
+    if (this.gate) {
+      this.pending += 1;
+      await this.gate;
+      this.pending -= 1;
+    }
     const map = new FakeMap(options);
     this.maps.push(map);
     return map;

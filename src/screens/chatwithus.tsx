@@ -1,7 +1,30 @@
-// Not built yet: a plain page with the title bar.
+// The in-app chat: each time the screen opens it initialises the chat vendor's service with the
+// app's chat settings; its one row, "Chat", opens the vendor's conversations screen over the app.
+// The conversations and their storage belong to the vendor; no user data of the app is passed.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import ChatIcon from "@mui/icons-material/Chat";
+import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import { useEffect } from "react";
+import { BackButton, Scaffold } from "../navigation/Scaffold";
+import { appChatOptions, chatSdk } from "../platform/chat";
 
 export function ChatWithUs() {
-  return <NotBuiltYet title="Chat" />;
+  useEffect(() => {
+    void chatSdk().init(appChatOptions());
+  }, []);
+
+  const _incrementCounter = () => {
+    void chatSdk().showConversations();
+  };
+
+  return (
+    <Scaffold title="Chat With Us" leading={<BackButton />} background="#EEEEEE">
+      <ListItemButton onClick={_incrementCounter}>
+        <ListItemIcon>
+          <ChatIcon />
+        </ListItemIcon>
+        <ListItemText primary="Chat" />
+      </ListItemButton>
+    </Scaffold>
+  );
 }

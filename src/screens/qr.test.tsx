@@ -202,6 +202,29 @@ describe("a product code", () => {
   });
 });
 
+describe("without a camera", () => {
+  it.each([
+    [
+      "NotAllowedError",
+      "Camera access was refused. Allow the camera for this site in the browser's settings.",
+    ],
+    ["NotFoundError", "This device or browser has no camera the app can use."],
+    ["NotReadableError", "The camera could not be started. It may be in use by another app."],
+  ])("says in the scan window why (%s), and tries again on a tap", async (name, reason) => {
+    camera.failWith = new DOMException("camera start failed", name);
+    const { user } = await renderScreen("/qr");
+    const view = await screen.findByTestId("camera-unavailable");
+    expect(view).toHaveTextContent("The camera is not available");
+    expect(view).toHaveTextContent(reason);
+    // A browser page cannot open the browser's settings: no button pretends to.
+    expect(screen.queryByRole("button", { name: "Open settings" })).toBeNull();
+    camera.failWith = undefined;
+    await user.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    expect(screen.queryByTestId("camera-unavailable")).toBeNull();
+  });
+});
+
 describe("a code that is refused", () => {
   it.each([
     {

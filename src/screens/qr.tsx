@@ -8,13 +8,20 @@
 
 import MenuIcon from "@mui/icons-material/Menu";
 import { Box, IconButton, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
 import type { ProductArguments } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
-import { type CameraController, getCamera, QR_CODE, type ScannedCode } from "../platform/camera";
+import {
+  type CameraController,
+  type CameraFailure,
+  cameraFailureOf,
+  getCamera,
+  QR_CODE,
+  type ScannedCode,
+} from "../platform/camera";
 import { CatalogueService } from "../services/catalogue";
 import { runOperation } from "../services/operation";
 import { getusersession } from "../services/session";
@@ -23,6 +30,7 @@ import { colors } from "../theme";
 import { useOpenMenu } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { CameraUnavailable } from "./qr/CameraUnavailable";
 import { itemFields, readProductCode, scannedProductArguments } from "./qrPayload";
 
 const SNACK_FONT_SIZE = 15;
@@ -39,6 +47,9 @@ export function Qr() {
   const pendingProduct = useRef<ProductArguments | undefined>(undefined);
   const [controller, setController] = useState<CameraController>();
   const [loading, setLoading] = useState(false);
+  /** Why the camera did not start (shown in the scan window); a new attempt clears it. */
+  const [failure, setFailure] = useState<CameraFailure>();
+  const [attempt, setAttempt] = useState(0);
   const [scannedName, setScannedName] = useState<string>();
 
   const isOnTop = useCallback(() => navigator.top()?.id === entry.id, [navigator, entry.id]);
@@ -119,6 +130,7 @@ export function Qr() {
     [onscan],
   );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt starts the camera again
   useEffect(() => {
     const video = videoRef.current;
     if (!video) return;
@@ -130,14 +142,17 @@ export function Qr() {
           if (open) onqrviewcreated(created);
           else created.dispose();
         },
-        (error: unknown) => debugPrint("The camera did not start:", error),
+        (error: unknown) => {
+          debugPrint("The camera did not start:", error);
+          if (open) setFailure(cameraFailureOf(error));
+        },
       );
     return () => {
       open = false;
       controllerRef.current?.dispose();
       controllerRef.current = undefined;
     };
-  }, [onqrviewcreated]);
+  }, [onqrviewcreated, attempt]);
 
   return (
     <Scaffold
@@ -163,7 +178,17 @@ export function Qr() {
           playsInline
           style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
         />
-        <ScanWindow />
+        <ScanWindow>
+          {failure ? (
+            <CameraUnavailable
+              failure={failure}
+              onRetry={() => {
+                setFailure(undefined);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          ) : null}
+        </ScanWindow>
         {loading ? (
           <Box
             data-testid="loading"
@@ -216,8 +241,8 @@ const MARK_RADIUS = 15;
 /** The dark layer around the window (0xB0 of 0xFF opaque). */
 const OVERLAY = "rgba(0, 0, 0, 0.69)";
 
-/** A square cut-out in a dark layer, framed at its corners by blue marks. */
-function ScanWindow() {
+/** A square cut-out in a dark layer, framed at its corners by blue marks, holding `children`. */
+function ScanWindow({ children }: { children?: ReactNode }) {
   const corners = [
     { top: 0, left: 0, borders: ["Top", "Left"], radius: "borderTopLeftRadius" },
     { top: 0, right: 0, borders: ["Top", "Right"], radius: "borderTopRightRadius" },
@@ -226,7 +251,7 @@ function ScanWindow() {
   ] as const;
   return (
     <Box
-      aria-hidden
+      aria-hidden={children ? undefined : true}
       sx={{
         position: "absolute",
         top: "50%",
@@ -254,6 +279,7 @@ function ScanWindow() {
           }}
         />
       ))}
+      {children}
     </Box>
   );
 }

@@ -103,7 +103,8 @@ export function MapView(props: MapViewProps) {
       ref={box}
       data-testid={props["data-testid"] ?? "map"}
       data-map-view=""
-      style={{ position: "relative", width: "100%", height: 300, ...props.style }}
+      // Its own stacking context: the map's layers never cover what the page draws over it.
+      style={{ position: "relative", zIndex: 0, width: "100%", height: 300, ...props.style }}
     />
   );
 }

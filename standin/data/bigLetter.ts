@@ -2,7 +2,12 @@
 // parts and fittings whose names begin with "T" (the sample catalogue has none), for checking that
 // a long list stays smooth. The same rows on every run: they are built from fixed word lists.
 
-import { type CatalogueListProduct, IMAGE_PREFIX } from "./catalogue";
+import {
+  type CatalogueListProduct,
+  type CatalogueProduct,
+  IMAGE_PREFIX,
+  type ProductInfo,
+} from "./catalogue";
 
 export const BIG_LETTER = "T";
 export const BIG_LETTER_COUNT = 2000;
@@ -75,4 +80,38 @@ export function bigLetterProducts(): CatalogueListProduct[] {
   return Array.from({ length: BIG_LETTER_COUNT }, (_, i) => row(i)).sort((a, b) =>
     a.product_name.localeCompare(b.product_name, "en"),
   );
+}
+
+let byKey: Map<string, number> | undefined;
+
+/** The generated row with this id or QR code (as the product page sends it), or undefined. */
+export function bigLetterProduct(identifier: string | number): CatalogueListProduct | undefined {
+  if (!byKey) {
+    byKey = new Map();
+    for (let i = 0; i < BIG_LETTER_COUNT; i++) {
+      const r = row(i);
+      byKey.set(String(r.product_id), i);
+      byKey.set(r.product_qrcode.toLowerCase(), i);
+    }
+  }
+  const index = byKey.get(String(identifier).trim().toLowerCase());
+  return index === undefined ? undefined : row(index);
+}
+
+/** The catalogue record (`item`) of a generated row: a short description and no models or files. */
+export function bigLetterInfo(identifier: string | number): ProductInfo | undefined {
+  const found = bigLetterProduct(identifier);
+  if (!found) return undefined;
+  const { first_category, product_categories, ...product } = found;
+  const partNumber = found.product_images[0]?.part_number ?? "";
+  return {
+    ...(product satisfies CatalogueProduct),
+    product_description:
+      `<p>${found.product_name}, part number ${partNumber}, for ${product_categories.category_name.toLowerCase()}` +
+      ` of the ${first_category.category_name.toLowerCase()} range.</p>`,
+    datasheets: [],
+    videos: "",
+    product_models: "[]",
+    spare_parts: "[]",
+  };
 }

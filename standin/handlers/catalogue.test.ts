@@ -75,6 +75,27 @@ describe("catalogue browsing", () => {
     expect(renderImage(rows[0].product_image.slice(base.length))).toBeDefined();
   });
 
+  it("opens every product any list gives, the big letter's included, by id and by QR code", async () => {
+    const letters = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789"];
+    const lists = await Promise.all([
+      ...letters.map((letter) => catalogue("productsaz", { product_letter: letter })),
+      catalogue("newupdated").then((answer) => answer.products),
+      catalogue("appsearch", { search: "pu" }),
+    ]);
+    const listed = new Map<number, string>();
+    for (const list of lists)
+      for (const row of list as Array<{ product_id: number; product_qrcode: string }>)
+        listed.set(row.product_id, row.product_qrcode);
+    expect(listed.size).toBeGreaterThan(BIG_LETTER_COUNT);
+    const unopened: string[] = [];
+    for (const [id, qrcode] of listed)
+      for (const key of [String(id), qrcode]) {
+        const item = await catalogue("item", { product_id: key });
+        if (item?.product_id !== id || typeof item.product_description !== "string") unopened.push(key);
+      }
+    expect(unopened).toEqual([]);
+  });
+
   it("searches the sample catalogue", async () => {
     const found = await catalogue("appsearch", { search: "pu" });
     expect(found.length).toBeGreaterThan(0);
@@ -87,14 +108,16 @@ describe("favourites", () => {
   const user = USERS[0];
 
   it("lists the user's marks in the favourite form, the others' not", async () => {
-    for (const id of ["999999", "302"]) favoritesOf(user.user_uniqueid).add(id);
+    for (const id of ["999999", "302", "100007"]) favoritesOf(user.user_uniqueid).add(id);
     favoritesOf(USERS[1].user_uniqueid).add("303");
     const answer = await extranet({
       action: "get_favorites",
       user_uniqueid: user.user_uniqueid,
       phone_number: user.phone_number,
     });
-    expect(answer.products).toHaveLength(1);
+    expect(answer.products).toHaveLength(2);
+    // A generated row of the big letter is listed like a sample product.
+    expect(answer.products[1].product.product_id_id).toBe(100007);
     const { product } = answer.products[0];
     expect(product.product_id_id).toBe(302);
     expect(product.product_qrcode_code).toBe("ZP302");

@@ -1,7 +1,8 @@
 // The signed-in user's favourite products, as the favourites screen reads them: the marks the
 // product page sets (`set_favorite`), in the order they were set.
 
-import { catalogueProduct, findProduct } from "../data/catalogue";
+import { bigLetterProduct } from "../data/bigLetter";
+import { type CatalogueProduct, catalogueProduct, findProduct } from "../data/catalogue";
 import { favoritesOf } from "../data/favorites";
 import { absoluteFiles } from "../data/files";
 import { type HandlerTable, json } from "../types";
@@ -11,9 +12,16 @@ export const handlers: HandlerTable = {
   "extranet:get_favorites": (req) => {
     const ids = favoritesOf(req.field("user_uniqueid") ?? "");
     const products = [...ids].flatMap((id) => {
-      const found = findProduct(id);
-      if (!found || String(found.id) !== id) return [];
-      const { product_id, product_qrcode, ...rest } = catalogueProduct(found);
+      const sample = findProduct(id);
+      const generated = bigLetterProduct(id);
+      let record: CatalogueProduct | undefined;
+      if (sample && String(sample.id) === id) record = catalogueProduct(sample);
+      else if (generated && String(generated.product_id) === id) {
+        const { first_category: _, product_categories: __, ...product } = generated;
+        record = product;
+      }
+      if (!record) return [];
+      const { product_id, product_qrcode, ...rest } = record;
       return [{ product: { product_id_id: product_id, product_qrcode_code: product_qrcode, ...rest } }];
     });
     return json(absoluteFiles({ products }, req.origin));

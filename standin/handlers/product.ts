@@ -2,6 +2,7 @@
 // and stock of a part number, the cart line, the enquiry, and the pump-selection service's look-up
 // of a pump by its part number.
 
+import { bigLetterInfo, bigLetterProduct } from "../data/bigLetter";
 import { cartItemCount, cartOf } from "../data/carts";
 import { findProduct, productInfo } from "../data/catalogue";
 import { favoritesOf } from "../data/favorites";
@@ -37,29 +38,36 @@ export interface Enquiry {
 /** The enquiries received since the last reset, oldest first. */
 export const enquiries = () => bucket("enquiries", (): Enquiry[] => []);
 
+/** The id of a listed product (sample or generated) with this id or QR code. */
+function listedProductId(identifier: string): string | undefined {
+  const found = findProduct(identifier)?.id ?? bigLetterProduct(identifier)?.product_id;
+  return found === undefined ? undefined : String(found);
+}
+
 export const handlers: HandlerTable = {
   "catalogue:item": (req) => {
-    const info = productInfo(req.field("product_id") ?? "");
+    const identifier = req.field("product_id") ?? "";
+    const info = productInfo(identifier) ?? bigLetterInfo(identifier);
     return json(info ? absoluteFiles(info, req.origin) : null);
   },
 
   "extranet:get_favorite": (req) => {
     const user = userOf(req);
-    const product = findProduct(req.field("product_id") ?? "");
+    const product = listedProductId(req.field("product_id") ?? "");
     if (!user || !product) return json({ status: false, text: "Not a favourite" });
-    return json({ status: favoritesOf(user.user_uniqueid).has(String(product.id)) });
+    return json({ status: favoritesOf(user.user_uniqueid).has(product) });
   },
 
   "extranet:set_favorite": (req) => {
     const user = userOf(req);
-    const product = findProduct(req.field("product_id") ?? "");
+    const product = listedProductId(req.field("product_id") ?? "");
     const mark = req.field("favorite");
     if (!user) return json({ status: false, text: "Please log in again." });
     if (!product || (mark !== "1" && mark !== "0"))
       return json({ status: false, text: "The product could not be updated." });
     const set = favoritesOf(user.user_uniqueid);
-    if (mark === "1") set.add(String(product.id));
-    else set.delete(String(product.id));
+    if (mark === "1") set.add(product);
+    else set.delete(product);
     return json({
       status: true,
       text: mark === "1" ? "Product added to your favourites" : "Product removed from your favourites",

@@ -1,6 +1,8 @@
 // A branch's details as the branch screens pass them on, and what the branch detail builds from
 // them: the card's joined address, the share text and the telephone, e-mail and WhatsApp links.
 
+import type { BranchDetails } from "../../navigation/routeMaps";
+
 /** The keys of a branch's route map, in the order the opening screens build it. */
 export const BRANCH_DETAIL_KEYS = [
   "branch_name",
@@ -23,9 +25,7 @@ export const BRANCH_DETAIL_KEYS = [
 export type BranchDetailKey = (typeof BRANCH_DETAIL_KEYS)[number];
 
 /** Values go on as the service sent them (texts, as the services send every shown key). */
-export type BranchDetailsMap = { [K in Exclude<BranchDetailKey, "branch_whatsapp">]: unknown } & {
-  branch_whatsapp?: unknown;
-};
+export type BranchDetailsMap = BranchDetails;
 
 /**
  * The route map of a branch record: every detail key in order, with the record's value; the map
@@ -37,7 +37,7 @@ export function branchDetailsOf(record: Record<string, unknown>, withWhatsapp: b
     if (key === "branch_whatsapp" && !withWhatsapp) continue;
     map[key] = record[key];
   }
-  return map as BranchDetailsMap;
+  return map as unknown as BranchDetailsMap;
 }
 
 /** A shown value: the text the service sent ("" for anything else). */
