@@ -51,6 +51,25 @@ async function openCatalogueRoot(app: AppPage): Promise<void> {
 }
 
 describe("catalogue browsing", () => {
+  it("scrolled to its end, the tree's round menu button covers no row", async () => {
+    const app = await home();
+    await openCatalogueRoot(app);
+    const page = app.page.locator('[data-entry="page"][data-route="/categories"]');
+    await page.locator("main").evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    const covered = await page.evaluate((root) => {
+      const fab = root.querySelector('button[aria-label="More"]')?.getBoundingClientRect();
+      if (!fab) return ["no menu button"];
+      return [...root.querySelectorAll("main button")]
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.right > fab.left && r.left < fab.right && r.bottom > fab.top && r.top < fab.bottom;
+        })
+        .map((b) => b.textContent);
+    });
+    expect(covered).toEqual([]);
+    await app.close();
+  });
+
   it("home → PRODUCTS & SOLUTIONS → the tree → a category's products → a product page, and back", async () => {
     const app = await home();
     await openCatalogueRoot(app);

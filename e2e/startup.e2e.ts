@@ -45,4 +45,23 @@ describe("cold start", () => {
       await app.close();
     },
   );
+
+  it("keeps every welcome text clear of the page dots on a 360 x 640 phone", async () => {
+    const app = await openApp(browser, { clock: true });
+    await app.page.setViewportSize({ width: 360, height: 640 });
+    await passStartup(app.page);
+    await expect.poll(() => topRoute(app.page)).toBe("/splash");
+    await app.page.getByTestId("page-indicator").waitFor();
+    const overlaps = await app.page.evaluate(() => {
+      const dots = document.querySelector('[data-testid="page-indicator"]')?.getBoundingClientRect();
+      if (!dots) return ["no page dots"];
+      return [
+        ...document.querySelectorAll('[aria-roledescription="slide"] p, [aria-roledescription="slide"] h1'),
+      ]
+        .filter((text) => text.getBoundingClientRect().bottom > dots.top)
+        .map((text) => text.textContent);
+    });
+    expect(overlaps).toEqual([]);
+    await app.close();
+  });
 });

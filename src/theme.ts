@@ -14,6 +14,8 @@ export const colors = {
   snackRed: "#F44336",
   snackDefault: "#323232",
   orange: "#FF9800",
+  /** Material orange 700: the title bars (and controls) of DC cable sizing, the solar results and the pump curves. */
+  orange700: "#F57C00",
 } as const;
 
 export const TITLE_FONT_SIZE = 21;

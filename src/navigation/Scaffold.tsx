@@ -70,6 +70,9 @@ export interface ScaffoldProps {
   children?: ReactNode;
 }
 
+/** A small floating button (40) with 16 free below it and 16 above it. */
+const FLOATING_ROOM_PX = 72;
+
 export function Scaffold(props: ScaffoldProps) {
   const navigator = useNavigator();
   const entry = useEntry();
@@ -199,6 +202,8 @@ export function Scaffold(props: ScaffoldProps) {
           }}
         >
           {props.children}
+          {/* Room below the content, so that at the end of the page the floating button covers none of it. */}
+          {props.floatingAction ? <Box aria-hidden sx={{ height: FLOATING_ROOM_PX }} /> : null}
         </Box>
         {props.bottomBar ? (
           <Box ref={bottomBar} sx={{ flex: "0 0 auto" }}>

@@ -140,6 +140,46 @@ export interface VantorCurvesArguments {
   equipment_id: unknown;
 }
 
+/** "/pumpsizing": empty, or the head and flow the head calculator worked out (both or neither). */
+export interface PumpSizingArguments {
+  /** Metres, with all its decimals. */
+  tdh?: number;
+  /** m³/hr. */
+  flow_rate?: number;
+}
+
+/** A map position in decimal degrees. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** "/orvantasizing", built by the solar calculator from the pin, its place and the sheet's options. */
+export interface OrvantaSizingArguments {
+  latlng: LatLng;
+  /** The decoded place answer of the pin; its `name` is shown. */
+  location: { [key: string]: unknown };
+  sizingoption: number;
+  /** As typed (not parsed). */
+  head: string;
+  flow: string;
+  /** true: output per day; false: per hour. */
+  output: boolean;
+  /** true: a 3-phase motor; false: 1-phase. */
+  motortype: boolean;
+  hybrid: boolean;
+  /** The module/panel oversizing factor range (start, end). */
+  oversizing: readonly [number, number];
+}
+
+/** "/pumpcurves", written by a solution card of the solar results. */
+export interface PumpCurvesArguments extends Omit<OrvantaSizingArguments, "flow"> {
+  /** The sizing answer's `flow_rate` as received, not the typed flow. */
+  flow: unknown;
+  equipmentid: unknown;
+  equipmentmodel: unknown;
+}
+
 /**
  * "/phone_verification", built by registration, the dashboard's profile completion and the
  * screen's own resend (always in this order). Only `verificationid` is read.
@@ -209,15 +249,15 @@ export interface RouteMaps {
   "/reset": ResetArguments;
   "/favorites": EmptyMap;
   "/iquilby": EmptyMap; // not built yet: its screen adds its map
-  "/sizing": EmptyMap; // not built yet: its screen adds its map
+  "/sizing": EmptyMap;
   "/anglelevel": EmptyMap;
   "/compass": EmptyMap;
-  "/orvanta": EmptyMap; // not built yet: its screen adds its map
-  "/orvantasizing": EmptyMap; // not built yet: its screen adds its map
+  "/orvanta": EmptyMap;
+  "/orvantasizing": OrvantaSizingArguments;
   "/search": EmptyMap;
-  "/pumpcurves": EmptyMap; // not built yet: its screen adds its map
+  "/pumpcurves": PumpCurvesArguments;
   "/noise": EmptyMap;
-  "/pumpsizing": EmptyMap; // not built yet: its screen adds its map
+  "/pumpsizing": PumpSizingArguments;
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
   "/cart": EmptyMap; // not built yet: its screen adds its map
@@ -229,7 +269,7 @@ export interface RouteMaps {
   "/payments": EmptyMap; // not built yet: its screen adds its map
   "/incentive": EmptyMap; // not built yet: its screen adds its map
   "/newsletters": EmptyMap;
-  "/pooltool": EmptyMap; // not built yet: its screen adds its map
+  "/pooltool": EmptyMap;
   "/downloads": EmptyMap;
   "/users": EmptyMap;
   "/productsnews": EmptyMap;
@@ -239,9 +279,9 @@ export interface RouteMaps {
   "/shopproducts": EshopCategoryArguments;
   "/shopproduct": EshopProductArguments;
   "/productinventory": InventoryArguments;
-  "/tdh": EmptyMap; // not built yet: its screen adds its map
-  "/cable": EmptyMap; // not built yet: its screen adds its map
-  "/dccable": EmptyMap; // not built yet: its screen adds its map
+  "/tdh": EmptyMap;
+  "/cable": EmptyMap;
+  "/dccable": EmptyMap;
   "/chat": EmptyMap;
 }
 

@@ -32,7 +32,7 @@ type Option = ComposeOption<
   LineSeriesOption | LegendComponentOption | DataZoomComponentOption | GridComponentOption
 >;
 
-const LEGEND_HEIGHT = 28;
+const LEGEND_HEIGHT = 26;
 
 function textStyle(style: LabelStyle | undefined) {
   return { color: style?.color, fontSize: style?.fontSize, fontWeight: style?.fontWeight };
@@ -99,17 +99,20 @@ export function toOption(spec: ChartSpec): Option {
   return {
     animation: false,
     grid: {
-      left: 12,
+      left: 8,
       right: 16,
       top: 16,
-      bottom: spec.legend ? LEGEND_HEIGHT + 8 : 8,
+      bottom: spec.legend ? LEGEND_HEIGHT : 8,
+      // The rect above holds the axes' labels and titles too, so that none runs into the legend.
+      outerBoundsMode: "same",
+      outerBoundsContain: "all",
     },
     xAxis: axisOption(spec.xAxis, categories, true),
     yAxis: axisOption(spec.yAxis, undefined, false),
     legend: spec.legend
       ? {
           show: true,
-          bottom: 4,
+          bottom: 2,
           selectedMode: false,
           textStyle: { fontSize: spec.legend.fontSize },
           data: names.map((name) => ({ name, itemStyle: { color: colours.get(name) } })),

@@ -1,7 +1,8 @@
-// Not built yet: a plain page with the title bar.
+// The pool-tool route: registered, opened by no control of the app (the side menu's "Pool Tool"
+// opens the maker's web page instead); it holds and loads nothing.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { Scaffold } from "../navigation/Scaffold";
 
 export function PoolTool() {
-  return <NotBuiltYet title="Pool Tool" />;
+  return <Scaffold title="Pool Tool" />;
 }

@@ -17,6 +17,7 @@ import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
 import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
@@ -212,7 +213,7 @@ function HistoryCard({ entry, onClick }: { entry: SearchHistoryEntry; onClick: (
         {textForm(entry.product_name)}
       </Typography>
       <Typography sx={{ fontSize: 12 }}>
-        {`[ ${textForm(entry.product_no)} ] - ${dayDate(textForm(entry.open_date))}`}
+        {`[ ${isolate(textForm(entry.product_no))} ] - ${dayDate(textForm(entry.open_date))}`}
       </Typography>
     </ButtonBase>
   );

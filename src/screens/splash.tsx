@@ -133,7 +133,7 @@ export function Splash() {
             position: "absolute",
             left: 0,
             right: 0,
-            bottom: 165,
+            bottom: DOTS_BOTTOM_PX,
             display: "flex",
             justifyContent: "center",
           }}
@@ -186,6 +186,10 @@ export function Splash() {
   );
 }
 
+/** The page dots' distance from the bottom, and the screen height below which text makes room for them. */
+const DOTS_BOTTOM_PX = 165;
+const SHORT_SCREEN_PX = 800;
+
 function PageFrame({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   return (
     <Box
@@ -201,6 +205,10 @@ function PageFrame({ index, shown, children }: { index: number; shown: boolean; 
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        boxSizing: "border-box",
+        // On a short screen the text is centred in the room above the page dots and START, so
+        // that it never runs into them.
+        [`@media (max-height: ${SHORT_SCREEN_PX}px)`]: { pb: `${DOTS_BOTTOM_PX + 20}px` },
       }}
     >
       {children}

@@ -11,9 +11,9 @@ import {
   priceStockItem,
 } from "./PriceStockSheet";
 
-function details(inventory: number, branch: string, price = "1500.0"): JsonObject {
+function details(inventory: number, branch: string, price = "1500.0", currency = "KES"): JsonObject {
   return parseAnswerJson(
-    `{"status":true,"item_name":"Aqua Pump","item_part_no":"SP-100","item_inventory":${inventory},"location_information":${branch},"country":{"currency":"KES"},"price":${price}}`,
+    `{"status":true,"item_name":"Aqua Pump","item_part_no":"SP-100","item_inventory":${inventory},"location_information":${branch},"country":{"currency":${JSON.stringify(currency)}},"price":${price}}`,
   ) as JsonObject;
 }
 
@@ -25,6 +25,11 @@ function show(answer: JsonObject, props: Partial<PriceStockSheetProps> = {}) {
 }
 
 describe("the price-and-stock sheet", () => {
+  it("keeps a direction override in the currency from reordering the amount", () => {
+    show(details(12, '{"status":false}', "60900", "KES\u202E"));
+    expect(screen.getByText("\u2068KES\u202E\u206960,900")).toBeInTheDocument();
+  });
+
   it.each([
     {
       name: "in stock at home and at the branch",

@@ -14,6 +14,7 @@ import { RequestFailed } from "../services/http";
 import { type Num, numValue, readNum, textForm } from "../services/numbers";
 import { isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "./bidi";
 import { priceText } from "./money";
 import { SheetHeader } from "./SheetHeader";
 
@@ -175,7 +176,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
           {item.name}
         </Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 500, color: "rgba(0,0,0,0.38)" }}>
-          {`[ ${item.partNumber} ]`}
+          {`[ ${isolate(item.partNumber)} ]`}
         </Typography>
         {props.onCountrywide ? (
           <ButtonBase
@@ -212,12 +213,12 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
             }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 15 }}>
-              {`${item.branch.name}${props.branchLabel ?? " Inventory: "}${stockText(item.branch.inStock)}`}
+              {`${isolate(item.branch.name)}${props.branchLabel ?? " Inventory: "}${stockText(item.branch.inStock)}`}
             </Typography>
           </Box>
         ) : null}
         <Typography sx={{ fontSize: 23, fontWeight: 700, mt: "10px", mb: "20px" }}>
-          {priceText(item.currency, item.price)}
+          {priceText(isolate(item.currency), item.price)}
         </Typography>
         {item.inStock ? (
           <>

@@ -1,0 +1,103 @@
+// The sizing road: the head calculator hands its head and flow to pump selection, a pump opens its
+// product page, and the product page's curves action draws the pump's curves (read from the SVG).
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function choose(page: Page, box: string, option: string) {
+  await page.getByRole("combobox", { name: new RegExp(box) }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** The legend texts and the lines drawn in a chart's SVG. */
+async function chartOf(page: Page, label: string) {
+  const chart = page.getByRole("img", { name: label });
+  await chart.locator("svg path").first().waitFor({ state: "attached" });
+  return chart.evaluate((element) => ({
+    texts: [...element.querySelectorAll("svg text")].map((t) => t.textContent ?? ""),
+    dashed: [...element.querySelectorAll("svg path")].filter((p) => p.getAttribute("stroke-dasharray"))
+      .length,
+    paths: element.querySelectorAll("svg path").length,
+  }));
+}
+
+describe("sizing a pump", () => {
+  it("head calculator -> pump selection prefilled -> a pump -> its product page -> its curves", async () => {
+    await standin.reset();
+    const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
+    const { page } = app;
+    await passStartup(page);
+    await page.clock.resume();
+    await expect.poll(() => topRoute(page)).toBe("/home");
+    await openRoute(page, "/sizing");
+    await page.getByRole("button", { name: "TDH (Total Dynamic Head)" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/tdh");
+
+    await choose(page, "Flow rate Unit", "m³/hr");
+    await choose(page, "Pipe length Unit", "Metre (m)");
+    await choose(page, "Pipe Diameter Unit", "Millimeters (mm)");
+    await choose(page, "Pipe Material", "HDPE");
+    for (const [field, value] of [
+      ["Flow Rate", "3"],
+      ["Pipe Length", "120"],
+      ["Pipe Diameter", "32"],
+      ["Static Head", "40"],
+      ["Residual Head", "10"],
+    ])
+      await page.getByRole("textbox", { name: field }).fill(value);
+    await page.getByRole("button", { name: "CALCULATE" }).click();
+    const total = await page.getByTestId("tdh-total").textContent();
+    expect(total).toMatch(/^\d+\.\d\dm$/);
+
+    await page.getByRole("button", { name: "START SIZING PUMP" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/pumpsizing");
+    const sizing = page.locator('[data-route="/pumpsizing"]');
+    const head = await sizing.getByRole("textbox", { name: "Head" }).inputValue();
+    expect(Number(head).toFixed(2)).toBe(total?.slice(0, -1));
+    expect(await sizing.getByRole("textbox", { name: "Flow" }).inputValue()).toBe("3.0");
+
+    await sizing.getByRole("combobox", { name: /Pump Category/ }).click();
+    await page.getByRole("option", { name: "Borehole Submersible Pump" }).click();
+    await sizing.getByRole("button", { name: "Search pumps" }).click();
+    await sizing.getByText(/options have been found that match your search criteria\.$/).waitFor();
+    const rows = sizing.getByTestId("pump-row");
+    expect(await rows.count()).toBeGreaterThan(0);
+    const model = (await rows.first().locator("p").first().textContent()) ?? "";
+    await rows.first().click();
+    await expect.poll(() => topRoute(page)).toBe("/product");
+
+    await page.locator('[data-route="/product"]').getByRole("button", { name: "Pump curves" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/vantorcurves");
+    const curves = page.locator('[data-route="/vantorcurves"]');
+    await curves.getByRole("heading", { name: `${model} Pump Curves` }).waitFor();
+
+    const headChart = await chartOf(page, "Head chart");
+    expect(headChart.texts).toEqual(
+      expect.arrayContaining(["Performance Curve", "System Curve", "Flow Rate (m³/hr)"]),
+    );
+    expect(headChart.texts).not.toContain("Duty");
+    expect(headChart.texts).not.toContain("Curve Point");
+    expect(headChart.dashed).toBe(1);
+    const efficiencyChart = await chartOf(page, "Efficiency chart");
+    expect(efficiencyChart.texts).toEqual(expect.arrayContaining(["Efficiency Curve", " Efficiency (%)"]));
+    expect(efficiencyChart.dashed).toBe(1);
+    expect(await curves.getByTestId("info-box").first().textContent()).toMatch(
+      /^Duty PointFlow: [\d.]+m³\/hrHead: [\d.]+m$/,
+    );
+
+    const requests = await standin.requests();
+    const curveRequest = requests.filter((r) => r.operation === "getproductcurve").at(-1);
+    expect(curveRequest?.fields.map(([name]) => name)).toEqual(["equipment_id", "pump_tdh", "pump_flow"]);
+    expect(curveRequest?.fields[2][1]).toBe("3.0");
+    await app.close();
+  });
+});
