@@ -117,7 +117,7 @@ function PageContent({ entry, screens }: { entry: StackEntry; screens: ScreenTab
 
 function PageFallback() {
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+    <Box data-page-fallback sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
       <CircularProgress size={28} />
     </Box>
   );

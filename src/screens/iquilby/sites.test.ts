@@ -2,7 +2,16 @@
 
 import { describe, expect, it } from "vitest";
 import { parseAnswerJson } from "../../services/numbers";
-import { digitalColour, geticon, lastSeenText, readSites, sitesNotice } from "./sites";
+import { labelaxis } from "../../ui/labelaxis";
+import {
+  digitalColour,
+  geticon,
+  lastSeenText,
+  readSites,
+  SITE_COLOURS,
+  siteChart,
+  sitesNotice,
+} from "./sites";
 
 const reading = (over: Record<string, unknown> = {}) => ({
   type: "analog",
@@ -166,5 +175,39 @@ describe("the all-or-nothing read of the answer", () => {
     },
   ])("ends the load on $case", ({ answer }) => {
     expect(() => readSites(answer)).toThrow();
+  });
+});
+
+describe("a site's chart", () => {
+  it("draws one spline per series in the palette's order, a marker on every point, days as upright categories", () => {
+    const series = Array.from({ length: 8 }, (_, i) => ({ name: `S${i}`, points: [{ day: 3, value: 1.5 }] }));
+    const chart = siteChart(series);
+    expect(chart.series.map((s) => s.color)).toEqual([
+      SITE_COLOURS.red,
+      SITE_COLOURS.orange,
+      SITE_COLOURS.green,
+      SITE_COLOURS.blue,
+      SITE_COLOURS.purple,
+      SITE_COLOURS.brown,
+      SITE_COLOURS.pink,
+      SITE_COLOURS.red,
+    ]);
+    expect(chart.series[0]).toMatchObject({
+      name: "S0",
+      points: [["3", 1.5]],
+      width: 3,
+      smooth: true,
+      inLegend: true,
+      marker: { size: 4, fill: SITE_COLOURS.blue, borderWidth: 2 },
+    });
+    expect(chart.xAxis).toEqual(labelaxis({ color: "black", fontSize: 6 }));
+    expect(chart.xAxis.labelRotate).toBe(270);
+    expect(chart.yAxis).toMatchObject({
+      kind: "value",
+      labelStyle: { color: "black", fontSize: 10 },
+      labelDecimals: 2,
+    });
+    expect(chart).toMatchObject({ legend: { fontSize: 10 }, zoom: true });
+    expect(chart.xAxis.title).toBeUndefined();
   });
 });

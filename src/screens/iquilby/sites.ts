@@ -3,9 +3,12 @@
 // another shape ends the load (the screen keeps what it showed).
 
 import { format } from "date-fns";
+import type { ChartSpec } from "../../platform/charts";
 import { RequestFailed } from "../../services/http";
 import { isNum, type JsonValue, numValue, textForm } from "../../services/numbers";
 import { asList, asObject, type JsonObject } from "../../services/shape";
+import { colors } from "../../theme";
+import { labelaxis } from "../../ui/labelaxis";
 
 /** One point of a site chart. */
 export interface SiteData {
@@ -34,6 +37,43 @@ export interface SiteCard {
   readonly lastUpdated: string;
   readonly tiles: readonly Reading[];
   readonly series: readonly SiteSeries[];
+  /** The site's chart, built once with the card. */
+  readonly chart: ChartSpec;
+}
+
+/** The colours of the tiles' bars and the chart's series. */
+export const SITE_COLOURS = {
+  red: colors.snackRed,
+  orange: colors.orange,
+  green: colors.snackGreen,
+  blue: colors.titleBar,
+  purple: "#9C27B0",
+  brown: "#795548",
+  pink: "#E91E63",
+  yellow: "#FFEB3B",
+  black: "#000000",
+} as const;
+
+/** Series take their colours in this order (again from the first after the last). */
+export const SERIES_PALETTE = ["red", "orange", "green", "blue", "purple", "brown", "pink"] as const;
+
+/** One spline per series over the days as categories, with a marker on every point and a legend. */
+export function siteChart(series: readonly SiteSeries[]): ChartSpec {
+  return {
+    xAxis: labelaxis({ color: "black", fontSize: 6 }),
+    yAxis: { kind: "value", labelStyle: { color: "black", fontSize: 10 }, labelDecimals: 2 },
+    series: series.map((s, i) => ({
+      name: s.name,
+      points: s.points.map((p) => [String(p.day), p.value] as const),
+      color: SITE_COLOURS[SERIES_PALETTE[i % SERIES_PALETTE.length]],
+      width: 3,
+      smooth: true,
+      marker: { size: 4, fill: SITE_COLOURS.blue, borderWidth: 2 },
+      inLegend: true,
+    })),
+    legend: { fontSize: 10 },
+    zoom: true,
+  };
 }
 
 /** The icon names of the readings the service reports, by the name in lower case. */
@@ -153,7 +193,7 @@ function siteCard(raw: JsonValue, index: number): SiteCard {
       };
     }),
   }));
-  return { siteName, lastUpdated, tiles, series };
+  return { siteName, lastUpdated, tiles, series, chart: siteChart(series) };
 }
 
 /** The answer's sites and their cards; any site of another shape ends the load (RequestFailed). */
