@@ -7,6 +7,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { searchCatalogue } from "../standin/data/catalogue";
 import { type AppPage, launchBrowser, openApp, origin, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
@@ -151,6 +152,33 @@ describe("catalogue browsing", () => {
     await expect.poll(() => topRoute(app.page)).toBe("/product");
     // Depends on the product page.
     await expect.poll(() => itemRequested("ZP311")).toBe(true);
+    await app.close();
+  });
+
+  it("catalogue search on a slow network ends on the newest text's answer; a long text wraps", async () => {
+    const app = await home();
+    await openCatalogueRoot(app);
+    await app.page.getByRole("button", { name: "Open Search" }).click();
+    await expect.poll(() => topRoute(app.page)).toBe("/search");
+    const field = app.page.getByRole("textbox", { name: "Search" });
+    // "pu" answers late, after the texts typed behind it.
+    await standin.script({ service: "catalogue", operation: "appsearch", delayMs: 1500, times: 1 });
+    await field.pressSequentially("pumps");
+    const heading = app.page.getByRole("heading", { name: /Search results for/ });
+    await heading.waitFor();
+    // Past the late answer: the heading and the rows still belong to "pumps".
+    await app.page.waitForTimeout(1800);
+    const pumps = searchCatalogue("pumps");
+    expect(pumps.length).not.toBe(searchCatalogue("pu").length);
+    expect(await heading.textContent()).toBe(`${pumps.length} Search results for pumps`);
+
+    const long = "x".repeat(200);
+    await field.fill(long);
+    await app.page.getByRole("heading", { name: `0 Search results for ${long}` }).waitFor();
+    const fits = await app.page
+      .getByRole("heading", { name: /Search results for/ })
+      .evaluate((h) => h.scrollWidth <= h.clientWidth);
+    expect(fits).toBe(true);
     await app.close();
   });
 });

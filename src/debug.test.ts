@@ -28,8 +28,9 @@ describe("credentials never reach the debug console", () => {
         ["phone_number", "254700000001"],
         ["password", "pw"],
         ["user_uniqueid", "u"],
+        ["firebase_id_token", "eyJhbGciOi.x.y"],
       ]),
-    ).toBe("action=login&phone_number=***&password=***&user_uniqueid=***");
+    ).toBe("action=login&phone_number=***&password=***&user_uniqueid=***&firebase_id_token=***");
   });
 
   it("masks the enquiry's sender and keeps what it is about", () => {

@@ -140,6 +140,49 @@ export interface VantorCurvesArguments {
   equipment_id: unknown;
 }
 
+/** The collection point of "/checkout": the cart answer's `user` record, values as received. */
+export interface CollectionLocation {
+  location_code: unknown;
+  location_name: unknown;
+  location_id: unknown;
+  /** Texts holding decimal degrees. */
+  location_lat: unknown;
+  location_lng: unknown;
+}
+
+/** "/checkout", written by the cart. */
+export interface CheckoutArguments {
+  collectionlocation: CollectionLocation;
+}
+
+/**
+ * "/ongoingorders": written by checkout after an order (its `sales_order` is marked as new);
+ * empty from the account dashboard. Only `sales_order` is read.
+ */
+export interface OngoingOrdersArguments {
+  user_uniqueid?: unknown;
+  phone_number?: unknown;
+  /** The new order's number as the order answer gave it. */
+  sales_order?: unknown;
+  display?: unknown;
+}
+
+/** "/ongoingorderdetails", written by the open-orders list from the tapped order. */
+export interface OngoingOrderDetailsArguments {
+  document_no: unknown;
+  document_type: unknown;
+  status: unknown;
+  location_name: unknown;
+  amount: unknown;
+  /** The order's amount as the list wrote it; the header shows it unchanged. */
+  amount_formatted: unknown;
+  credit_status: unknown;
+  posting_date: unknown;
+  /** The currency code of the list's answer. */
+  currency: unknown;
+  account_number: unknown;
+}
+
 /** "/pumpsizing": empty, or the head and flow the head calculator worked out (both or neither). */
 export interface PumpSizingArguments {
   /** Metres, with all its decimals. */
@@ -237,10 +280,10 @@ export interface RouteMaps {
   "/productsearch": EmptyMap;
   "/invoices": EmptyMap; // not built yet: its screen adds its map
   "/invoice": EmptyMap; // not built yet: its screen adds its map
-  "/orders": EmptyMap; // not built yet: its screen adds its map
-  "/quotes": EmptyMap; // not built yet: its screen adds its map
-  "/ongoingorders": EmptyMap; // not built yet: its screen adds its map
-  "/ongoingorderdetails": EmptyMap; // not built yet: its screen adds its map
+  "/orders": EmptyMap;
+  "/quotes": EmptyMap;
+  "/ongoingorders": OngoingOrdersArguments;
+  "/ongoingorderdetails": OngoingOrderDetailsArguments;
   "/statements": EmptyMap; // not built yet: its screen adds its map
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
@@ -260,8 +303,8 @@ export interface RouteMaps {
   "/pumpsizing": PumpSizingArguments;
   "/vantorcurves": VantorCurvesArguments;
   "/news": EmptyMap;
-  "/cart": EmptyMap; // not built yet: its screen adds its map
-  "/checkout": EmptyMap; // not built yet: its screen adds its map
+  "/cart": EmptyMap;
+  "/checkout": CheckoutArguments;
   "/usersettings": EmptyMap;
   "/searchhistory": EmptyMap;
   "/stockists": EmptyMap;

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import type { Navigator } from "../navigation/navigator";
+import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { renderScreen, stackNames } from "../test/render";
 import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { SESSION_ANA } from "./product/fixtures/catalogue";
@@ -67,7 +68,7 @@ function holdEach(key: string) {
 }
 
 describe("live search", () => {
-  it("starts from two characters; each answer replaces the rows, and the last to arrive stays", async () => {
+  it("starts from two characters and shows only the newest text's answer, dropping a late older one", async () => {
     const held = holdEach("extranet:search_products");
     const { user } = await open();
     await user.type(field(), "a");
@@ -94,9 +95,12 @@ describe("live search", () => {
     held[1].resolve(searchAnswer([ROW_IN_STOCK], "Answer to abc"));
     await within(card()).findByText("Answer to abc");
     expect(screen.queryByRole("progressbar", { name: "Searching" })).not.toBeInTheDocument();
+    // The earlier text's answer, arriving last, is dropped.
     held[0].resolve(searchAnswer([ROW_IN_STOCK, ROW_OUT_OF_STOCK], "Answer to ab"));
-    await within(card()).findByText("Answer to ab");
-    expect(rows()).toHaveLength(2);
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(within(card()).queryByText("Answer to ab")).not.toBeInTheDocument();
+    expect(within(card()).getByText("Answer to abc")).toBeInTheDocument();
+    expect(rows()).toHaveLength(1);
   });
 
   it("sends nothing when the text is cut back to one character, and keeps the rows", async () => {
@@ -264,6 +268,39 @@ describe("the item sheet", () => {
     expect(within(sheet).getByRole("button", { name: /VIEW PRODUCT/ })).toBeInTheDocument();
   });
 
+  it("opens one sheet for a double tap on a row", async () => {
+    const held = holdEach("extranet:get_product_details");
+    const { user, navigator } = await open();
+    await user.type(field(), "kvt");
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await user.dblClick(within(rows()[0]).getByRole("button"));
+    await user.click(within(rows()[1]).getByRole("button"));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(held).toHaveLength(1);
+    held[0].resolve(detailsAnswer());
+    await screen.findByTestId("price-stock-sheet");
+    expect(screen.getAllByTestId("price-stock-sheet")).toHaveLength(1);
+    expect(stackNames(navigator)).toEqual(["/__blank", "/productsearch", "sheet"]);
+  });
+
+  it("removes its Retrieving notice when the sheet opens, though another notice held it back in the queue", async () => {
+    const held = holdEach("extranet:get_product_details");
+    const { user } = await open();
+    await user.type(field(), "kvt");
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => {
+      showSnackBar({ text: "An earlier notice", durationMs: 60_000 });
+    });
+    await user.click(within(rows()[0]).getByRole("button"));
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0].resolve(detailsAnswer());
+    await screen.findByTestId("price-stock-sheet");
+    // The other notice stays; behind it nothing waits.
+    expect(snack()).toHaveTextContent("An earlier notice");
+    act(() => hideCurrentSnackBar());
+    expect(snack()).not.toBeInTheDocument();
+  });
+
   it("offers no stepper and no add for an item out of stock, and its countrywide line opens nothing", async () => {
     services.answer("extranet:get_product_details", () => detailsAnswer({ branchInventory: 2 }));
     const { user, sheet, navigator } = await openSheet(1);
@@ -416,6 +453,19 @@ describe("the item sheet", () => {
       product_images: JSON.stringify(SEARCH_BY_PART.product_images),
       product_qrcode: "ZP311",
     });
+  });
+
+  it("opens one product page for a double tap on VIEW PRODUCT", async () => {
+    const held = holdEach("catalogue:searchbypart");
+    const { user, sheet, navigator } = await openSheet();
+    await user.dblClick(within(sheet).getByRole("button", { name: /VIEW PRODUCT/ }));
+    await user.click(within(sheet).getByRole("button", { name: /OPENING PRODUCT/ }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(held).toHaveLength(1);
+    held[0].resolve(SEARCH_BY_PART);
+    await waitFor(() => expect(top(navigator).name).toBe("/product"));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(stackNames(navigator)).toEqual(["/__blank", "/productsearch", "/product"]);
   });
 
   it("closes the sheet and tells a part the catalogue does not know, opening nothing", async () => {

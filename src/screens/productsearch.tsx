@@ -13,7 +13,7 @@ import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { showSnackBar } from "../navigation/snackbar";
 import type { CartLine } from "../services/cart";
 import { CatalogueService } from "../services/catalogue";
 import { ExtranetService } from "../services/extranet";
@@ -22,6 +22,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { sendSheetCartLine } from "../ui/cartLine";
+import { useAction, useLoad } from "../ui/frame";
 import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -82,31 +83,31 @@ export function Productsearch() {
 
   // --- the search --------------------------------------------------------------------------
 
-  const searchproduct = () => {
-    setSearched(true);
-    setSearching(true);
-    void runOperation("searchproduct", async () => {
-      const session = await getusersession();
-      const answer = asObject(
-        await ExtranetService.send("search_products", [
-          ["user_uniqueid", session?.[SESSION.userUniqueId]],
-          ["search_text", searchTermNow.current ?? ""],
-          ["by_partnumber", byPartNumberNow.current ? "1" : "0"],
-        ]),
-        "search_products answer",
-      );
-      if (!alive()) return;
-      // No sequence check: whichever answer arrives last is the one shown.
-      setResults(answer);
-      setSearching(false);
-      setSuffixBusy(false);
-    });
-  };
+  // Each search starts a new load, which drops the answer of any older one: only the answer to
+  // the newest text is shown.
+  const searchproduct = useLoad("searchproduct", "once", async (isCurrent) => {
+    if (searchTermNow.current === undefined) return;
+    const session = await getusersession();
+    const answer = asObject(
+      await ExtranetService.send("search_products", [
+        ["user_uniqueid", session?.[SESSION.userUniqueId]],
+        ["search_text", searchTermNow.current ?? ""],
+        ["by_partnumber", byPartNumberNow.current ? "1" : "0"],
+      ]),
+      "search_products answer",
+    );
+    if (!isCurrent()) return;
+    setResults(answer);
+    setSearching(false);
+    setSuffixBusy(false);
+  });
 
   const startSearch = (term: string) => {
     searchTermNow.current = term;
     setSearchTerm(term);
     setSuffixBusy(true);
+    setSearched(true);
+    setSearching(true);
     searchproduct();
   };
 
@@ -141,9 +142,12 @@ export function Productsearch() {
     );
   };
 
-  const viewproduct = (row: StockItem, sheet: OverlayHandle) => {
-    viewButton.setLook("busy");
-    void runOperation("viewproduct", async () => {
+  // One press, one product page: presses while the part is looked up are ignored (after a failed
+  // request the next press asks again).
+  const viewproduct = useAction(
+    "viewproduct",
+    async (row: StockItem, sheet: OverlayHandle) => {
+      viewButton.setLook("busy");
       const answer = asObject(
         await CatalogueService.request("searchbypart", [["part_number", textForm(row.No)]]),
         "searchbypart answer",
@@ -160,20 +164,24 @@ export function Productsearch() {
         return;
       }
       void navigator.pushNamed("/product", productArgumentsOf(answer));
-    });
-  };
+    },
+    { settleOnFailure: true },
+  ).run;
 
-  const getproductdetails = (row: StockItem) => {
-    showSnackBar({
-      text: oneLine(`Retrieving ${textForm(row.Description)} details`),
-      background: "red",
-      floating: true,
-      durationMs: RETRIEVING_MS,
-      centered: true,
-      fontSize: 15,
-      radius: 20,
-    });
-    void runOperation("getproductdetails", async () => {
+  // One tap, one sheet: taps on rows while a row's details are on their way are ignored (a failed
+  // request lets the rows be tapped again).
+  const getproductdetails = useAction(
+    "getproductdetails",
+    async (row: StockItem) => {
+      const notice = showSnackBar({
+        text: oneLine(`Retrieving ${textForm(row.Description)} details`),
+        background: "red",
+        floating: true,
+        durationMs: RETRIEVING_MS,
+        centered: true,
+        fontSize: 15,
+        radius: 20,
+      });
       const session = await getusersession();
       debugPrint("product search row:", row);
       const details = asObject(
@@ -183,7 +191,8 @@ export function Productsearch() {
       if (!alive()) return;
       const item = itemSheetItem(row, details);
       const line = cartLineFromRow(row, details);
-      hideCurrentSnackBar();
+      // This notice only: another one shown meanwhile stays.
+      notice.hide();
       viewButton.setLook("ready");
       // While an earlier line is still on its way the new sheet shows it busy: presses wait for it.
       if (!addButton.isRunning()) addButton.setLook("ready");
@@ -201,8 +210,9 @@ export function Productsearch() {
         },
         { fullHeight: true },
       );
-    });
-  };
+    },
+    { settleOnFailure: true },
+  ).run;
 
   // --- the page ----------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
-// Not built yet: a plain page with the title bar.
+// The quotes entry of the account dashboard: an empty page with no title bar; the device's Back
+// closes it.
 
-import { NotBuiltYet } from "../ui/NotBuiltYet";
+import { Scaffold } from "../navigation/Scaffold";
 
 export function Quotes() {
-  return <NotBuiltYet title="Quotes" />;
+  return <Scaffold noAppBar />;
 }

@@ -76,7 +76,7 @@ describe("catalogue search", () => {
     expect(screen.getByRole("heading", { name: "1 Search results for pu" })).toBeInTheDocument();
   });
 
-  it("applies answers in the order they arrive: pu's list under the heading naming pum", async () => {
+  it("shows only the newest text's answer: a slow answer for pu arriving after pum's is dropped", async () => {
     const pu = hold("appsearch");
     const pum = hold("appsearch");
     const { field } = await open();
@@ -87,21 +87,23 @@ describe("catalogue search", () => {
     await act(async () => pum.release([rowProduct(2, { product_name: "Pump for pum" })]));
     expect(await screen.findByText("Pump for pum")).toBeInTheDocument();
     await act(async () => pu.release([rowProduct(1, { product_name: "Answer for pu" })]));
-    expect(await screen.findByText("Answer for pu")).toBeInTheDocument();
-    expect(screen.queryByText("Pump for pum")).not.toBeInTheDocument();
+    expect(screen.queryByText("Answer for pu")).not.toBeInTheDocument();
+    expect(screen.getByText("Pump for pum")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "1 Search results for pum" })).toBeInTheDocument();
   });
 
-  it("leaves the waiting state as soon as the first of several answers arrives", async () => {
+  it("keeps waiting through an older text's answer until the newest text's arrives", async () => {
     const pu = hold("appsearch");
     const pum = hold("appsearch");
     const { field } = await open();
     fireEvent.change(field, { target: { value: "pu" } });
     fireEvent.change(field, { target: { value: "pum" } });
     await pum.arrived;
-    await act(async () => pu.release([]));
-    expect(await screen.findByRole("heading", { name: "0 Search results for pum" })).toBeInTheDocument();
+    await act(async () => pu.release([rowProduct(1)]));
+    expect(screen.getByTestId("loading")).toHaveTextContent("SEARCHING PUM");
+    expect(screen.queryByRole("heading", { name: /Search results/ })).not.toBeInTheDocument();
     await act(async () => pum.release([]));
+    expect(await screen.findByRole("heading", { name: "0 Search results for pum" })).toBeInTheDocument();
   });
 
   it("an answer of null is no matches", async () => {

@@ -1,18 +1,17 @@
 // The public catalogue search: each text of two characters or more is searched as it is typed
 // (the keyboard's search key searches any text), and the matching products are listed; a row
-// opens the product page. Every search sends its own request and the answers are shown in the
-// order they arrive, under a heading that names the latest text.
+// opens the product page. Every search sends its own request; only the answer to the newest text
+// is shown (an older one arriving late is dropped), under a heading that names that text.
 
 import SearchIcon from "@mui/icons-material/Search";
 import TextureIcon from "@mui/icons-material/Texture";
 import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { runOperation } from "../services/operation";
 import { colors } from "../theme";
 import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
+import { useLoad } from "../ui/frame";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
 
 /** Typing searches from this many characters on. */
@@ -24,7 +23,6 @@ const DARK_ICON = "#080808";
 type SuffixIcon = "search" | "spinner" | "searched";
 
 export function Search() {
-  const alive = useAlive();
   const [text, setText] = useState("");
   const [searched, setSearched] = useState(false);
   const [searching, setSearching] = useState(false);
@@ -32,25 +30,30 @@ export function Search() {
   const [searchTerm, setSearchTerm] = useState("");
   const [suffixIcon, setSuffixIcon] = useState<SuffixIcon>("search");
 
+  /** The newest text searched for; nothing is searched before the first. */
+  const termNow = useRef<string | undefined>(undefined);
+
+  // Each search starts a new load, which drops the answer of any older one.
+  const searchproduct = useLoad("searchproduct", "once", async (isCurrent) => {
+    const term = termNow.current;
+    if (term === undefined) return;
+    debugPrint(`String: ${term}`);
+    setSearched(true);
+    setSearching(true);
+    const answer = await CatalogueService.request("appsearch", [["search", term]]);
+    const list = recordsOf(answer, "appsearch");
+    if (!isCurrent()) return;
+    setResults(list);
+    setSearched(true);
+    setSearching(false);
+    setSuffixIcon("searched");
+  });
+
   function startsearch(term: string) {
+    termNow.current = term;
     setSearchTerm(term);
     setSuffixIcon("spinner");
-    void searchproduct(term);
-  }
-
-  function searchproduct(term: string) {
-    return runOperation("searchproduct", async () => {
-      debugPrint(`String: ${term}`);
-      setSearched(true);
-      setSearching(true);
-      const answer = await CatalogueService.request("appsearch", [["search", term]]);
-      const list = recordsOf(answer, "appsearch");
-      if (!alive()) return;
-      setResults(list);
-      setSearched(true);
-      setSearching(false);
-      setSuffixIcon("searched");
-    });
+    searchproduct();
   }
 
   function onChanged(value: string) {
@@ -146,13 +149,18 @@ export function Search() {
         ) : searching ? (
           <StateBox testId="loading">
             <LoadingLogo />
-            <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 700, textAlign: "center" }}>
+            <Typography
+              sx={{ mt: 1, fontSize: 15, fontWeight: 700, textAlign: "center", overflowWrap: "anywhere" }}
+            >
               {`SEARCHING ${searchTerm.toUpperCase()}`}
             </Typography>
           </StateBox>
         ) : (
           <>
-            <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, mb: 1 }}>
+            <Typography
+              component="h2"
+              sx={{ fontSize: 19, fontWeight: 700, mb: 1, overflowWrap: "anywhere" }}
+            >
               {`${results.length} Search results for ${searchTerm}`}
             </Typography>
             <ProductRows products={results} />

@@ -3,7 +3,7 @@
 // of a pump by its part number.
 
 import { bigLetterInfo, bigLetterProduct } from "../data/bigLetter";
-import { cartItemCount, cartOf } from "../data/carts";
+import { cartItemCount, cartOf, nextItemId } from "../data/carts";
 import { findProduct, productInfo } from "../data/catalogue";
 import { favoritesOf } from "../data/favorites";
 import { absoluteFiles } from "../data/files";
@@ -105,6 +105,7 @@ export const handlers: HandlerTable = {
       };
     } else {
       lines.push({
+        item_id: nextItemId(),
         part_no: part.partNumber,
         part_name: req.field("part_name") ?? part.name,
         vat: req.field("vat") ?? "",

@@ -1,0 +1,130 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sessionOf, USERS } from "../standin/data/users";
+import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import { productArguments } from "./samples";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await standin.reset();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// A user of its own (the linked customer in Kampala), so that other test files' carts and orders
+// do not meet this one's.
+const JOSEPH = USERS.find((u) => u.account_number === "U00317");
+
+function topPage(page: Page) {
+  return page.locator('[data-entry="page"]').last();
+}
+
+async function requestsOf(operation: string) {
+  return (await standin.requests()).filter(
+    (r) =>
+      r.operation === operation &&
+      r.fields.some(([n, v]) => n === "user_uniqueid" && v === JOSEPH?.user_uniqueid),
+  );
+}
+
+const fieldOf = (fields: Array<[string, string]> | undefined, name: string) =>
+  fields?.find(([n]) => n === name)?.[1];
+
+async function openHome() {
+  if (!JOSEPH) throw new Error("sample user missing");
+  const app = await openApp(browser, {
+    clock: true,
+    stored: { firstRunDone: true, session: sessionOf(JOSEPH) },
+  });
+  await passStartup(app.page);
+  await app.page.clock.resume();
+  await expect.poll(() => topRoute(app.page)).toBe("/home");
+  return app;
+}
+
+/** The product page's model sheet: one AD4-075 into the cart, then its snack bar's "Cart". */
+async function addPumpToCart(page: Page) {
+  await openRoute(page, "/product", productArguments(303));
+  await expect.poll(() => topRoute(page)).toBe("/product");
+  await page.getByRole("button", { name: "Find Models" }).click();
+  await page
+    .getByTestId("models-sheet")
+    .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
+    .click();
+  const sheet = page.getByTestId("price-stock-sheet");
+  await sheet.getByText("[ AD4-075 ]").waitFor();
+  await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
+  const snack = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
+  await snack.getByRole("button", { name: "Cart" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/cart");
+}
+
+describe("the cart", () => {
+  it("shows the line the product page added, edits its quantity on the server and deletes it", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await addPumpToCart(page);
+    const cart = topPage(page);
+    const row = cart.getByTestId("cart-row");
+    await row.waitFor();
+    expect(await row.textContent()).toMatch(/Quantity: 1$/);
+    expect(await cart.getByTestId("cart-total").textContent()).toMatch(/^UGX[\d,]+$/);
+
+    await row.click();
+    const sheet = page.getByTestId("cart-edit-sheet");
+    await sheet.getByRole("button", { name: "More" }).click();
+    await sheet.getByRole("button", { name: "More" }).click();
+    await sheet
+      .getByTestId("sheet-quantity")
+      .getByText(/^3No\. @ UGX/)
+      .waitFor();
+    await sheet.getByRole("button", { name: "Update quantity" }).click();
+
+    await page.getByTestId("snackbar").filter({ hasText: "quantity updated to 3" }).waitFor();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await topPage(page).getByTestId("cart-row").getByText("Quantity: 3").waitFor();
+    expect(await topPage(page).getByTestId("cart-quantity").textContent()).toBe("3");
+    // The price went back exactly as the cart answer gave it.
+    const update = (await requestsOf("update_cart_product")).at(-1)?.fields;
+    expect(fieldOf(update, "product_quantity")).toBe("3");
+    expect(fieldOf(update, "part_no")).toBe("AD4-075");
+    expect(fieldOf(update, "product_price")).toMatch(/^\d+(\.\d+)?$/);
+
+    await topPage(page).getByTestId("cart-row").click();
+    await page.getByTestId("cart-edit-sheet").getByRole("button", { name: "DELETE ITEM" }).click();
+    await page.getByTestId("snackbar").filter({ hasText: "removed from your cart" }).waitFor();
+    await topPage(page).getByText("You've got no items in your cart").waitFor();
+    expect(await page.locator('[data-entry="page"][data-route="/cart"]').count()).toBe(1);
+    await app.close();
+  });
+});
+
+describe("the account's orders", () => {
+  it("lists the open orders and opens one order's lines; the orders list shows the invoices", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openRoute(page, "/ongoingorders", {});
+    const list = topPage(page);
+    const card = list.getByTestId("open-order-card").filter({ hasText: "SO26-U0412" });
+    await card.waitFor();
+    expect(await card.textContent()).toMatch(
+      /^SO26-U0412 - Posted: 20\/12\/26Status: Released \/ Amount: UGX7,830,000$/,
+    );
+    await card.click();
+    await expect.poll(() => topRoute(page)).toBe("/ongoingorderdetails");
+    const lines = topPage(page);
+    await lines.getByTestId("order-line").first().waitFor();
+    expect(await lines.getByTestId("order-line").first().textContent()).toContain("2No. @ UGX3,915,000");
+    expect(await lines.getByTestId("order-amount").textContent()).toBe("UGX7,830,000");
+
+    await openRoute(page, "/orders", {});
+    await expect.poll(() => topRoute(page)).toBe("/orders");
+    await topPage(page).getByTestId("order-card").first().waitFor();
+    expect(await topPage(page).getByTestId("order-card").first().textContent()).toMatch(
+      /^INV-No\.SI26-U0931 - Paid: UGX/,
+    );
+    await app.close();
+  });
+});
