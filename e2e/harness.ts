@@ -59,6 +59,11 @@ export const standin = {
   }): Promise<void> {
     await post("/__standin/script", script);
   },
+  /** The e-mail codes the stand-in sent, by e-mail address. */
+  async emailCodes(): Promise<Record<string, string>> {
+    const res = await fetch(`${origin()}/__standin/email-codes`);
+    return (await res.json()) as Record<string, string>;
+  },
   /** Takes the picture host down (`false`: every picture request is refused) or brings it back. */
   async pictures(available: boolean): Promise<void> {
     await post("/__standin/pictures", { available });
@@ -176,4 +181,19 @@ export async function setSensor(page: Page, type: string, reading: Record<string
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setSensorOverrideEnabled" as never, { enabled: true, type } as never);
   await cdp.send("Emulation.setSensorOverrideReadings" as never, { type, reading } as never);
+}
+
+/** The SMS code the Auth emulator sent last to `phoneNumber` ("+" and digits). */
+export async function smsCodeFor(phoneNumber: string): Promise<string> {
+  const host = inject("authEmulator");
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const res = await fetch(`http://${host}/emulator/v1/projects/demo-zarn/verificationCodes`);
+    const body = (await res.json()) as { verificationCodes?: Array<{ phoneNumber: string; code: string }> };
+    const codes = (body.verificationCodes ?? []).filter((c) => c.phoneNumber === phoneNumber);
+    const last = codes.at(-1);
+    if (last) return last.code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no SMS code was sent to ${phoneNumber}`);
 }

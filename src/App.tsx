@@ -3,11 +3,12 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
+import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { StackView } from "./navigation/StackView";
 import { SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
-import { routeNames, routes } from "./routes";
+import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 
 export const INITIAL_ROUTE = "/";
@@ -27,10 +28,23 @@ function exposeForTests(navigator: Navigator): void {
   if (w.__ZARN_RUNTIME__?.testHooks === true) w.__zarnNavigator = navigator;
 }
 
+/**
+ * The screens' code loads ahead of their first opening, so that it shows the screen and not a
+ * spinner: the start screen's successors during its start-up hold, the rest in idle time after.
+ */
+function preloadScreens(): () => void {
+  for (const name of NEXT_AFTER_START) void routes[name].preload();
+  const rest = Object.entries(routes)
+    .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
+    .map(([, screen]) => screen);
+  return preloadInIdleTime(rest);
+}
+
 export function App({ navigator: given }: { navigator?: Navigator }) {
   const navigator = useMemo(() => given ?? createAppNavigator(), [given]);
   useEffect(() => onBackButton(navigator.handleBack), [navigator]);
   useEffect(() => exposeForTests(navigator), [navigator]);
+  useEffect(() => (given ? undefined : preloadScreens()), [given]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

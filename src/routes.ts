@@ -1,20 +1,15 @@
-// The route table: every route name of the app and the screen it opens, each screen loaded
-// lazily in a chunk of its own. A screen takes no props; it reads its route map with
+// The route table: every route name of the app and the screen it opens, each screen but the
+// start screen loaded lazily in a chunk of its own. A screen takes no props; it reads its route map with
 // useRouteArgs(). Names outside this table open nothing. The table holds exactly the routes of
 // RouteMaps, and a screen's export is named so that a misspelt name fails the type check.
 
-import { type ComponentType, lazy } from "react";
+import { eagerScreen, type LazyScreen, lazyScreen as screen } from "./navigation/lazyScreen";
 import type { RouteName } from "./navigation/routeMaps";
-
-function screen<Module, Name extends keyof Module>(
-  load: () => Promise<Module>,
-  name: Name & (Module[Name] extends ComponentType ? unknown : never),
-): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
-}
+import { Loading } from "./screens/loading";
 
 export const routes = {
-  "/": screen(() => import("./screens/loading"), "Loading"),
+  // The start screen comes with the app's own code, so that it is the first thing painted.
+  "/": eagerScreen(Loading),
   "/home": screen(() => import("./screens/home"), "Home"),
   "/splash": screen(() => import("./screens/splash"), "Splash"),
   "/categories": screen(() => import("./screens/categories"), "Categories"),
@@ -86,8 +81,11 @@ export const routes = {
   "/cable": screen(() => import("./screens/dropcable"), "Dropcable"),
   "/dccable": screen(() => import("./screens/dccable"), "DcCable"),
   "/chat": screen(() => import("./screens/chatwithus"), "ChatWithUs"),
-} as const satisfies Record<RouteName, ComponentType>;
+} as const satisfies Record<RouteName, LazyScreen>;
 
 export type { RouteName };
 
 export const routeNames: ReadonlySet<string> = new Set(Object.keys(routes));
+
+/** The screens the start screen may hand over to: loaded while its start-up hold runs. */
+export const NEXT_AFTER_START: readonly RouteName[] = ["/home", "/splash"];

@@ -13,7 +13,22 @@ export const colors = {
   snackGreen: "#4CAF50",
   snackRed: "#F44336",
   snackDefault: "#323232",
+  /** The notices' plain red and green (the CSS colour names, as the screens have always used). */
+  noticeRed: "red",
+  noticeGreen: "green",
+  /** Green 700: the added-to-cart notice. */
+  addedGreen: "#388E3C",
   orange: "#FF9800",
+  /** Text on white: primary, secondary (icons too) and disabled or hint. */
+  textPrimary: "rgba(0, 0, 0, 0.87)",
+  textSecondary: "rgba(0, 0, 0, 0.54)",
+  textHint: "rgba(0, 0, 0, 0.38)",
+  /** The toolkit's greys: page backgrounds, dividers and outlines, grey text. */
+  grey100: "#F5F5F5",
+  grey300: "#E0E0E0",
+  grey400: "#BDBDBD",
+  grey500: "#9E9E9E",
+  grey700: "#616161",
   /** Material orange 700: the title bars (and controls) of DC cable sizing, the solar results and the pump curves. */
   orange700: "#F57C00",
 } as const;

@@ -11,18 +11,10 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
 import { debugPrint } from "../debug";
+import { FileAccessFailed } from "./fileAccess";
 import { isNativePlatform } from "./native";
 
-/** Any failure to reach the directory or one of its files. */
-export class FileAccessFailed extends Error {
-  constructor(
-    message: string,
-    readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = "FileAccessFailed";
-  }
-}
+export { FileAccessFailed };
 
 /** Writes one new file: chunks in order, then `commit` moves it in, or `abort` drops it. */
 export interface DocumentWriter {

@@ -38,15 +38,3 @@ export function isWebAddress(address: string): boolean {
     return false;
   }
 }
-
-/**
- * Opens an address that came from a service answer (a document, a datasheet, a video page):
- * only http and https are handed on; anything else is refused like a failed launch.
- */
-export async function launchFromAnswer(address: string, mode: LaunchMode = "default"): Promise<boolean> {
-  if (!isWebAddress(address)) {
-    debugPrint("Cannot launch", address);
-    return false;
-  }
-  return launchUrl(address, mode);
-}

@@ -74,9 +74,14 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   }
 }
 
-/** The device's current position; rejects when there is none (service off, refused, timed out). */
-export async function currentPosition(): Promise<DevicePosition> {
-  return toPosition(await Geolocation.getCurrentPosition());
+/**
+ * The device's current position; rejects when there is none (service off, refused, timed out).
+ * `best` asks for the most accurate fix the device can give (satellites) over a quick one.
+ */
+export async function currentPosition(accuracy: "default" | "best" = "default"): Promise<DevicePosition> {
+  return toPosition(
+    await Geolocation.getCurrentPosition(accuracy === "best" ? { enableHighAccuracy: true } : undefined),
+  );
 }
 
 /**

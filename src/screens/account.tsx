@@ -194,7 +194,7 @@ export function Account() {
         </>
       }
       floatingAction={
-        <Fab variant="extended" color="primary" onClick={showdetails}>
+        <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
           <InfoOutlinedIcon sx={{ mr: 1 }} />
           Get Help
         </Fab>

@@ -29,7 +29,7 @@ export function Az() {
               }}
             >
               <Typography sx={{ color: colors.titleBar, fontWeight: 700, fontSize: 17 }}>{letter}</Typography>
-              <ArrowForwardIosIcon sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.54)" }} />
+              <ArrowForwardIosIcon sx={{ fontSize: 14, color: colors.textSecondary }} />
             </ButtonBase>
           ))}
         </Box>

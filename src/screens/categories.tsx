@@ -19,13 +19,12 @@ import {
   categoryArguments,
   categoryTarget,
   isCatalogueRoot,
-  LoadingPanel,
   PageBody,
   recordsOf,
   shownText,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { useOpenMenu } from "../ui/shell/actions";
 
 export function Categories() {
@@ -35,7 +34,7 @@ export function Categories() {
   const [categoryList, setCategoryList] = useState<CatalogueCategory[]>([]);
   const name = shownText(args.category_name);
 
-  useCatalogueLoad("getcategories", "on-return", async (isCurrent) => {
+  useLoad("getcategories", "on-return", async (isCurrent) => {
     const answer = await CatalogueService.request("categories", [
       ["category_id", textForm(args.category_id)],
     ]);
@@ -58,7 +57,7 @@ export function Categories() {
     >
       <PageBody>
         {!loaded ? (
-          <LoadingPanel caption={`LOADING ${name}`} />
+          <BusyPanel caption={`LOADING ${name}`} />
         ) : (
           <>
             <WhitePanel testId="category-grid">

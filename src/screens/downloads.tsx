@@ -5,7 +5,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, Button, ButtonBase, Divider, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
@@ -13,11 +13,10 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { documents } from "../platform/files";
 import { colors } from "../theme";
+import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { useLongPress } from "../ui/longPress";
-
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { fileOperation } from "./product/datasheets";
 import { downloadTitle, fileNameOf, isListedDownload } from "./product/fileNames";
 
@@ -30,9 +29,13 @@ export interface DownloadEntry {
 const BLUE_600 = "#1E88E5";
 const BLUE_300 = "#64B5F6";
 const BLUE_100 = "#BBDEFB";
-const RED = "#F44336";
+const RED = colors.snackRed;
 /** The boxes fill the page below the title bar, less this much. */
 const BOX_HEIGHT = "calc(100dvh - 112px)";
+const DOWNLOADS_BUSY: BusyLook = {
+  panel: { height: BOX_HEIGHT, bgcolor: "#fff", border: "1px solid #E0E0E0", borderRadius: "10px" },
+  caption: { color: "#000" },
+};
 
 export function Downloads() {
   const navigator = useNavigator();
@@ -42,26 +45,19 @@ export function Downloads() {
   const [loaded, setLoaded] = useState(false);
   const [entries, setEntries] = useState<DownloadEntry[]>([]);
 
-  const getdownloads = () => {
-    fileOperation("getdownloads", async () => {
-      const files = await documents.list();
-      if (!alive()) return;
-      setEntries(
-        files
-          .filter((file) => isListedDownload(file.name))
-          .map((file) => ({
-            path: file.path,
-            name: downloadTitle(file.name),
-          })),
-      );
-      setLoaded(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reads the directory once, when the screen opens
-  useEffect(() => {
-    getdownloads();
-  }, []);
+  useLoad("getdownloads", "once", async (isCurrent) => {
+    const files = await documents.list();
+    if (!isCurrent()) return;
+    setEntries(
+      files
+        .filter((file) => isListedDownload(file.name))
+        .map((file) => ({
+          path: file.path,
+          name: downloadTitle(file.name),
+        })),
+    );
+    setLoaded(true);
+  });
 
   const opendatasheet = (path: string) => {
     fileOperation("opendatasheet", () => documents.open(fileNameOf(path)));
@@ -74,7 +70,7 @@ export function Downloads() {
       if (!alive()) return;
       showSnackBar({
         text: `${item.name} has been deleted!!!`,
-        background: "green",
+        background: colors.noticeGreen,
         centered: true,
         fontSize: 15.5,
       });
@@ -100,24 +96,7 @@ export function Downloads() {
       hideKeyboardOnTap
     >
       {!loaded ? (
-        <Box
-          data-testid="loading"
-          sx={{
-            height: BOX_HEIGHT,
-            bgcolor: "#fff",
-            border: "1px solid #E0E0E0",
-            borderRadius: "10px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <LoadingLogo />
-          <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-            LOADING DOWNLOADS
-          </Typography>
-        </Box>
+        <BusyPanel caption="LOADING DOWNLOADS" look={DOWNLOADS_BUSY} />
       ) : entries.length === 0 ? (
         <Box
           sx={{

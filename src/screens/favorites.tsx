@@ -3,24 +3,22 @@
 // It loads when it opens and again on each change of the display's metrics (also while covered),
 // not merely when the user comes back to it.
 
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { ExtranetService } from "../services/extranet";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
-import { colors } from "../theme";
 import {
   CatalogueGrid,
   CatalogueScaffold,
   favoriteProductArguments,
-  LoadingPanel,
   PageBody,
   ProductTile,
   TILE_VARIANTS,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, EmptyPrompt, SignInPrompt, useLoad } from "../ui/frame";
 import { useAppActions } from "../ui/shell/actions";
 
 /** One element of the favourites list: the product under the key `product`. */
@@ -43,7 +41,7 @@ export function Favorites() {
   const [loaded, setLoaded] = useState(false);
   const [products, setProducts] = useState<FavoriteEntry[]>([]);
 
-  useCatalogueLoad("getfavorites", "on-metrics", async (isCurrent) => {
+  useLoad("getfavorites", "on-metrics", async (isCurrent) => {
     const session = await getusersession();
     if (!isCurrent()) return;
     if (!session) {
@@ -67,17 +65,13 @@ export function Favorites() {
   let body: React.ReactNode;
   if (!loggedIn) {
     body = (
-      <Prompt
-        text="You Need to log in to add a product as your favorite. Tap below to get started"
-        label="GET STARTED"
-        onPress={() => void actions.openlogin()}
-      />
+      <SignInPrompt text="You Need to log in to add a product as your favorite. Tap below to get started" />
     );
   } else if (!loaded) {
-    body = <LoadingPanel caption="LOADING FAVORITES" less={PROMPT_PANEL_LESS} />;
+    body = <BusyPanel caption="LOADING FAVORITES" less={PROMPT_PANEL_LESS} />;
   } else if (products.length === 0) {
     body = (
-      <Prompt
+      <EmptyPrompt
         text="You have not favorited any products. Tap on the button below to get started."
         label="Products & Solutions"
         onPress={() => void actions.openproducts()}
@@ -115,37 +109,5 @@ function FavoriteTile({ entry }: { entry: FavoriteEntry }) {
       variant={TILE_VARIANTS.compact}
       productArgs={favoriteProductArguments(entry.product)}
     />
-  );
-}
-
-function Prompt({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
-  return (
-    <WhitePanel tall={PROMPT_PANEL_LESS}>
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 3,
-          px: 2,
-        }}
-      >
-        <Typography sx={{ fontSize: 22, color: "grey.600", textAlign: "center" }}>{text}</Typography>
-        <Button
-          variant="contained"
-          onClick={onPress}
-          sx={{
-            width: "60%",
-            textTransform: "none",
-            bgcolor: colors.navy,
-            "&:hover": { bgcolor: colors.navy },
-          }}
-        >
-          {label}
-        </Button>
-      </Box>
-    </WhitePanel>
   );
 }

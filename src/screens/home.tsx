@@ -21,8 +21,10 @@ import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
 import { runOperation } from "../services/operation";
 import { settings } from "../settings";
+import { colors } from "../theme";
+import { CATALOGUE_ROOT } from "../ui/catalogue/records";
 import { launch } from "../ui/launch";
-import { CATALOGUE_ROOT, MenuAction, useAppActions } from "../ui/shell/actions";
+import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer, type MenuEntry } from "../ui/shell/drawer";
 import { checkloggedin, openaccount } from "./home/account";
 import {
@@ -105,7 +107,7 @@ export function Home() {
   const share = async () => {
     const outcome = await shareText(shareMessage());
     if (outcome === "copied")
-      showSnackBar({ text: "The download link was copied to the clipboard", background: "green" });
+      showSnackBar({ text: "The download link was copied to the clipboard", background: colors.noticeGreen });
   };
 
   const bottomBar = homeBottomBarItems({

@@ -10,6 +10,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { textForm } from "../services/numbers";
+import { colors } from "../theme";
 
 /** The picture opens at the size that fits the screen and never zooms out below it. */
 const FIT_SCALE = 1;
@@ -81,7 +82,7 @@ export function Imageview() {
               <BrokenImageOutlinedIcon
                 data-testid="image-error"
                 aria-label="The picture could not be loaded"
-                sx={{ fontSize: 48, color: "rgba(0, 0, 0, 0.38)" }}
+                sx={{ fontSize: 48, color: colors.textHint }}
               />
             )}
           </Box>

@@ -119,7 +119,7 @@ export function Near() {
     const permission = await checkLocationPermission();
     if (permission === "denied") await requestLocationPermission();
     try {
-      const position = await currentPosition();
+      const position = await currentPosition("best");
       debugPrint(position);
       const answer = asObject(await branchesnearest(position), "branchesnearest");
       debugPrint(answer);
@@ -161,7 +161,7 @@ export function Near() {
 
   const getvisibleregion = async () => {
     try {
-      const position = await currentPosition();
+      const position = await currentPosition("best");
       const map = await slot.controller;
       const region = await map.getVisibleRegion();
       const list = asList(await boundbranches(region.northeast, region.southwest), "boundbranches");

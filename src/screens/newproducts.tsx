@@ -12,13 +12,12 @@ import {
   CatalogueGrid,
   type CatalogueProduct,
   CatalogueScaffold,
-  LoadingPanel,
   PageBody,
   ProductTile,
   TILE_VARIANTS,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, useLoad } from "../ui/frame";
 
 export const PALE_BLUE = "#E3F2FD";
 
@@ -35,7 +34,7 @@ export function Newproducts() {
   const [newCount, setNewCount] = useState(0);
   const [updatedCount, setUpdatedCount] = useState(0);
 
-  useCatalogueLoad("getnewproducts", "on-metrics", async (isCurrent) => {
+  useLoad("getnewproducts", "on-metrics", async (isCurrent) => {
     const answer = asObject(await CatalogueService.request("newupdated", []), "newupdated");
     // An answer without a list shows as an empty one.
     const list =
@@ -52,7 +51,7 @@ export function Newproducts() {
     <CatalogueScaffold title="New & Updated Products" icons={{ qr: true, search: true, menu: true }}>
       <PageBody>
         {!loaded ? (
-          <LoadingPanel caption="LOADING NEW & UPDATED PRODUCTS" />
+          <BusyPanel caption="LOADING NEW & UPDATED PRODUCTS" />
         ) : (
           <WhitePanel testId="product-grid">
             {productList.length > 0 ? (

@@ -10,7 +10,7 @@ import { type ComponentType, useState } from "react";
 import { useNavigator } from "../navigation/hooks";
 import type { RouteArgs } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-
+import { colors } from "../theme";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
@@ -24,7 +24,7 @@ export interface MenuEntry {
 }
 
 export const NEWS_BACKGROUND = "assets/images/News-Background.jpg";
-const RED = "#F44336";
+const RED = colors.snackRed;
 
 export function newsEntriesOf(): MenuEntry[] {
   return [
@@ -106,7 +106,7 @@ function EntryButton({ entry, onClick }: { entry: MenuEntry; onClick: () => void
       <Icon sx={{ fontSize: 20, color: "#000" }} />
       <Typography sx={{ flex: 1, fontSize: 18, color: "#000", textAlign: "left" }}>{entry.text}</Typography>
       {entry.status ? (
-        <ArrowForwardIosIcon sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.54)" }} />
+        <ArrowForwardIosIcon sx={{ fontSize: 12, color: colors.textSecondary }} />
       ) : (
         <Box
           sx={{

@@ -2,16 +2,15 @@
 // opens it outside the app. The list is fetched once from the public data service.
 
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { type JsonValue, textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { PublicApiService } from "../services/publicApi";
 import { asList, isObject, type JsonObject } from "../services/shape";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { launchFromAnswer } from "../ui/launch";
-import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
+import { NEWS_BUSY, NewsRow, YearCard } from "../ui/NewsCards";
 
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -43,29 +42,21 @@ export async function opennewsletter(address: unknown): Promise<void> {
 }
 
 export function Newsletters() {
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [newsletterGroups, setNewsletterGroups] = useState<NewsletterGroup[]>([]);
 
-  const getnewsletters = () => {
-    void runOperation("getnewsletters", async () => {
-      const answer = asList(await PublicApiService.send("apiPublic", "newsletters"), "newsletters answer");
-      if (!alive()) return;
-      setNewsletterGroups(newsletterGroupsOf(answer));
-      setLoaded(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is fetched once
-  useEffect(() => {
-    getnewsletters();
-  }, []);
+  useLoad("getnewsletters", "once", async (isCurrent) => {
+    const answer = asList(await PublicApiService.send("apiPublic", "newsletters"), "newsletters answer");
+    if (!isCurrent()) return;
+    setNewsletterGroups(newsletterGroupsOf(answer));
+    setLoaded(true);
+  });
 
   return (
     <Scaffold title="Newsletters" leading={<BackButton />} actions={<MenuAction />} drawer={<MainDrawer />}>
       <Box sx={{ p: "10px" }}>
         {!loaded ? (
-          <NewsLoadingPanel caption="FETCHING NEWSLETTERS" />
+          <BusyPanel caption="FETCHING NEWSLETTERS" look={NEWS_BUSY} />
         ) : (
           newsletterGroups.map((group, g) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups follow the answer's order

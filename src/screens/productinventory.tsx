@@ -6,26 +6,27 @@
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, numValue, readNum, textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { MenuAction } from "./product/parts";
 
-const GREY_100 = "#F5F5F5";
-const GREEN = "#4CAF50";
-const RED = "#F44336";
+const GREY_100 = colors.grey100;
+const GREEN = colors.snackGreen;
+const RED = colors.snackRed;
 const COUNTRY_PANEL_HEIGHT = 300;
 const NEAREST_PANEL_HEIGHT = 350;
 const DASHES = "-".repeat(53);
+/** The busy view inside each stock panel. */
+const FETCHING: BusyLook = { panel: { flex: 1 }, caption: { fontWeight: 400 }, keepCase: true };
 
 /** One location of a list: its name and whether it holds any of the item. */
 export interface StockLine {
@@ -48,62 +49,46 @@ export function stockLines(list: JsonValue | undefined): StockLine[] {
 
 export function Productinventory() {
   const args = useRouteArgs<"/productinventory">();
-  const alive = useAlive();
   const [locationsLoaded, setLocationsLoaded] = useState(false);
   const [nearestLoaded, setNearestLoaded] = useState(false);
   const [countryStock, setCountryStock] = useState<JsonObject | undefined>(undefined);
   const [nearestStock, setNearestStock] = useState<JsonObject | undefined>(undefined);
 
-  const getproductlocations = useCallback(() => {
-    void runOperation("getproductlocations", async () => {
-      const session = await getusersession();
-      const answer = asObject(
-        await ExtranetService.send("get_product_locations", [
-          ["product_partnumber", textForm(args.product_partnumber)],
-          ...sessionFields(session),
-        ]),
-        "get_product_locations answer",
-      );
-      if (!alive()) return;
-      setCountryStock(answer);
-      setLocationsLoaded(true);
-    });
-  }, [args, alive]);
+  // Both halves start together; neither waits for the other. Each loads again on coming back.
+  useLoad("getproductlocations", "on-return", async (isCurrent) => {
+    const session = await getusersession();
+    const answer = asObject(
+      await ExtranetService.send("get_product_locations", [
+        ["product_partnumber", textForm(args.product_partnumber)],
+        ...sessionFields(session),
+      ]),
+      "get_product_locations answer",
+    );
+    if (!isCurrent()) return;
+    setCountryStock(answer);
+    setLocationsLoaded(true);
+  });
 
-  const getproductnearestlocations = useCallback(() => {
-    void runOperation("getproductnearestlocations", async () => {
-      debugPrint("stock by location of", args);
-      const session = await getusersession();
-      const answer = await ExtranetService.sendForAnswer(
-        "get_product_nearestlocations",
-        [
-          ["product_partnumber", textForm(args.product_partnumber)],
-          ...sessionFields(session),
-          ["location_code", textForm(args.product_location_code)],
-        ],
-        { printAnswer: false },
-      );
-      debugPrint(DASHES);
-      debugPrint(answer.text);
-      debugPrint(DASHES);
-      const decoded = asObject(answer.json, "get_product_nearestlocations answer");
-      if (!alive()) return;
-      setNearestStock(decoded);
-      setNearestLoaded(true);
-    });
-  }, [args, alive]);
-
-  // Both halves start together; neither waits for the other.
-  const load = useCallback(() => {
-    getproductlocations();
-    getproductnearestlocations();
-  }, [getproductlocations, getproductnearestlocations]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads when the screen opens; returns reload below
-  useEffect(() => {
-    load();
-  }, []);
-  useOnReturn(load);
+  useLoad("getproductnearestlocations", "on-return", async (isCurrent) => {
+    debugPrint("stock by location of", args);
+    const session = await getusersession();
+    const answer = await ExtranetService.sendForAnswer(
+      "get_product_nearestlocations",
+      [
+        ["product_partnumber", textForm(args.product_partnumber)],
+        ...sessionFields(session),
+        ["location_code", textForm(args.product_location_code)],
+      ],
+      { printAnswer: false },
+    );
+    debugPrint(DASHES);
+    debugPrint(answer.text);
+    debugPrint(DASHES);
+    const decoded = asObject(answer.json, "get_product_nearestlocations answer");
+    if (!isCurrent()) return;
+    setNearestStock(decoded);
+    setNearestLoaded(true);
+  });
 
   const name = textForm(args.product_name);
   const country = textForm(args.product_country);
@@ -130,7 +115,7 @@ export function Productinventory() {
           {locationsLoaded ? (
             <StockList heading={`Top 5 Locations in ${country}.`} lines={stockLines(countryLocations)} />
           ) : (
-            <Fetching caption="Fetching inventory for top 5 locations." />
+            <BusyPanel look={FETCHING} testId={null} caption="Fetching inventory for top 5 locations." />
           )}
         </Panel>
         <Panel label="Nearest locations" height={NEAREST_PANEL_HEIGHT} mt="10px">
@@ -141,7 +126,11 @@ export function Productinventory() {
               lines={stockLines(nearestStock?.inventory_list)}
             />
           ) : (
-            <Fetching caption={`Fetching inventory for top 5 nearest locations to ${here}.`} />
+            <BusyPanel
+              look={FETCHING}
+              testId={null}
+              caption={`Fetching inventory for top 5 nearest locations to ${here}.`}
+            />
           )}
         </Panel>
       </Box>
@@ -177,23 +166,6 @@ function Panel({
       }}
     >
       {children}
-    </Box>
-  );
-}
-
-function Fetching({ caption }: { caption: string }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <LoadingLogo />
-      <Typography sx={{ fontSize: 15, textAlign: "center" }}>{caption}</Typography>
     </Box>
   );
 }

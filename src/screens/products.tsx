@@ -9,16 +9,15 @@ import {
   CatalogueGrid,
   type CatalogueProduct,
   CatalogueScaffold,
-  LoadingPanel,
   PageBody,
   ProductTile,
   printRecord,
   recordsOf,
   shownText,
   TILE_VARIANTS,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, useLoad } from "../ui/frame";
 
 export function Products() {
   const args = useRouteArgs<"/products">();
@@ -26,7 +25,7 @@ export function Products() {
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
   const name = shownText(args.category_name);
 
-  useCatalogueLoad("getproducts", "on-return", async (isCurrent) => {
+  useLoad("getproducts", "on-return", async (isCurrent) => {
     const answer = await CatalogueService.request("products", [["category_id", textForm(args.category_id)]]);
     const list = recordsOf(answer, "products");
     if (!isCurrent()) return;
@@ -38,7 +37,7 @@ export function Products() {
     <CatalogueScaffold title={name} icons={{ qr: true, search: true, menu: true }}>
       <PageBody>
         {!loaded ? (
-          <LoadingPanel caption={`LOADING ${name}`} />
+          <BusyPanel caption={`LOADING ${name}`} />
         ) : (
           <WhitePanel testId="product-grid">
             <CatalogueGrid

@@ -11,14 +11,13 @@ import { textForm } from "../services/numbers";
 import {
   type CatalogueProduct,
   CatalogueScaffold,
-  LoadingPanel,
   PageBody,
   ProductRows,
   recordsOf,
   shownText,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, useLoad } from "../ui/frame";
 
 export function ProductsAz() {
   const args = useRouteArgs<"/productsaz">();
@@ -26,7 +25,7 @@ export function ProductsAz() {
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
   const letter = shownText(args.product_letter).toUpperCase();
 
-  useCatalogueLoad("getproducts", "on-return", async (isCurrent) => {
+  useLoad("getproducts", "on-return", async (isCurrent) => {
     debugPrint("productsaz route map:", args);
     const answer = await CatalogueService.request("productsaz", [
       ["product_letter", textForm(args.product_letter)],
@@ -41,7 +40,7 @@ export function ProductsAz() {
     <CatalogueScaffold title={letter} icons={{ manual: true, qr: true, search: true, menu: true }}>
       <PageBody>
         {!loaded ? (
-          <LoadingPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
+          <BusyPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
         ) : productList.length === 0 ? (
           <WhitePanel tall={112} outlined>
             <Box

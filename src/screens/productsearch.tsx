@@ -8,7 +8,7 @@ import HistoryIcon from "@mui/icons-material/History";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { IconButton, Tooltip } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
@@ -21,6 +21,7 @@ import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { useAction, useLoad } from "../ui/frame";
 import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
@@ -66,20 +67,13 @@ export function Productsearch() {
 
   // --- the cart badge --------------------------------------------------------------------
 
-  const getcartquantity = useCallback(() => {
-    void runOperation("getcartquantity", async () => {
-      const session = await getusersession();
-      const answer = await ExtranetService.send("get_cart_quantity", [...sessionFields(session)]);
-      if (!alive()) return;
-      const quantity = isObject(answer) ? answer.cart_quantity : undefined;
-      if (typeof quantity === "number" && Number.isInteger(quantity)) setCartQuantity(quantity);
-    });
-  }, [alive]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is read once, when the screen opens
-  useEffect(() => {
-    getcartquantity();
-  }, []);
+  useLoad("getcartquantity", "once", async (isCurrent) => {
+    const session = await getusersession();
+    const answer = await ExtranetService.send("get_cart_quantity", [...sessionFields(session)]);
+    if (!isCurrent()) return;
+    const quantity = isObject(answer) ? answer.cart_quantity : undefined;
+    if (typeof quantity === "number" && Number.isInteger(quantity)) setCartQuantity(quantity);
+  });
 
   // --- the search --------------------------------------------------------------------------
 
@@ -157,7 +151,7 @@ export function Productsearch() {
       if (answer.product_status === false) {
         showSnackBar({
           text: oneLine("The requested product information is unavailable"),
-          background: "red",
+          background: colors.noticeRed,
           centered: true,
           fontSize: 16,
         });
@@ -175,7 +169,7 @@ export function Productsearch() {
     async (row: StockItem) => {
       const notice = showSnackBar({
         text: oneLine(`Retrieving ${textForm(row.Description)} details`),
-        background: "red",
+        background: colors.noticeRed,
         floating: true,
         durationMs: RETRIEVING_MS,
         centered: true,

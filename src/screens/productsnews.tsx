@@ -2,14 +2,14 @@
 // picture full screen. The list is fetched once, when the screen opens; no sign-in is needed.
 
 import { Box, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
-import { useAlive, useNavigator } from "../navigation/hooks";
+import { useState } from "react";
+import { useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { asList, isObject, type JsonObject } from "../services/shape";
-import { NewsLoadingPanel, NewsRow, YearCard } from "../ui/NewsCards";
+import { BusyPanel, useLoad } from "../ui/frame";
+import { NEWS_BUSY, NewsRow, YearCard } from "../ui/NewsCards";
 
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -37,23 +37,15 @@ export function newsGroupsOf(answer: JsonValue[]): NewsGroup[] {
 
 export function ProductsNews() {
   const navigator = useNavigator();
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [newsGroups, setNewsGroups] = useState<NewsGroup[]>([]);
 
-  const getproductsnews = () => {
-    void runOperation("getproductsnews", async () => {
-      const answer = asList(await ExtranetService.send("productsnews"), "productsnews answer");
-      if (!alive()) return;
-      setNewsGroups(newsGroupsOf(answer));
-      setLoaded(true);
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is fetched once
-  useEffect(() => {
-    getproductsnews();
-  }, []);
+  useLoad("getproductsnews", "once", async (isCurrent) => {
+    const answer = asList(await ExtranetService.send("productsnews"), "productsnews answer");
+    if (!isCurrent()) return;
+    setNewsGroups(newsGroupsOf(answer));
+    setLoaded(true);
+  });
 
   const openitem = (item: JsonObject) => {
     void navigator.pushNamed("/imageview", {
@@ -67,7 +59,7 @@ export function ProductsNews() {
     <Scaffold title="Product News" leading={<BackButton />} actions={<MenuAction />} drawer={<MainDrawer />}>
       <Box sx={{ p: "10px" }}>
         {!loaded ? (
-          <NewsLoadingPanel caption="FETCHING PRODUCT NEWS" />
+          <BusyPanel caption="FETCHING PRODUCT NEWS" look={NEWS_BUSY} />
         ) : (
           newsGroups.map((group, g) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups follow the answer's order

@@ -15,16 +15,15 @@ import {
   CatalogueGrid,
   type CatalogueProduct,
   CatalogueScaffold,
-  LoadingPanel,
   PageBody,
   ProductTile,
   TILE_VARIANTS,
-  useCatalogueLoad,
   WhitePanel,
 } from "../ui/catalogue";
+import { BusyPanel, useLoad } from "../ui/frame";
 
 const BLUE_50 = "#E3F2FD";
-const RED = "#F44336";
+const RED = colors.snackRed;
 
 function shown(value: unknown): string {
   return value === undefined || value === null ? "" : textForm(value);
@@ -35,7 +34,7 @@ export function Productsrelated() {
   const [loaded, setLoaded] = useState(false);
   const [relatedProducts, setRelatedProducts] = useState<CatalogueProduct[]>([]);
 
-  useCatalogueLoad("getrelatedproducts", "on-return", async (isCurrent) => {
+  useLoad("getrelatedproducts", "on-return", async (isCurrent) => {
     const answer = asObjectList(
       await CatalogueService.request("related", [["product_id", textForm(args.product_id)]]),
       "related answer",
@@ -55,7 +54,7 @@ export function Productsrelated() {
     <CatalogueScaffold title={`Similar Products to ${name}`} icons={{ qr: true, search: true, menu: true }}>
       <PageBody>
         {!loaded ? (
-          <LoadingPanel caption={`LOADING PRODUCTS SIMILAR TO ${name}`} />
+          <BusyPanel caption={`LOADING PRODUCTS SIMILAR TO ${name}`} />
         ) : relatedProducts.length === 0 ? (
           <WhitePanel tall={150}>
             <Box
@@ -70,7 +69,7 @@ export function Productsrelated() {
             >
               <InventoryIcon sx={{ fontSize: 65, color: RED }} />
               <Typography
-                sx={{ fontSize: 28, fontWeight: 400, color: "rgba(0, 0, 0, 0.54)", textAlign: "center" }}
+                sx={{ fontSize: 28, fontWeight: 400, color: colors.textSecondary, textAlign: "center" }}
               >
                 {`No products similar to ${name} have been added or updated.`}
               </Typography>

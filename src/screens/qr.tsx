@@ -87,7 +87,7 @@ export function Qr() {
       if (scanned.format !== QR_CODE) {
         showSnackBar({
           text: "This is not a Supported format",
-          background: "red",
+          background: colors.noticeRed,
           floating: true,
           fontSize: SNACK_FONT_SIZE,
         });
@@ -218,7 +218,7 @@ export function Qr() {
 function refuse(text: string): void {
   showSnackBar({
     text: `${text} is NOT a supported P&A Product`,
-    background: "red",
+    background: colors.noticeRed,
     floating: false,
     fontSize: SNACK_FONT_SIZE,
   });

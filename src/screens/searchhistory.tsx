@@ -5,25 +5,26 @@
 import CleaningServicesOutlinedIcon from "@mui/icons-material/CleaningServicesOutlined";
 import PeopleIcon from "@mui/icons-material/People";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice } from "../services/cart";
+import { cartLineFromPrice, priceStockItem } from "../services/cart";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
-import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
+import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { oneLine } from "../ui/snackText";
 import { MenuAction, TitleAction } from "./product/parts";
 
@@ -33,6 +34,16 @@ export type SearchHistoryEntry = JsonObject;
 const GREEN_50 = "#E8F5E9";
 const GREEN_900 = "#1B5E20";
 const RETRIEVING_MS = 8000;
+const HISTORY_BUSY: BusyLook = {
+  panel: {
+    m: "10px",
+    height: "75vh",
+    bgcolor: "#fff",
+    border: "1px solid rgba(0, 0, 0, 0.1)",
+    borderRadius: "5px",
+  },
+  caption: { mt: "20px" },
+};
 
 export function foundText(count: number): string {
   return `We have found ${count} products in your search history. Please see the details below.`;
@@ -48,21 +59,14 @@ export function SearchHistory() {
 
   const gotocart = useCallback(() => void opencart(), [opencart]);
 
-  const searchresults = useCallback(() => {
-    void runOperation("searchresults", async () => {
-      const session = await getusersession();
-      const answer = await ExtranetService.send("get_searchhistory", [...sessionFields(session)]);
-      const entries = asObjectList(answer, "get_searchhistory answer");
-      if (!alive()) return;
-      setHistory(entries);
-      setLoaded(true);
-    });
-  }, [alive]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is loaded once, when the screen opens
-  useEffect(() => {
-    searchresults();
-  }, []);
+  useLoad("searchresults", "once", async (isCurrent) => {
+    const session = await getusersession();
+    const answer = await ExtranetService.send("get_searchhistory", [...sessionFields(session)]);
+    const entries = asObjectList(answer, "get_searchhistory answer");
+    if (!isCurrent()) return;
+    setHistory(entries);
+    setLoaded(true);
+  });
 
   const addtocart = (details: JsonObject, quantity: number, sheet: OverlayHandle) => {
     void runOperation("addtocart", () =>
@@ -81,7 +85,7 @@ export function SearchHistory() {
     debugPrint("search history entry:", entry);
     showSnackBar({
       text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
-      background: "red",
+      background: colors.noticeRed,
       floating: true,
       durationMs: RETRIEVING_MS,
       centered: true,
@@ -128,25 +132,7 @@ export function SearchHistory() {
       hideKeyboardOnTap
     >
       {!loaded || !history ? (
-        <Box
-          data-testid="loading"
-          sx={{
-            m: "10px",
-            height: "75vh",
-            bgcolor: "#fff",
-            border: "1px solid rgba(0, 0, 0, 0.1)",
-            borderRadius: "5px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <LoadingLogo />
-          <Typography sx={{ mt: "20px", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-            FETCHING SEARCH HISTORY
-          </Typography>
-        </Box>
+        <BusyPanel caption="FETCHING SEARCH HISTORY" look={HISTORY_BUSY} />
       ) : history.length === 0 ? (
         <Box
           sx={{
@@ -160,10 +146,8 @@ export function SearchHistory() {
             justifyContent: "center",
           }}
         >
-          <PeopleIcon sx={{ fontSize: 100, color: "rgba(0, 0, 0, 0.38)" }} />
-          <Typography
-            sx={{ color: "rgba(0, 0, 0, 0.38)", fontSize: 25, fontWeight: 500, textAlign: "center" }}
-          >
+          <PeopleIcon sx={{ fontSize: 100, color: colors.textHint }} />
+          <Typography sx={{ color: colors.textHint, fontSize: 25, fontWeight: 500, textAlign: "center" }}>
             No Search results to display
           </Typography>
         </Box>

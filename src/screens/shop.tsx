@@ -4,21 +4,21 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import { textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import {
   countAboveZero,
+  ESHOP_BUSY,
   ESHOP_CATEGORIES,
   EshopEmptyView,
-  EshopLoadingView,
   EshopScaffold,
   withFirstAmpersand,
 } from "../ui/eshop";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 
 /** The badge's dark amber. */
@@ -27,29 +27,19 @@ const BADGE_AMBER = "#FF6F00";
 export function Shop() {
   const args = useRouteArgs<"/shop">();
   const navigator = useNavigator();
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [categories, setCategories] = useState<JsonObject[]>([]);
 
-  const getcategories = useCallback(
-    () =>
-      runOperation("getcategories", async () => {
-        debugPrint("eShop categories:", args);
-        const answer = asObject(
-          await ShopService.request(ESHOP_CATEGORIES, [["category_id", textForm(args.category_id)]]),
-        );
-        const list = asObjectList(answer.categories, "categories");
-        if (!alive()) return;
-        setCategories(list);
-        setLoaded(true);
-      }),
-    [args, alive],
-  );
-
-  useEffect(() => {
-    void getcategories();
-  }, [getcategories]);
-  useOnReturn(() => void getcategories());
+  useLoad("getcategories", "on-return", async (isCurrent) => {
+    debugPrint("eShop categories:", args);
+    const answer = asObject(
+      await ShopService.request(ESHOP_CATEGORIES, [["category_id", textForm(args.category_id)]]),
+    );
+    const list = asObjectList(answer.categories, "categories");
+    if (!isCurrent()) return;
+    setCategories(list);
+    setLoaded(true);
+  });
 
   const name = textForm(args.category_name);
 
@@ -59,7 +49,7 @@ export function Shop() {
   };
 
   let body: ReactNode;
-  if (!loaded) body = <EshopLoadingView name={name} />;
+  if (!loaded) body = <BusyPanel caption={`LOADING ${name}`} look={ESHOP_BUSY} />;
   else if (categories.length === 0) body = <EshopEmptyView name={name} />;
   else
     body = (

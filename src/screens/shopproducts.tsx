@@ -5,28 +5,28 @@
 import AddBoxIcon from "@mui/icons-material/AddBox";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { EshopProductArguments } from "../navigation/routeMaps";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { asObjectList, isObject, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import { colors } from "../theme";
 import {
   countAboveZero,
+  ESHOP_BUSY,
   ESHOP_CATEGORY_PRODUCTS,
   EshopEmptyView,
-  EshopLoadingView,
   EshopScaffold,
-  formatMoney,
 } from "../ui/eshop";
+import { BusyPanel, useLoad } from "../ui/frame";
+import { ESHOP_PRICE, formatMoney } from "../ui/money";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 
-const OFFER_RED = "#F44336";
-const AVAILABLE_GREEN = "#4CAF50";
+const OFFER_RED = colors.snackRed;
+const AVAILABLE_GREEN = colors.snackGreen;
 const UNAVAILABLE_YELLOW = "#F57F17";
 const STRIP_GREY = "#F0F0F0";
 /** The three bars above a card's information strip: light, middle and dark blue. */
@@ -65,34 +65,24 @@ export function eshopProductArguments(product: JsonObject): EshopProductArgument
 export function Shopproducts() {
   const args = useRouteArgs<"/shopproducts">();
   const navigator = useNavigator();
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [products, setProducts] = useState<JsonObject[]>([]);
 
-  const getproducts = useCallback(
-    () =>
-      runOperation("getproducts", async () => {
-        debugPrint("eShop products:", args);
-        const answer = await ShopService.request(ESHOP_CATEGORY_PRODUCTS, [
-          ["category_id", textForm(args.category_id)],
-        ]);
-        const list = asObjectList(answer, "products");
-        if (!alive()) return;
-        setProducts(list);
-        setLoaded(true);
-      }),
-    [args, alive],
-  );
-
-  useEffect(() => {
-    void getproducts();
-  }, [getproducts]);
-  useOnReturn(() => void getproducts());
+  useLoad("getproducts", "on-return", async (isCurrent) => {
+    debugPrint("eShop products:", args);
+    const answer = await ShopService.request(ESHOP_CATEGORY_PRODUCTS, [
+      ["category_id", textForm(args.category_id)],
+    ]);
+    const list = asObjectList(answer, "products");
+    if (!isCurrent()) return;
+    setProducts(list);
+    setLoaded(true);
+  });
 
   const name = textForm(args.category_name);
 
   let body: ReactNode;
-  if (!loaded) body = <EshopLoadingView name={name} />;
+  if (!loaded) body = <BusyPanel caption={`LOADING ${name}`} look={ESHOP_BUSY} />;
   else if (products.length === 0) body = <EshopEmptyView name={name} />;
   else
     body = (
@@ -185,7 +175,7 @@ function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: ()
               <Typography sx={{ fontSize: 10, lineHeight: 1.2 }}>{textForm(product.currency)}</Typography>
               <Box sx={{ display: "flex", alignItems: "baseline", minWidth: 0 }}>
                 <Typography data-testid="price" sx={{ fontSize: 17, fontWeight: 900, lineHeight: 1.15 }}>
-                  {formatMoney(offer.price_noformat)}
+                  {formatMoney(offer.price_noformat, ESHOP_PRICE)}
                 </Typography>
                 {onOffer ? (
                   <Typography
@@ -199,7 +189,7 @@ function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: ()
                       textDecoration: "line-through",
                     }}
                   >
-                    {formatMoney(offer.special_noformat)}
+                    {formatMoney(offer.special_noformat, ESHOP_PRICE)}
                   </Typography>
                 ) : null}
               </Box>

@@ -6,27 +6,29 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice, lookUpPrice, type PriceLookup } from "../services/cart";
+import { cartLineFromPrice, lookUpPrice, type PriceLookup, priceStockItem } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
-import { AddButtonState, openPriceStockSheet, priceStockItem } from "../ui/PriceStockSheet";
+import { useLoad } from "../ui/frame";
+import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
 import { FadeInImage, Placeholder } from "./product/ImageCard";
 import { MenuAction } from "./product/parts";
 import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
 
-const GREY_100 = "#F5F5F5";
+const GREY_100 = colors.grey100;
 const ORANGE_800 = "#EF6C00";
-const GREEN = "#4CAF50";
+const GREEN = colors.snackGreen;
 const NON_STOCK_MS = 5000;
 const FETCHING_MS = 10000;
 const UNAVAILABLE_MS = 10000;
@@ -72,7 +74,8 @@ export function Spareparts() {
   const [modelImage, setModelImage] = useState<JsonObject | undefined>(undefined);
   const [addButton] = useState(() => new AddButtonState());
 
-  const getspareparts = useCallback(() => {
+  // Read from the route map when the screen opens and again on each return.
+  useLoad("getspareparts", "on-return", async () => {
     debugPrint("spare parts of", args.product_part_no);
     const images = decodeList(args.product_images) ?? [];
     setModelImage(modelImageOf(images, args.product_part_no));
@@ -80,13 +83,7 @@ export function Spareparts() {
     debugPrint("spare parts listed:", rows.length);
     const modelPartNo = typeof args.product_part_no === "string" ? args.product_part_no : undefined;
     setPartRows(modelPartNo === undefined ? [] : sparePartsOf(rows, modelPartNo));
-  }, [args]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reads the route map once when the screen opens
-  useEffect(() => {
-    getspareparts();
-  }, []);
-  useOnReturn(getspareparts);
+  });
 
   const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
 
@@ -136,7 +133,7 @@ export function Spareparts() {
       if (!isTrue(lookup.answer.status)) {
         notice(
           `Sorry! ${textForm(row[0])} ${name} details is unavailable.`,
-          "red",
+          colors.noticeRed,
           "rgba(244, 67, 54, 0.1)",
           UNAVAILABLE_MS,
         );
@@ -238,7 +235,7 @@ function PartRow({ row, onClick }: { row: SparePartRow; onClick: () => void }) {
       >
         {nonStock ? "Non Stock" : textForm(row[3])}
       </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 10, color: nonStock ? "transparent" : "rgba(0, 0, 0, 0.54)" }} />
+      <ArrowForwardIosIcon sx={{ fontSize: 10, color: nonStock ? "transparent" : colors.textSecondary }} />
     </ButtonBase>
   );
 }

@@ -52,7 +52,7 @@ export function Users() {
         </>
       }
       floatingAction={
-        <Fab variant="extended" color="primary" onClick={() => {}}>
+        <Fab variant="extended" color="primary" onClick={() => {}} sx={{ textTransform: "none" }}>
           <AddIcon sx={{ mr: 1 }} />
           Add User
         </Fab>

@@ -5,18 +5,17 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
+import { useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import type { JsonValue } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { asList, asObject, isObject, type JsonObject } from "../services/shape";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
+import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { launch } from "../ui/launch";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 import { VideoPicture, VideoText } from "../ui/VideoCard";
 
@@ -53,31 +52,25 @@ export function playlistVideo(entry: JsonValue): PlaylistVideo {
   };
 }
 
+const VIDEOS_BUSY: BusyLook = {
+  panel: { height: "86.7dvh", bgcolor: "#fff", borderRadius: "10px" },
+  caption: { color: "#000" },
+};
+
 export function Videos() {
   const navigator = useNavigator();
-  const alive = useAlive();
   const [loaded, setLoaded] = useState(false);
   const [videoItems, setVideoItems] = useState<PlaylistVideo[]>([]);
-  /** Only the latest load's answer is shown, however the answers arrive. */
-  const latestLoad = useRef(0);
 
-  const getvideos = useCallback(() => {
-    const load = ++latestLoad.current;
-    void runOperation("getvideos", async () => {
-      const playlist = asObject(await VideoListingService.playlistItems(), "playlist answer");
-      if (!alive() || load !== latestLoad.current) return;
-      const items = asList(playlist.items, "playlist items");
-      if (items.length === 0) return;
-      setVideoItems(items.filter(hasMediumPicture).map(playlistVideo));
-      setLoaded(true);
-    });
-  }, [alive]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads when the screen opens
-  useEffect(() => {
-    getvideos();
-  }, []);
-  useMetricsChanged(getvideos);
+  // Only the latest load's answer is shown, however the answers arrive.
+  useLoad("getvideos", "on-metrics", async (isCurrent) => {
+    const playlist = asObject(await VideoListingService.playlistItems(), "playlist answer");
+    if (!isCurrent()) return;
+    const items = asList(playlist.items, "playlist items");
+    if (items.length === 0) return;
+    setVideoItems(items.filter(hasMediumPicture).map(playlistVideo));
+    setLoaded(true);
+  });
 
   const videodetails = (video: PlaylistVideo) => {
     navigator.showSheet(
@@ -104,23 +97,7 @@ export function Videos() {
     <Scaffold title="Videos" leading={<BackButton />} actions={<MenuAction />} drawer={<MainDrawer />}>
       <Box sx={{ p: "15px" }}>
         {!loaded ? (
-          <Box
-            data-testid="loading"
-            sx={{
-              height: "86.7dvh",
-              bgcolor: "#fff",
-              borderRadius: "10px",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <LoadingLogo />
-            <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-              LOADING VIDEOS
-            </Typography>
-          </Box>
+          <BusyPanel caption="LOADING VIDEOS" look={VIDEOS_BUSY} />
         ) : (
           <Box data-testid="videos" sx={{ bgcolor: "#fff", borderRadius: "10px" }}>
             {videoItems.length === 0 ? null : (

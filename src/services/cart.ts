@@ -1,10 +1,10 @@
 // The price look-up and the cart line request that every price-and-stock sheet sends
-// (`get_product_price`, `cart_add`), and the reading of their answers. What the user is told of
+// (`get_product_price`, `cart_add`), and the reading of their answers (also the sheet's content). What the user is told of
 // a cart line is in ui/cartLine.ts.
 
 import { ExtranetService } from "./extranet";
 import { type FormField, type FormFields, RequestFailed } from "./http";
-import { isNum, type JsonValue, type Num, readNum, textForm, times } from "./numbers";
+import { isNum, type JsonValue, type Num, numValue, readNum, textForm, times } from "./numbers";
 import { getcountrycode, getusersession, sessionFields, type UserSession } from "./session";
 import { asObject, isObject, isTrue, type JsonObject } from "./shape";
 
@@ -135,4 +135,51 @@ export async function addCartLine(line: CartLine, quantity: number): Promise<Car
   const session = await getusersession();
   const answer = await ExtranetService.send("cart_add", cartAddFields(session, line, quantity));
   return readCartAnswer(answer);
+}
+
+// --- the price-and-stock sheet's content ---------------------------------------------------
+
+export interface PriceStockItem {
+  name: string;
+  partNumber: string;
+  /** In stock countrywide: the stepper and ADD TO CART show. */
+  inStock: boolean;
+  /** The user's branch, when the service tells it. */
+  branch?: { name: string; inStock: boolean };
+  currency: string;
+  price: Num;
+}
+
+function need<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new RequestFailed(`price answer: ${what} missing`);
+  return value;
+}
+
+/**
+ * The sheet's content from a `get_product_price` answer (`PriceDetails`); the operation ends
+ * when the answer lacks what the sheet draws.
+ */
+export function priceStockItem(details: JsonObject): PriceStockItem {
+  const inventory = need(readNum(details.item_inventory), "item_inventory");
+  const location = details.location_information;
+  const country = details.country;
+  if (!isObject(location)) throw new RequestFailed("price answer: location_information missing");
+  if (!isObject(country) || country.currency === undefined)
+    throw new RequestFailed("price answer: country missing");
+  if (details.item_name === undefined || details.item_part_no === undefined)
+    throw new RequestFailed("price answer: item missing");
+  return {
+    name: textForm(details.item_name),
+    partNumber: textForm(details.item_part_no),
+    inStock: numValue(inventory) > 0,
+    branch:
+      location.status === true
+        ? {
+            name: textForm(location.location_name),
+            inStock: numValue(need(readNum(location.location_inventory), "location_inventory")) > 0,
+          }
+        : undefined,
+    currency: textForm(country.currency),
+    price: need(readNum(details.price), "price"),
+  };
 }

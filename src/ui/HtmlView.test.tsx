@@ -64,7 +64,7 @@ describe("the description's allow-list", () => {
   });
 
   it("draws the HTML without running anything, and follows no link", async () => {
-    const launch = vi.spyOn(launcher, "launchFromAnswer").mockResolvedValue(true);
+    const launch = vi.spyOn(launcher, "launchUrl").mockResolvedValue(true);
     (window as unknown as { __pwned?: number }).__pwned = undefined;
     render(<HtmlView html={HOSTILE} />);
     expect(screen.getByText("Safe text")).toBeInTheDocument();

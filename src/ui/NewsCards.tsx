@@ -1,33 +1,23 @@
-// Pieces of the two news lists: the busy panel shown until the list arrives, a year's card and
-// one row of it.
+// Pieces of the two news lists: the look of the busy panel shown until the list arrives, a
+// year's card and one row of it.
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { LoadingLogo } from "./shell/LoadingLogo";
+import { colors } from "../theme";
+import type { BusyLook } from "./frame";
 
 const THIN_GREY = "1px solid #E0E0E0";
 
-export function NewsLoadingPanel({ caption }: { caption: string }) {
-  return (
-    <Box
-      data-testid="loading"
-      sx={{
-        height: "calc(100dvh - 100px)",
-        bgcolor: "#fff",
-        border: "1px solid rgba(0, 0, 0, 0.1)",
-        borderRadius: "5px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <LoadingLogo />
-      <Typography sx={{ fontSize: 15, fontWeight: 700, textAlign: "center" }}>{caption}</Typography>
-    </Box>
-  );
-}
+/** The lists' busy view: a bordered white panel the screen's height less the title bar. */
+export const NEWS_BUSY: BusyLook = {
+  panel: {
+    height: "calc(100dvh - 100px)",
+    bgcolor: "#fff",
+    border: "1px solid rgba(0, 0, 0, 0.1)",
+    borderRadius: "5px",
+  },
+};
 
 export function YearCard({ heading, children }: { heading: string; children?: ReactNode }) {
   return (
@@ -74,7 +64,7 @@ export function NewsRow({
       }}
     >
       {children}
-      <ArrowForwardIosIcon sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.38)", flex: "0 0 auto" }} />
+      <ArrowForwardIosIcon sx={{ fontSize: 12, color: colors.textHint, flex: "0 0 auto" }} />
     </ButtonBase>
   );
 }

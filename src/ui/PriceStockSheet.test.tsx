@@ -1,15 +1,11 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { priceStockItem } from "../services/cart";
 import { RequestFailed } from "../services/http";
 import { parseAnswerJson } from "../services/numbers";
 import type { JsonObject } from "../services/shape";
-import {
-  AddButtonState,
-  PriceStockSheet,
-  type PriceStockSheetProps,
-  priceStockItem,
-} from "./PriceStockSheet";
+import { AddButtonState, PriceStockSheet, type PriceStockSheetProps } from "./PriceStockSheet";
 
 function details(inventory: number, branch: string, price = "1500.0", currency = "KES"): JsonObject {
   return parseAnswerJson(

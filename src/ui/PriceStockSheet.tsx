@@ -10,9 +10,7 @@ import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import type { Navigator, OverlayHandle, OverlayOptions } from "../navigation/navigator";
-import { RequestFailed } from "../services/http";
-import { type Num, numValue, readNum, textForm } from "../services/numbers";
-import { isObject, type JsonObject } from "../services/shape";
+import type { PriceStockItem } from "../services/cart";
 import { colors } from "../theme";
 import { isolate } from "./bidi";
 import { priceText } from "./money";
@@ -20,55 +18,12 @@ import { SheetHeader } from "./SheetHeader";
 
 export const GREEN_100_30 = "rgba(200, 230, 201, 0.3)";
 export const RED_100_30 = "rgba(255, 205, 210, 0.3)";
-const GREEN = "#4CAF50";
-const RED = "#F44336";
+const GREEN = colors.snackGreen;
+const RED = colors.snackRed;
 
-// --- what the sheet shows ----------------------------------------------------------------
+// --- what the sheet shows: `priceStockItem` (services/cart.ts) reads it from an answer -------
 
-export interface PriceStockItem {
-  name: string;
-  partNumber: string;
-  /** In stock countrywide: the stepper and ADD TO CART show. */
-  inStock: boolean;
-  /** The user's branch, when the service tells it. */
-  branch?: { name: string; inStock: boolean };
-  currency: string;
-  price: Num;
-}
-
-function need<T>(value: T | undefined, what: string): T {
-  if (value === undefined) throw new RequestFailed(`price answer: ${what} missing`);
-  return value;
-}
-
-/**
- * The sheet's content from a `get_product_price` answer (`PriceDetails`); the operation ends
- * when the answer lacks what the sheet draws.
- */
-export function priceStockItem(details: JsonObject): PriceStockItem {
-  const inventory = need(readNum(details.item_inventory), "item_inventory");
-  const location = details.location_information;
-  const country = details.country;
-  if (!isObject(location)) throw new RequestFailed("price answer: location_information missing");
-  if (!isObject(country) || country.currency === undefined)
-    throw new RequestFailed("price answer: country missing");
-  if (details.item_name === undefined || details.item_part_no === undefined)
-    throw new RequestFailed("price answer: item missing");
-  return {
-    name: textForm(details.item_name),
-    partNumber: textForm(details.item_part_no),
-    inStock: numValue(inventory) > 0,
-    branch:
-      location.status === true
-        ? {
-            name: textForm(location.location_name),
-            inStock: numValue(need(readNum(location.location_inventory), "location_inventory")) > 0,
-          }
-        : undefined,
-    currency: textForm(country.currency),
-    price: need(readNum(details.price), "price"),
-  };
-}
+export type { PriceStockItem } from "../services/cart";
 
 // --- the buttons' looks, owned by the opening screen ---------------------------------------
 

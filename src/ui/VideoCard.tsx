@@ -10,7 +10,7 @@ import { colors } from "../theme";
 export const VIDEO_PLACEHOLDER = "assets/images/Video-Placeholder.png";
 const FADE_MS = 300;
 const WHITE_90 = "rgba(255, 255, 255, 0.9)";
-const LIGHT_GREY = "#E0E0E0";
+const LIGHT_GREY = colors.grey300;
 
 /** One line, cut with an ellipsis. */
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;

@@ -5,10 +5,11 @@ import { showSnackBar } from "../navigation/snackbar";
 import { addCartLine, type CartLine } from "../services/cart";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
+import { colors } from "../theme";
 import { oneLine } from "./snackText";
 
 /** Green 700 of the toolkit's palette: the added-to-cart snack bar. */
-export const ADDED_TO_CART_GREEN = "#388E3C";
+export const ADDED_TO_CART_GREEN = colors.addedGreen;
 export const ADDED_TO_CART_MS = 7000;
 
 /** The add button of a sheet, as a cart line drives it (see `AddButtonState`). */
@@ -86,5 +87,11 @@ export function showAddedToCart(quantity: number, itemName: JsonValue, gotocart:
 
 /** The red snack bar of a cart line the server did not take. */
 export function showCartFailed(message: string): void {
-  showSnackBar({ text: oneLine(message), background: "red", floating: true, centered: true, fontSize: 16 });
+  showSnackBar({
+    text: oneLine(message),
+    background: colors.noticeRed,
+    floating: true,
+    centered: true,
+    fontSize: 16,
+  });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Decimal } from "../services/numbers";
-import { countAboveZero, formatMoney, withFirstAmpersand } from "./eshop";
+import { countAboveZero, withFirstAmpersand } from "./eshop";
+import { ESHOP_PRICE, formatMoney } from "./money";
 
 describe("the e-shop's money format", () => {
   it.each([
@@ -16,7 +17,7 @@ describe("the e-shop's money format", () => {
     { value: null, text: "" },
     { value: undefined, text: "" },
   ])("shows $value as '$text'", ({ value, text }) => {
-    expect(formatMoney(value)).toBe(text);
+    expect(formatMoney(value, ESHOP_PRICE)).toBe(text);
   });
 });
 

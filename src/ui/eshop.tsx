@@ -9,9 +9,9 @@ import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { numValue, readNum } from "../services/numbers";
+import type { BusyLook } from "./frame";
 import { useAppActions, useOpenMenu } from "./shell/actions";
 import { MainDrawer } from "./shell/drawer";
-import { LoadingLogo } from "./shell/LoadingLogo";
 
 /** Category and product answers of the e-shop's two operations. */
 export const ESHOP_CATEGORIES = "product/category/getcategories";
@@ -25,21 +25,6 @@ const LOADING_PANEL_SHARE = 0.867;
 /** The e-shop sends "&" as the entity "&amp;"; tiles show the first one as "&", later ones stay. */
 export function withFirstAmpersand(name: string): string {
   return name.replace("&amp;", "&");
-}
-
-const money = new Intl.NumberFormat("en-US", {
-  minimumIntegerDigits: 3,
-  maximumFractionDigits: 0,
-  signDisplay: "negative",
-});
-
-/**
- * A price as the e-shop lists show it: rounded to a whole number, grouped by three with ",", at
- * least three digits ("007"). A value that is no number (nor a numeric text) shows nothing.
- */
-export function formatMoney(value: unknown): string {
-  const number = readNum(value);
-  return number === undefined ? "" : money.format(numValue(number));
 }
 
 /** Whether an answer's count is above 0 (a numeric text counts by its value; anything else not). */
@@ -85,26 +70,11 @@ export function EshopTitleIcons({ color = "#fff" }: { color?: string }) {
   );
 }
 
-/** The busy logo above "LOADING " and the category's name, while the first answer is awaited. */
-export function EshopLoadingView({ name }: { name: string }) {
-  return (
-    <Box
-      data-testid="loading"
-      sx={{
-        height: `${LOADING_PANEL_SHARE * 100}vh`,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <LoadingLogo />
-      <Typography sx={{ mt: 1.5, fontSize: 14, fontWeight: 700, textAlign: "center", px: 3 }}>
-        {`LOADING ${name.toUpperCase()}`}
-      </Typography>
-    </Box>
-  );
-}
+/** The busy view's look while the first answer is awaited (its caption: "LOADING " and the name). */
+export const ESHOP_BUSY: BusyLook = {
+  panel: { height: `${LOADING_PANEL_SHARE * 100}vh` },
+  caption: { mt: 1.5, fontSize: 14, px: 3 },
+};
 
 /** A level or category with nothing in it. */
 export function EshopEmptyView({ name }: { name: string }) {

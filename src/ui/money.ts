@@ -1,10 +1,22 @@
-// The money format of price lines: thousands grouped by "," in threes, no decimals (halves rounded
+// The app's one money format: thousands grouped by "," in threes, no decimals (halves rounded
 // away from zero) and at least three integer digits, so 5 shows as "005" and 1234567 as
-// "1,234,567". The currency code goes right before the amount, with no space.
+// "1,234,567". What a screen gives it differs: price lines take only numbers and show nothing
+// for anything else, the e-shop lists also read numeric texts and show "" for anything else.
+// The currency code goes right before the amount, with no space.
 
-import { isNum, type Num, numValue, roundHalfAway } from "../services/numbers";
+import { isNum, type Num, numValue, readNum, roundHalfAway } from "../services/numbers";
 
 export const MONEY_PATTERN = "#,###,000";
+
+export interface MoneyOptions {
+  /** Read a numeric text ("4200") as its number. */
+  numericText: boolean;
+}
+
+/** Price lines (price-and-stock sheets, amounts): numbers only. */
+export const PRICE_LINE: MoneyOptions = { numericText: false };
+/** The e-shop's lists: numeric texts too; anything else shows as "". */
+export const ESHOP_PRICE: MoneyOptions & { otherwise: "" } = { numericText: true, otherwise: "" };
 
 const grouped = new Intl.NumberFormat("en-US", {
   useGrouping: true,
@@ -12,11 +24,22 @@ const grouped = new Intl.NumberFormat("en-US", {
   maximumFractionDigits: 0,
 });
 
-/** An amount in the money format; a value that is not a number gives undefined. */
-export function formatMoney(value: unknown): string | undefined {
-  if (!isNum(value)) return undefined;
-  const amount = numValue(value);
-  if (!Number.isFinite(amount)) return undefined;
+function amountOf(value: unknown, options: MoneyOptions): number | undefined {
+  const number = options.numericText ? readNum(value) : isNum(value) ? value : undefined;
+  if (number === undefined) return undefined;
+  const amount = numValue(number);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** An amount in the money format; a value that is not a number gives `otherwise` (undefined). */
+export function formatMoney(value: unknown, options: MoneyOptions & { otherwise: "" }): string;
+export function formatMoney(value: unknown, options?: MoneyOptions): string | undefined;
+export function formatMoney(
+  value: unknown,
+  options: MoneyOptions & { otherwise?: string } = PRICE_LINE,
+): string | undefined {
+  const amount = amountOf(value, options);
+  if (amount === undefined) return options.otherwise;
   const rounded = roundHalfAway(amount);
   // Formatting the magnitude keeps a tiny negative that rounds to zero from showing as "-000".
   const digits = grouped.format(Math.abs(rounded));

@@ -161,7 +161,7 @@ export const USERS: readonly SampleUser[] = [
     // asks for a new password first.
     user_uniqueid: "Hd4kS8wQ1zV6nB0xM3cR7tY2uI5oP9aL6eJ1gF4s",
     phone_number: "254768700267",
-    email_address: "grace.chebet@highland-dairy.example",
+    email_address: "grace.chebet@majisafi-drilling.example",
     name: "Grace Chebet",
     profile_complete: "1",
     password: "OldPortal#2019",

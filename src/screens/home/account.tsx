@@ -116,7 +116,7 @@ function AccountSheet({ handle, navigator }: { handle: OverlayHandle; navigator:
       </Box>
       <Box sx={{ px: "20px", pb: "25px", display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Typography component="p" sx={{ mt: "5px", textAlign: "center" }}>
-          <Box component="span" sx={{ fontSize: 20, fontWeight: 300, color: "rgba(0, 0, 0, 0.54)" }}>
+          <Box component="span" sx={{ fontSize: 20, fontWeight: 300, color: colors.textSecondary }}>
             Welcome to my
           </Box>
           <Box component="span" sx={{ fontSize: 26, fontWeight: 700, color: colors.titleBar }}>

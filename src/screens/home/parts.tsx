@@ -266,7 +266,7 @@ export function CatalogueCard({ onPress }: { onPress: () => void }) {
             position: "absolute",
             top: 0,
             left: 0,
-            bgcolor: "#F44336",
+            bgcolor: colors.snackRed,
             color: "#fff",
             fontSize: 9,
             fontWeight: 700,

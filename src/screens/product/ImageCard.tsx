@@ -139,7 +139,7 @@ export function ImageCard({
             top: 22,
             px: "10px",
             py: "5px",
-            bgcolor: badge === "NEW" ? "#4CAF50" : colors.orange,
+            bgcolor: badge === "NEW" ? colors.snackGreen : colors.orange,
             color: "#fff",
             fontSize: 12,
             borderRadius: "14.5px 5px 5px 5px",

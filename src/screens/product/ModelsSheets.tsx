@@ -130,7 +130,7 @@ export function SparePartsModelsSheet({
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the record's order and may repeat
             key={i}
             text={name}
-            arrow="rgba(0, 0, 0, 0.54)"
+            arrow={colors.textSecondary}
             onClick={() => onPick(i)}
           />
         ))}

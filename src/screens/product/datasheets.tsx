@@ -9,15 +9,16 @@ import DownloadIcon from "@mui/icons-material/Download";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../../debug";
-import { documents, FileAccessFailed } from "../../platform/files";
+import { documents } from "../../platform/files";
 import { type DownloadProgress, downloadDocument } from "../../services/download";
 import { type JsonValue, textForm } from "../../services/numbers";
 import { runOperation } from "../../services/operation";
 import { isObject } from "../../services/shape";
+import { colors } from "../../theme";
 import { localFileName } from "./fileNames";
 
-const GREEN = "#4CAF50";
-const GREY_TRACK = "#E0E0E0";
+const GREEN = colors.snackGreen;
+const GREY_TRACK = colors.grey300;
 const BLACK_12 = "rgba(0, 0, 0, 0.12)";
 const RING_SIZE = 17;
 const ICON_SIZE = 18;
@@ -66,19 +67,9 @@ function shownName(record: JsonValue): string {
   return name === undefined || name === null ? "" : textForm(name);
 }
 
-/** A file operation ends where it stands when the directory cannot be reached. */
+/** A file operation: it ends where it stands when the directory cannot be reached. */
 export function fileOperation(name: string, body: () => Promise<void>): void {
-  void runOperation(name, async () => {
-    try {
-      await body();
-    } catch (error) {
-      if (error instanceof FileAccessFailed) {
-        debugPrint(`${name} ended:`, error.message);
-        return;
-      }
-      throw error;
-    }
-  });
+  void runOperation(name, body);
 }
 
 /** The document's address, when it is a text. */

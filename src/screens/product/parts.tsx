@@ -4,16 +4,16 @@
 
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
+import { colors } from "../../theme";
 import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
-import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 
 const BLUE_200 = "#90CAF9";
 const BLUE_300 = "#64B5F6";
 const BLUE_600 = "#1E88E5";
-const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
+export const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
 
 export function TitleAction({
   label,
@@ -91,7 +91,7 @@ export function CartBadgeIcon({ count }: { count: number }) {
           width: 17,
           height: 17,
           borderRadius: "50%",
-          bgcolor: "#F44336",
+          bgcolor: colors.snackRed,
           color: "#fff",
           fontSize: 9,
           display: "grid",
@@ -118,30 +118,6 @@ export function DescriptionCard({ html }: { html: string | undefined }) {
           </Box>
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-/** Stands in for the description and datasheets until the record has loaded. */
-export function ProductLoadingBox({ caption }: { caption: string }) {
-  return (
-    <Box
-      data-testid="loading"
-      sx={{
-        height: 350,
-        bgcolor: "#fff",
-        borderRadius: "10px",
-        border: THIN_BORDER,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <LoadingLogo />
-      <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center", px: 2 }}>
-        {caption}
-      </Typography>
     </Box>
   );
 }

@@ -2,6 +2,7 @@
 // the green one of an enquiry that went through.
 
 import { showSnackBar } from "../../navigation/snackbar";
+import { colors } from "../../theme";
 import { oneLine } from "../../ui/snackText";
 
 /** Green at 90 %: the enquiry's success bar. */
@@ -11,7 +12,7 @@ export const GREEN_90 = "rgba(76, 175, 80, 0.9)";
 export function showsnack(text: string): void {
   showSnackBar({
     text: oneLine(text),
-    background: "red",
+    background: colors.noticeRed,
     floating: true,
     centered: true,
     fontSize: 16,

@@ -27,7 +27,7 @@ import { rowInStock, type StockItem } from "./item";
 const BAND_PICTURE = "assets/images/Register-Background.jpg";
 const ORANGE_700 = "#F57C00";
 const ORANGE_900 = "#E65100";
-const RED = "#F44336";
+const RED = colors.snackRed;
 
 // --- the search band ---------------------------------------------------------------------
 
@@ -207,7 +207,7 @@ function ResultRow({ row, onClick }: { row: StockItem; onClick: () => void }) {
         px: "12px",
         py: "4px",
         textAlign: "left",
-        border: `0.5px solid ${inStock ? "rgba(0, 0, 0, 0.38)" : RED}`,
+        border: `0.5px solid ${inStock ? colors.textHint : RED}`,
         borderRadius: "5px",
       }}
     >
@@ -219,7 +219,7 @@ function ResultRow({ row, onClick }: { row: StockItem; onClick: () => void }) {
           {`[ ${textForm(row.No)} ] Inventory (countrywide) : ${stockText(inStock)}`}
         </Typography>
       </Box>
-      <ArrowForwardIosIcon sx={{ fontSize: 10, color: "rgba(0, 0, 0, 0.54)" }} />
+      <ArrowForwardIosIcon sx={{ fontSize: 10, color: colors.textSecondary }} />
     </ButtonBase>
   );
 }

@@ -1,27 +1,22 @@
 // The frame the catalogue list screens share: the title bar (back button, title, and the manual,
-// scanner, search and menu icons each screen picks), the side menu, the white panels the lists
-// sit in, the busy panel shown until the first answer, and the loading rules (again on return,
-// or on a change of the display's metrics) with only the newest answer kept.
+// scanner, search and menu icons each screen picks), the side menu and the white panels the
+// lists sit in. They load, and show that they are busy, with the screen frame (ui/frame).
 
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useAlive, useMetricsChanged, useOnReturn } from "../../navigation/hooks";
+import { Box, IconButton, Tooltip } from "@mui/material";
+import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
-import { runOperation } from "../../services/operation";
 import { settings } from "../../settings";
-import { TOOLBAR_HEIGHT } from "../../theme";
+import { colors } from "../../theme";
+import { PAGE_PADDING, PANEL_RADIUS } from "../frame/BusyPanel";
 import { launch } from "../launch";
 import { MenuAction, useAppActions } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
-import { LoadingLogo } from "../shell/LoadingLogo";
 
 /** The page colour behind the white panels. */
-export const CATALOGUE_BACKGROUND = "#E0E0E0";
-const PANEL_RADIUS = 10;
-const PAGE_PADDING = 10;
+export const CATALOGUE_BACKGROUND = colors.grey300;
 
 /** The maker's product manual on its web site. */
 export function productManualAddress(): string {
@@ -141,65 +136,4 @@ export function WhitePanel({
       {children}
     </Box>
   );
-}
-
-/** The busy logo above the screen's caption in capitals, in a panel most of the screen tall. */
-export function LoadingPanel({ caption, less }: { caption: string; less?: number }) {
-  return (
-    <Box
-      data-testid="loading"
-      sx={{
-        bgcolor: "#fff",
-        borderRadius: `${PANEL_RADIUS}px`,
-        height: `calc(100dvh - ${less ?? TOOLBAR_HEIGHT + 2 * PAGE_PADDING + 20}px)`,
-        minHeight: 240,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        px: 3,
-      }}
-    >
-      <LoadingLogo />
-      <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 700, color: "#000", textAlign: "center" }}>
-        {caption.toUpperCase()}
-      </Typography>
-    </Box>
-  );
-}
-
-export type ReloadRule = "on-return" | "on-metrics";
-
-/**
- * Runs a screen's loader when the screen opens and again by its rule: each time the page is on
- * top again after a page over it closed, or on each change of the display's metrics (also while
- * covered). The loader is given `isCurrent`, true while no later load has started and the screen
- * is open: a slower earlier answer must not replace a newer one, nor redraw a closed screen.
- */
-export function useCatalogueLoad(
-  name: string,
-  rule: ReloadRule,
-  loader: (isCurrent: () => boolean) => Promise<void>,
-): () => void {
-  const alive = useAlive();
-  const latest = useRef(0);
-  const loaderRef = useRef(loader);
-  loaderRef.current = loader;
-
-  const load = useCallback(() => {
-    const ticket = ++latest.current;
-    const isCurrent = () => alive() && latest.current === ticket;
-    void runOperation(name, () => loaderRef.current(isCurrent));
-  }, [alive, name]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
-  useOnReturn(() => {
-    if (rule === "on-return") load();
-  });
-  useMetricsChanged(() => {
-    if (rule === "on-metrics") load();
-  });
-  return load;
 }

@@ -17,6 +17,11 @@ export type CatalogueProduct = JsonObject;
 
 /** The catalogue tree's root; recognised by its id being the number 2. */
 export const CATALOGUE_ROOT_ID = 2;
+/** The map "/categories" opens the catalogue with, from the menu, home and "Products & Solutions". */
+export const CATALOGUE_ROOT: CategoryArguments = {
+  category_id: CATALOGUE_ROOT_ID,
+  category_name: "Products & Solutions",
+};
 /** The category tree's shortcut to the applications branch. */
 export const APPLICATIONS_ROOT: CategoryArguments = {
   category_id: 115,

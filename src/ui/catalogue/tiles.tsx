@@ -41,7 +41,7 @@ export const TILE_VARIANTS = {
 const GRID_GAP = 8;
 const TILE_RADIUS = 10;
 const TILE_BORDER = "1px solid rgba(0, 0, 0, 0.87)";
-const BADGE_GREEN = "#4CAF50";
+const BADGE_GREEN = colors.snackGreen;
 
 /** Space between two rows of the letter and search lists. */
 export const ROW_GAP = 5;
@@ -209,7 +209,7 @@ const RowSubtitle = styled("span")({
 function RowArrow() {
   return (
     <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path fill="rgba(0, 0, 0, 0.54)" d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
+      <path fill={colors.textSecondary} d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
     </svg>
   );
 }

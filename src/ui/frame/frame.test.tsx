@@ -169,18 +169,18 @@ describe("useAction", () => {
   });
 
   it.each([
-    { settle: false, shown: /SENDING/, pressesAfter: 1 },
-    { settle: true, shown: "SEND", pressesAfter: 2 },
+    { settle: false, shown: /SENDING/ },
+    { settle: true, shown: "SEND" },
   ])(
-    "after a failed request (settleOnFailure $settle) shows $shown",
-    async ({ settle, shown, pressesAfter }) => {
+    "after a failed request (settleOnFailure $settle) shows $shown and runs again",
+    async ({ settle, shown }) => {
       settleOnFailure = settle;
       open({ "/a": ActionProbe });
       await userEvent.click(await screen.findByRole("button", { name: "SEND" }));
       await act(async () => calls[0].reject(new RequestFailed("refused")));
-      const button = screen.getByRole("button", { name: shown });
-      await userEvent.click(button);
-      expect(calls).toHaveLength(pressesAfter);
+      expect(screen.getByRole("button", { name: shown })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "again" }));
+      expect(calls).toHaveLength(2);
     },
   );
 });

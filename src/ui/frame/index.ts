@@ -2,7 +2,7 @@
 // See the README's "Writing a screen".
 
 export { BusyButton, type BusyButtonProps } from "./BusyButton";
-export { BusyPanel } from "./BusyPanel";
+export { type BusyLook, BusyPanel, listBusyLook } from "./BusyPanel";
 export { EmptyPrompt, SignInPrompt } from "./prompts";
 export { type Action, type ActionOptions, useAction } from "./useAction";
 export { type Loader, type LoadRule, useLoad } from "./useLoad";

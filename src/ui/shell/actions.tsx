@@ -6,9 +6,7 @@ import { IconButton } from "@mui/material";
 import { useMemo } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { useScaffold } from "../../navigation/Scaffold";
-
-/** The catalogue root that "/categories" opens at (the id is the number 2). */
-export const CATALOGUE_ROOT = { category_id: 2, category_name: "Products & Solutions" } as const;
+import { CATALOGUE_ROOT } from "../catalogue/records";
 
 export function useAppActions() {
   const navigator = useNavigator();

@@ -38,6 +38,7 @@ import { getStringList } from "../../platform/preferences";
 import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
+import { CATALOGUE_ROOT } from "../catalogue/records";
 import { launch } from "../launch";
 
 export { getcountrycode, getusersession } from "../../services/session";
@@ -65,7 +66,7 @@ export function menuEntries(): MenuEntry[] {
       icon: MenuBookIcon,
       text: "Products & Solutions",
       action: "/categories",
-      arguments: { category_id: 2, category_name: "Products & Solutions" },
+      arguments: { ...CATALOGUE_ROOT },
       link: "",
     },
     { icon: FavoriteIcon, text: "Favorite Products", action: "/favorites", arguments: {}, link: "" },
@@ -356,7 +357,7 @@ function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAcco
         {`Welcome ${texts.firstName}`}
       </Typography>
       <Typography sx={{ color: "#000", fontSize: 20 }}>{`+${texts.phone}`}</Typography>
-      <Typography sx={{ color: "rgba(0, 0, 0, 0.54)", fontSize: 16 }}>{texts.email}</Typography>
+      <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{texts.email}</Typography>
     </>
   );
 }

@@ -1,0 +1,81 @@
+// Screens whose code loads on demand, and can be loaded ahead of time. React's lazy suspends on a
+// screen's first render until its code is here, and then holds its fallback (a white page with a
+// spinner) for at least 300 ms; a screen whose code was loaded ahead is handed over at once, as an
+// already settled thenable, so its first opening shows the screen itself.
+
+import { type ComponentType, lazy } from "react";
+
+export type LazyScreen = ComponentType & {
+  /** Starts loading the screen's code; settles when it is loaded (or failed to load). */
+  preload(): Promise<void>;
+};
+
+type ScreenModule = { default: ComponentType };
+
+/** A thenable that calls back at once, so that React reads it as already resolved. */
+function settled(module: ScreenModule): Promise<ScreenModule> {
+  const thenable = {
+    // biome-ignore lint/suspicious/noThenProperty: React reads a lazy screen's module from a thenable
+    then(resolve: (value: ScreenModule) => void) {
+      resolve(module);
+      return thenable;
+    },
+  };
+  return thenable as unknown as Promise<ScreenModule>;
+}
+
+export function lazyScreen<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  name: Name & (Module[Name] extends ComponentType ? unknown : never),
+): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then((module) => {
+      loaded = module[name] as ComponentType;
+      return loaded;
+    });
+    return pending;
+  };
+  const Screen = lazy(() =>
+    loaded ? settled({ default: loaded }) : fetchScreen().then((component) => ({ default: component })),
+  );
+  return Object.assign(Screen, {
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        // A chunk that fails to load now is tried again when the screen opens.
+        () => {
+          pending = undefined;
+        },
+      ),
+  });
+}
+
+/** A screen bundled with the app's own code (the first one), in the same table. */
+export function eagerScreen(component: ComponentType): LazyScreen {
+  return Object.assign(
+    lazy(() => settled({ default: component })),
+    { preload: () => Promise.resolve() },
+  );
+}
+
+/** Loads screens' code one after another in the browser's idle time; returns a stop function. */
+export function preloadInIdleTime(screens: readonly LazyScreen[]): () => void {
+  let stopped = false;
+  const idle = (next: () => void) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(next, { timeout: 2000 })
+      : setTimeout(next, 50);
+  const step = (index: number) => {
+    if (stopped || index >= screens.length) return;
+    idle(() => {
+      if (stopped) return;
+      void screens[index].preload().then(() => step(index + 1));
+    });
+  };
+  step(0);
+  return () => {
+    stopped = true;
+  };
+}

@@ -1,0 +1,57 @@
+// The product page's price-and-stock sheets and their cart line: a guest is sent to sign in (over
+// the sheet, which stays open below); a signed-in user's line goes to the cart, and the count the
+// server gives back shows on the title bar's cart icon.
+
+import { useCallback, useState } from "react";
+import { type AppNavigator, useAlive } from "../../navigation/hooks";
+import type { OverlayHandle } from "../../navigation/navigator";
+import { cartLineFromPrice, type PriceLookup, priceStockItem } from "../../services/cart";
+import { runOperation } from "../../services/operation";
+import { sendSheetCartLine } from "../../ui/cartLine";
+import { AddButtonState, openPriceStockSheet } from "../../ui/PriceStockSheet";
+
+export function useProductCart(navigator: AppNavigator) {
+  const alive = useAlive();
+  const [cartQuantity, setCartQuantity] = useState(0);
+  const [addButton] = useState(() => new AddButtonState());
+
+  const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
+
+  const addtocart = useCallback(
+    (lookup: PriceLookup, quantity: number, sheet: OverlayHandle) => {
+      if (!lookup.session) {
+        void navigator.pushNamed("/login", {});
+        return;
+      }
+      void runOperation("addtocart", () =>
+        sendSheetCartLine({
+          button: addButton,
+          line: cartLineFromPrice(lookup.answer),
+          quantity,
+          sheet,
+          alive,
+          gotocart,
+          onAdded: (cartItems) => {
+            if (cartItems !== undefined) setCartQuantity(cartItems);
+          },
+        }),
+      );
+    },
+    [navigator, addButton, alive, gotocart],
+  );
+
+  const openPriceSheet = useCallback(
+    (lookup: PriceLookup): OverlayHandle => {
+      const item = priceStockItem(lookup.answer);
+      const handle: OverlayHandle = openPriceStockSheet(navigator, {
+        item,
+        addButton,
+        onAdd: (quantity) => addtocart(lookup, quantity, handle),
+      });
+      return handle;
+    },
+    [navigator, addButton, addtocart],
+  );
+
+  return { cartQuantity, addButton, gotocart, openPriceSheet };
+}

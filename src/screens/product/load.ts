@@ -1,0 +1,93 @@
+// The product page's load, when it opens and again each time the user comes back to it: the
+// pictures of the route map, the `item` record (description, datasheets, models), the favourite
+// mark of a signed-in user and, when the map names a part number, that part's price sheet. Only
+// the newest load's answers are shown.
+
+import { type RefObject, useRef, useState } from "react";
+import type { OverlayHandle } from "../../navigation/navigator";
+import type { ProductArguments } from "../../navigation/routeMaps";
+import { hideCurrentSnackBar } from "../../navigation/snackbar";
+import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
+import { CatalogueService } from "../../services/catalogue";
+import { ExtranetService } from "../../services/extranet";
+import { type JsonValue, textForm } from "../../services/numbers";
+import { getusersession, sessionFields } from "../../services/session";
+import { asObject, isObject, isTrue, type JsonObject } from "../../services/shape";
+import { useLoad } from "../../ui/frame";
+import { decodeImages, type ProductImage } from "./images";
+import { showsnack } from "./snacks";
+
+/** The `item` answer. */
+export type ProductInfo = JsonObject;
+
+export interface ProductLoadNeeds {
+  setFavorite: (value: boolean) => void;
+  openPriceSheet: (lookup: PriceLookup) => OverlayHandle;
+  showdatasheets: (records: JsonValue[]) => void;
+}
+
+export interface ProductLoad {
+  images: ProductImage[];
+  /** The pictures' JSON text as the map gave it (or "[]"): handed on to the spare parts. */
+  imagesText: RefObject<string>;
+  productInfo: ProductInfo | undefined;
+  loaded: boolean;
+  description: string | undefined;
+  datasheets: JsonValue[] | undefined;
+}
+
+export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds): ProductLoad {
+  const [images, setImages] = useState<ProductImage[]>([]);
+  const imagesText = useRef("[]");
+  const [productInfo, setProductInfo] = useState<ProductInfo | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+  const [description, setDescription] = useState<string | undefined>(undefined);
+  const [datasheets, setDatasheets] = useState<JsonValue[] | undefined>(undefined);
+  const partSheet = useRef<OverlayHandle | undefined>(undefined);
+
+  useLoad("getproduct", "on-return", async (isCurrent) => {
+    const decoded = decodeImages(args.product_images);
+    imagesText.current = decoded.text;
+    setImages(decoded.images);
+
+    const info = asObject(
+      await CatalogueService.request("item", [["product_id", textForm(args.product_qrcode)]]),
+      "item answer",
+    );
+    if (!isCurrent()) return;
+    setProductInfo(info);
+    setLoaded(true);
+    setDescription(typeof info.product_description === "string" ? info.product_description : undefined);
+    const records = Array.isArray(info.datasheets) ? info.datasheets : undefined;
+    setDatasheets(records);
+    needs.showdatasheets(records ?? []);
+
+    const session = await getusersession();
+    if (session) {
+      const answer = await ExtranetService.send("get_favorite", [
+        ...sessionFields(session),
+        ["product_id", textForm(args.product_id)],
+        ["product_qrcode", textForm(args.product_qrcode)],
+      ]);
+      if (!isCurrent()) return;
+      // This read only ever sets the mark.
+      if (isObject(answer) && isTrue(answer.status)) needs.setFavorite(true);
+    }
+
+    const partNumber = args.product_part_no;
+    if (typeof partNumber !== "string" || partNumber === "") return;
+    showsnack(`Fetching ${partNumber} details. Please standby.`);
+    const lookup = await lookUpPriceFor(session, partNumber);
+    if (!isCurrent()) return;
+    hideCurrentSnackBar();
+    if (!isTrue(lookup.answer.status)) {
+      showsnack(`Sorry! ${partNumber} pricing details are unavailable.`);
+      return;
+    }
+    // A rerun replaces the sheet an earlier run opened rather than piling a second one on it.
+    partSheet.current?.close();
+    partSheet.current = needs.openPriceSheet(lookup);
+  });
+
+  return { images, imagesText, productInfo, loaded, description, datasheets };
+}

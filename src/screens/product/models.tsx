@@ -1,0 +1,116 @@
+// The product page's models and spare parts: the sheet of the product's models (a pick asks that
+// model's price and opens its price sheet), and the sheet of the models that have spare parts (a
+// pick opens their list).
+
+import type { RefObject } from "react";
+import { type AppNavigator, useAlive } from "../../navigation/hooks";
+import type { OverlayHandle } from "../../navigation/navigator";
+import { hideCurrentSnackBar } from "../../navigation/snackbar";
+import { lookUpPrice, type PriceLookup } from "../../services/cart";
+import { RequestFailed } from "../../services/http";
+import { type JsonValue, textForm } from "../../services/numbers";
+import { isTrue } from "../../services/shape";
+import { useAction } from "../../ui/frame";
+import type { AddButtonState } from "../../ui/PriceStockSheet";
+import { shown } from "./images";
+import type { ProductInfo } from "./load";
+import { ModelsSheet, SparePartsModelsSheet } from "./ModelsSheets";
+import { hasSpareParts, readRows, rowText } from "./rows";
+import { showsnack } from "./snacks";
+
+/** Until the record has loaded the action ends where it stands, its ring still turning. */
+function loadedInfo(productInfo: ProductInfo | undefined): ProductInfo {
+  if (!productInfo) throw new RequestFailed("the product has not loaded yet");
+  return productInfo;
+}
+
+const SHEET = { background: "transparent", radius: 15, fullHeight: true } as const;
+
+export function useModels(
+  navigator: AppNavigator,
+  productInfo: ProductInfo | undefined,
+  imagesText: RefObject<string>,
+  addButton: AddButtonState,
+  openPriceSheet: (lookup: PriceLookup) => OverlayHandle,
+) {
+  const alive = useAlive();
+
+  const modelDetails = useAction("getmodeldetails", async (row: JsonValue[], models: OverlayHandle) => {
+    const name = rowText(row, 0);
+    showsnack(`Fetching Price and details for ${name}`);
+    models.close();
+    const lookup = await lookUpPrice(textForm(row[1]));
+    if (!alive()) return;
+    if (!addButton.isRunning()) addButton.setLook("ready");
+    if (isTrue(lookup.answer.status)) {
+      openPriceSheet(lookup);
+    } else {
+      hideCurrentSnackBar();
+      showsnack(`Sorry! ${name} pricing details are unavailable.`);
+    }
+  });
+
+  const models = useAction("getmodels", async () => {
+    const info = loadedInfo(productInfo);
+    const rows = readRows(info.product_models, "product_models");
+    const productName = shown(info.product_name);
+    if (rows.length === 0) {
+      showsnack(`Sorry, we have no models to display for the ${productName}`);
+      return;
+    }
+    const names = rows.map((row) => rowText(row, 0));
+    const sheet: OverlayHandle = navigator.showSheet(
+      () => (
+        <ModelsSheet
+          names={names}
+          productName={productName}
+          onPick={(i) => void modelDetails.run(rows[i], sheet)}
+          onClose={() => sheet.close()}
+        />
+      ),
+      SHEET,
+    );
+  });
+
+  const spares = useAction("getspareparts", async () => {
+    const info = loadedInfo(productInfo);
+    const rows = readRows(info.product_models, "product_models");
+    const productName = shown(info.product_name);
+    if (rows.length === 0) {
+      showsnack(`Sorry, we can't retrieve spare parts for the ${rows.length} ${productName} models`);
+      return;
+    }
+    const kept = rows.filter(hasSpareParts);
+    if (kept.length === 0) {
+      showsnack(`Sorry, no spare parts have been uploaded for the ${rows.length} ${productName} models`);
+      return;
+    }
+    const names = kept.map((row) => rowText(row, 0));
+    const sheet: OverlayHandle = navigator.showSheet(
+      () => (
+        <SparePartsModelsSheet
+          names={names}
+          productName={productName}
+          onPick={(i) => {
+            sheet.close();
+            void navigator.pushNamed("/spareparts", {
+              product_name: info.product_name,
+              product_model: kept[i][0],
+              product_part_no: kept[i][1],
+              product_images: imagesText.current,
+              spare_parts: info.spare_parts,
+            });
+          }}
+        />
+      ),
+      SHEET,
+    );
+  });
+
+  return {
+    getmodels: models.run,
+    modelsBusy: models.busy || modelDetails.busy,
+    getspareparts: spares.run,
+    sparesBusy: spares.busy,
+  };
+}
