@@ -95,6 +95,22 @@ describe("the Android project", () => {
     expect(plugin).toContain('notifyListeners("reading"');
   });
 
+  it("builds the chat plugin in with the chat SDK, under the name the web side calls", () => {
+    const activity = read(MAIN, "java/com/pazarn/app/MainActivity.java");
+    const gradle = read(ROOT, "android/app/build.gradle");
+    const bridge = read(ROOT, "src/platform/chat.ts");
+    expect(bridge).toContain('registerPlugin<ZarnChatPlugin>("ZarnChat")');
+    expect(activity).toContain('CHAT_PLUGIN = "com.pazarn.app.chat.ZarnChatPlugin"');
+    expect(activity).toMatch(/registerOptionalPlugin\(CHAT_PLUGIN\);[\s\S]*super\.onCreate/);
+    expect(gradle).toContain("if (chatSdkVersion) java.srcDirs += '../../native/android/chat'");
+    const source = join(ROOT, "native/android/chat/ZarnChatPlugin.java");
+    if (existsSync(source)) {
+      const plugin = readFileSync(source, "utf-8");
+      expect(plugin).toContain("package com.pazarn.app.chat;");
+      expect(plugin).toContain('@CapacitorPlugin(name = "ZarnChat")');
+    }
+  });
+
   it("shows the status bar in the title bars' blue with light icons", () => {
     expect(capConfig.plugins?.StatusBar).toEqual({
       overlaysWebView: false,
