@@ -147,3 +147,82 @@ describe("sign-in", () => {
     await app.close();
   });
 });
+
+async function signInAs(page: Page, phone: string, password: string) {
+  await openRoute(page, "/login");
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  await page.getByLabel("Telephone Number").last().fill(phone);
+  await page.getByLabel("Password", { exact: true }).last().fill(password);
+  await tap(page, "SIGN IN");
+}
+
+describe("account linking", () => {
+  const brian =
+    USERS.find((u) => u.customer_account_status === "0" && u.profile_complete === "1") ?? USERS[1];
+
+  it("links a customer account by its number; the dashboard then shows the request under review", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await signInAs(page, brian.phone_number.slice(3), brian.password);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/account");
+    await tap(page, "ADD P&A ACCOUNT");
+    await page.getByLabel("Account number").fill("C03311");
+    await tap(page, "ADD ACCOUNT");
+    await page.getByText("Rift Valley Irrigation Ltd").waitFor();
+    await tap(page, "CONFIRM ACCOUNT");
+    await page.getByText(/Your request to add Rift Valley Irrigation Ltd was received/).waitFor();
+    const confirm = (await standin.requests()).find((r) => r.operation === "comfirm_customer_account");
+    expect(confirm?.fields.slice(-2)).toEqual([
+      ["account_number", "C03311"],
+      ["customer_name", "Rift Valley Irrigation Ltd"],
+    ]);
+    await openRoute(page, "/account");
+    await page
+      .getByText(/your request to add your account was received and is under review/)
+      .last()
+      .waitFor();
+    await app.close();
+  });
+});
+
+describe("password reset and logout", () => {
+  const grace = USERS.find((u) => u.onboarded_user === "1");
+
+  it("an onboarded user resets the password with the emulator's code, signs in with it and logs out", async () => {
+    if (!grace) throw new Error("no onboarded sample user");
+    const app = await openHome();
+    const { page } = app;
+    await signInAs(page, grace.phone_number.slice(3), grace.password);
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/forgot");
+    expect(await storedEntry(page, "usersession")).toBeNull();
+
+    await page.getByLabel("Telephone Number").last().fill(grace.phone_number.slice(3));
+    await tap(page, "RESET PASSWORD");
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/forgot_phone_verification");
+    const sms = await smsCodeFor(`+${grace.phone_number}`);
+    await typeCode(page, sms);
+    await tap(page, "VERIFY CODE");
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/reset");
+
+    await page.getByLabel("New Password", { exact: true }).fill("Fresh#Start2027");
+    await page.getByLabel("Confirm New Password", { exact: true }).fill("Fresh#Start2027");
+    await tap(page, "SET NEW PASSWORD");
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/login");
+    const reset = (await standin.requests()).find((r) => r.operation === "complete_reset");
+    expect(reset?.fields.find(([n]) => n === "phone_number")?.[1]).toBe(grace.phone_number);
+
+    await page.getByLabel("Telephone Number").last().fill(grace.phone_number.slice(3));
+    await page.getByLabel("Password", { exact: true }).last().fill("Fresh#Start2027");
+    await tap(page, "SIGN IN");
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/account");
+
+    await page.getByRole("button", { name: "Log Out" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/usersettings");
+    await page.getByText("Logout", { exact: true }).click();
+    await tap(page, "LOGOUT");
+    await expect.poll(() => storedEntry(page, "usersession")).toBeNull();
+    await page.clock.runFor(2100);
+    await expect.poll(() => routes(page)).toEqual(["/home"]);
+    await app.close();
+  });
+});

@@ -101,6 +101,58 @@ describe("the cart", () => {
   });
 });
 
+describe("checkout", () => {
+  it("places the cart as an order once the emulator completes the phone check; the order is the first open one", async () => {
+    const app = await openHome();
+    const { page } = app;
+    await addPumpToCart(page);
+    await topPage(page).getByTestId("cart-row").click();
+    const sheet = page.getByTestId("cart-edit-sheet");
+    await sheet.getByRole("button", { name: "More" }).click();
+    await sheet.getByRole("button", { name: "Update quantity" }).click();
+    await topPage(page).getByTestId("cart-row").getByText("Quantity: 2").waitFor();
+
+    await topPage(page).getByRole("button", { name: "PROCEED TO CHECKOUT" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/checkout");
+    const checkout = topPage(page);
+    await checkout.getByText("Current collection point is set to Kampala.").waitFor();
+    await checkout.getByRole("textbox", { name: /collection instructions/ }).fill("Collected by Joseph");
+    await checkout.getByRole("textbox", { name: "LPO Number" }).fill("LPO-2211");
+    await page.getByRole("button", { name: "CONFIRM ORDER" }).click();
+    const confirm = page.getByTestId("confirm-sheet");
+    await confirm.getByRole("button", { name: "CONFIRM ORDER" }).click();
+    await confirm.getByRole("button", { name: "VERIFYING ORDER..." }).waitFor();
+
+    // The browser build reads the code the Auth emulator sent, as a phone reads the SMS.
+    const completion = page.getByTestId("completion-sheet");
+    await completion.waitFor({ timeout: 30_000 });
+    expect(await completion.getByTestId("sms-code").textContent()).toMatch(/^\d{6}$/);
+    await completion.getByRole("button", { name: "COMPLETE ORDER" }).click();
+
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("/ongoingorders");
+    const order = (await requestsOf("create_order")).at(-1)?.fields;
+    expect(fieldOf(order, "collection")).toBe("1");
+    expect(fieldOf(order, "instruction")).toBe("Collected by Joseph");
+    expect(fieldOf(order, "lpo_number")).toBe("LPO-2211");
+    expect(fieldOf(order, "paymentoption")).toBe("3");
+    expect(fieldOf(order, "firebase_id_token")?.length ?? 0).toBeGreaterThan(20);
+
+    const first = topPage(page).getByTestId("open-order-card").first();
+    await first.waitFor();
+    expect(await first.getAttribute("data-new")).toBe("true");
+    expect(await first.locator('[data-mark="new-badge"]').count()).toBe(1);
+    expect(await first.textContent()).toMatch(
+      /^SO26-\d+ - Posted: \d\d\/\d\d\/\d\dStatus: Open \/ Amount: UGX/,
+    );
+    // Under the open orders lies the cart page checkout came from.
+    const routes = await page
+      .locator('[data-entry="page"]')
+      .evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.route));
+    expect(routes.slice(-2)).toEqual(["/cart", "/ongoingorders"]);
+    await app.close();
+  });
+});
+
 describe("the account's orders", () => {
   it("lists the open orders and opens one order's lines; the orders list shows the invoices", async () => {
     const app = await openHome();

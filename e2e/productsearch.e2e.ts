@@ -31,6 +31,36 @@ const fieldOf = (fields: Array<[string, string]> | undefined, name: string) =>
   fields?.find(([n]) => n === name)?.[1];
 
 describe("product search", () => {
+  it("fits a four-digit cart count in its badge", async () => {
+    if (!AMINA) throw new Error("sample user missing");
+    await standin.script({
+      service: "extranet",
+      operation: "get_cart_quantity",
+      reply: { json: { status: true, cart_quantity: 1234 } },
+      times: 1,
+    });
+    const app = await openApp(browser, {
+      clock: true,
+      stored: { firstRunDone: true, session: sessionOf(AMINA) },
+    });
+    await passStartup(app.page);
+    await app.page.clock.resume();
+    await expect.poll(() => topRoute(app.page)).toBe("/home");
+    await openRoute(app.page, "/productsearch", {});
+    const badge = topPage(app.page).getByTestId("cart-badge");
+    await badge.waitFor();
+    expect(await badge.textContent()).toBe("1234");
+    const fits = await badge.evaluate((b) => {
+      const range = document.createRange();
+      range.selectNodeContents(b);
+      const text = range.getBoundingClientRect();
+      const box = b.getBoundingClientRect();
+      return text.left >= box.left && text.right <= box.right;
+    });
+    expect(fits).toBe(true);
+    await app.close();
+  });
+
   it("finds a part number, adds 3 to the cart, and opens its stock by location over the sheet", async () => {
     if (!AMINA) throw new Error("sample user missing");
     const app = await openApp(browser, {

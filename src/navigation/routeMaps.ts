@@ -224,6 +224,31 @@ export interface PumpCurvesArguments extends Omit<OrvantaSizingArguments, "flow"
 }
 
 /**
+ * "/invoice": one invoice, built by the orders list, the invoice list and the statement from the
+ * invoice they list, each value as received (the dates "yyyy-MM-dd").
+ */
+export interface InvoiceArguments {
+  document_no: unknown;
+  /** Sent as `invoice_date` with the receipt confirmation; not shown. */
+  posting_date: unknown;
+  due_date: unknown;
+}
+
+/**
+ * "/payments": empty from the account dashboard; after a paid mobile-money prompt, the payment's
+ * receipt, which the screen shows once its load has ended (only when `display` is true itself).
+ */
+export interface PaymentsArguments {
+  receipt_number?: unknown;
+  amount?: unknown;
+  /** Begins with a day "yyyy-MM-dd". */
+  date_time?: unknown;
+  /** Carried, not read. */
+  phone_number?: unknown;
+  display?: unknown;
+}
+
+/**
  * "/phone_verification", built by registration, the dashboard's profile completion and the
  * screen's own resend (always in this order). Only `verificationid` is read.
  */
@@ -278,13 +303,13 @@ export interface RouteMaps {
   "/phone_verification": PhoneVerificationArguments;
   "/email_verification": EmptyMap;
   "/productsearch": EmptyMap;
-  "/invoices": EmptyMap; // not built yet: its screen adds its map
-  "/invoice": EmptyMap; // not built yet: its screen adds its map
+  "/invoices": EmptyMap;
+  "/invoice": InvoiceArguments;
   "/orders": EmptyMap;
   "/quotes": EmptyMap;
   "/ongoingorders": OngoingOrdersArguments;
   "/ongoingorderdetails": OngoingOrderDetailsArguments;
-  "/statements": EmptyMap; // not built yet: its screen adds its map
+  "/statements": EmptyMap;
   "/qr": EmptyMap;
   "/spareparts": SparePartsArguments;
   "/forgot": EmptyMap;
@@ -309,8 +334,8 @@ export interface RouteMaps {
   "/searchhistory": EmptyMap;
   "/stockists": EmptyMap;
   "/service": EmptyMap;
-  "/payments": EmptyMap; // not built yet: its screen adds its map
-  "/incentive": EmptyMap; // not built yet: its screen adds its map
+  "/payments": PaymentsArguments;
+  "/incentive": EmptyMap;
   "/newsletters": EmptyMap;
   "/pooltool": EmptyMap;
   "/downloads": EmptyMap;

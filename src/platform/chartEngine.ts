@@ -124,14 +124,14 @@ export function toOption(spec: ChartSpec): Option {
             type: "inside",
             xAxisIndex: 0,
             filterMode: "none",
-            zoomOnMouseWheel: true,
+            zoomOnMouseWheel: spec.wheelZoom ?? true,
             moveOnMouseMove: true,
           },
           {
             type: "inside",
             yAxisIndex: 0,
             filterMode: "none",
-            zoomOnMouseWheel: true,
+            zoomOnMouseWheel: spec.wheelZoom ?? true,
             moveOnMouseMove: true,
           },
         ]

@@ -128,6 +128,15 @@ describe("the chart library's option", () => {
     expect((toOption(spec([], { zoom: false })) as { dataZoom: unknown[] }).dataZoom).toEqual([]);
   });
 
+  it.each([
+    { wheelZoom: undefined, wheel: true },
+    { wheelZoom: false, wheel: false },
+  ])("zooms with the mouse wheel too unless told not to ($wheelZoom)", ({ wheelZoom, wheel }) => {
+    const option = toOption(spec([], { wheelZoom })) as { dataZoom: Array<Record<string, unknown>> };
+    expect(option.dataZoom.map((z) => z.zoomOnMouseWheel)).toEqual([wheel, wheel]);
+    expect(option.dataZoom.map((z) => z.moveOnMouseMove)).toEqual([true, true]);
+  });
+
   it("builds the label axis as a category axis of the data's labels, turned to read upwards", () => {
     const option = toOption(
       spec(

@@ -81,6 +81,8 @@ export interface ChartSpec {
   legend?: { fontSize: number };
   /** Pinch zoom and panning on both axes. */
   zoom: boolean;
+  /** With `zoom`, the mouse wheel zooms too (default true). */
+  wheelZoom?: boolean;
 }
 
 export interface ChartView {

@@ -121,8 +121,14 @@ describe("the Leaflet map", () => {
     const seen = vi.fn();
     for (const name of ["pointerdown", "touchstart", "mousedown"]) parent.addEventListener(name, seen);
     for (const name of ["pointerdown", "touchstart", "mousedown"])
-      element.dispatchEvent(new Event(name, { bubbles: true }));
+      element.dispatchEvent(touchLike(new Event(name, { bubbles: true }), []));
     expect(seen).not.toHaveBeenCalled();
     expect(element.style.touchAction).toBe("none");
   });
 });
+
+/** jsdom has no touch events: an event with the touches a real one carries. */
+function touchLike(event: Event, touches: object[]): Event {
+  Object.defineProperty(event, "touches", { value: touches });
+  return event;
+}

@@ -169,6 +169,9 @@ class LeafletMap implements MapInstance {
       scrollWheelZoom: switches.zoomGesturesEnabled,
       boxZoom: false,
       keyboard: false,
+      // A finger held still on the map is a long press on every touch screen, not only where the
+      // browser itself turns it into a context menu (Leaflet's default is mobile Safari alone).
+      tapHold: true,
       zoomSnap: 0,
       zoomDelta: 1,
       wheelPxPerZoomLevel: 120,

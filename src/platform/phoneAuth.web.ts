@@ -1,7 +1,8 @@
 // Phone verification in a browser: the Firebase JS SDK with an invisible reCAPTCHA (against the
 // Auth emulator when a host is given, where the SDK replaces the reCAPTCHA by a mock). Loaded
 // only by phoneAuth.ts, on the first verification. The SDK reports neither an automatic
-// completion nor a time-out; the layer keeps the time-out.
+// completion nor a time-out; the layer keeps the time-out, and against the Auth emulator the
+// adapter reports the automatic completion itself (see `retrieveFromEmulator`).
 
 import {
   type Auth,
@@ -12,8 +13,15 @@ import {
   RecaptchaVerifier,
   signInWithCredential,
 } from "firebase/auth";
+import { emulatorSmsCode } from "../services/authEmulator";
 import { initFirebase } from "./firebase";
-import { type PhoneAuthAdapter, PhoneAuthError, toFailure } from "./phoneAuth";
+import {
+  type PhoneAuthAdapter,
+  PhoneAuthError,
+  type PhoneAuthEvent,
+  phoneCredential,
+  toFailure,
+} from "./phoneAuth";
 
 let authPromise: Promise<Auth> | undefined;
 
@@ -57,15 +65,45 @@ function hasCode(error: unknown): boolean {
   );
 }
 
+/** How long the emulator's stand-in for the SMS retriever waits before each look at the codes. */
+export const EMULATOR_RETRIEVE_MS = 1000;
+
+/**
+ * The browser has no SMS retriever. Against the Auth emulator the adapter does what Android's
+ * retriever does with the SMS: it reads the code the emulator "sent" for this verification and
+ * reports the automatic completion, within the verification's time-out.
+ */
+async function retrieveFromEmulator(
+  emulatorHost: string,
+  verificationId: string,
+  timeoutMs: number,
+  emit: (event: PhoneAuthEvent) => void,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, EMULATOR_RETRIEVE_MS));
+    try {
+      const smsCode = await emulatorSmsCode(emulatorHost, verificationId);
+      if (smsCode) {
+        emit({ type: "verificationCompleted", credential: phoneCredential(verificationId, smsCode) });
+        return;
+      }
+    } catch {
+      // The emulator did not answer this time: look again.
+    }
+  }
+}
+
 export function createWebAdapter(emulatorHost: string | undefined): PhoneAuthAdapter {
   return {
     reportsTimeout: false,
-    async start(phoneNumber, _timeoutMs, emit) {
+    async start(phoneNumber, timeoutMs, emit) {
       const auth = await authInstance(emulatorHost);
       const { verifier, dispose } = newVerifier(auth);
       try {
         const verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
         emit({ type: "codeSent", verificationId });
+        if (emulatorHost) void retrieveFromEmulator(emulatorHost, verificationId, timeoutMs, emit);
       } catch (error) {
         // The service's refusals carry a code ("auth/invalid-phone-number", ...): they are the
         // verification's failure event. Anything else is a start that failed.

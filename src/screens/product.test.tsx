@@ -359,16 +359,28 @@ describe("the favourite mark", () => {
   });
 
   it.each([
-    ["status false", () => ({ status: false })],
-    ["a failed request", () => "network-error"],
-    ["an HTML answer", () => ({ raw: "<html></html>" })],
-  ])("goes back to its earlier state after %s", async (_, answer) => {
+    { case: "status true", answer: () => ({ status: true }), kept: true },
+    { case: "an answer without a status", answer: () => ({ text: "Saved" }), kept: true },
+    { case: "status as the text false", answer: () => ({ status: "false" }), kept: true },
+    { case: "a list", answer: () => [], kept: true },
+    { case: "status false", answer: () => ({ status: false }), kept: false },
+    { case: "a failed request", answer: () => "network-error" as const, kept: false },
+    { case: "an HTML answer", answer: () => ({ raw: "<html></html>" }), kept: false },
+  ])("keeps the tap after $case: $kept", async ({ answer, kept }) => {
     services.answer("extranet:set_favorite", answer);
     const { user } = await openLoaded();
     await waitFor(() => expect(services.count("extranet:get_favorite")).toBe(1));
     await user.click(screen.getByRole("button", { name: "Add to favourites" }));
     await waitFor(() => expect(services.count("extranet:set_favorite")).toBe(1));
-    expect(await screen.findByTestId("favorite-off")).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole("progressbar", { name: "Working" })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByTestId(kept ? "favorite-on" : "favorite-off")).toBeInTheDocument();
+    if (kept) expect(snackText()).toBe("");
+    else {
+      expect(snackText()).toBe("Sorry! The product could not be added to your favourites. Please try again.");
+      expect(screen.getByTestId("snackbar")).toHaveAttribute("data-background", "red");
+    }
   });
 
   it("ignores taps while its request runs", async () => {

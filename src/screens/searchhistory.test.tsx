@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
 import { BLANK_ROUTE, renderScreen } from "../test/render";
 import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { priceAnswerText, SESSION_ANA } from "./product/fixtures/catalogue";
@@ -108,6 +109,27 @@ describe("an entry's price sheet", () => {
     expect(within(sheet).getByText("Inventory Countrywide: In Stock")).toBeInTheDocument();
     expect(within(sheet).getByTestId("branch-line")).toHaveAttribute("data-tint", "red");
     expect(within(sheet).getByText("KES700")).toBeInTheDocument();
+  });
+
+  it("removes its Retrieving notice when the sheet opens, though another notice held it back in the queue", async () => {
+    const held = deferred<FakeReply>();
+    services.answer("extranet:get_product_price", () => held.promise);
+    const { user } = await open();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    act(() => {
+      showSnackBar({ text: "An earlier notice", durationMs: 60_000 });
+    });
+    await user.dblClick(within(cards()[0]).getByRole("button"));
+    await waitFor(() => expect(services.count("extranet:get_product_price")).toBe(1));
+    held.resolve(priceAnswerText({ price: "700", branchInventory: 0 }));
+    await screen.findByTestId("price-stock-sheet");
+    await new Promise((r) => setTimeout(r, 30));
+    // One sheet for the double tap; the other notice stays and nothing waits behind it.
+    expect(screen.getAllByTestId("price-stock-sheet")).toHaveLength(1);
+    expect(services.count("extranet:get_product_price")).toBe(1);
+    expect(snack()).toHaveTextContent("An earlier notice");
+    act(() => hideCurrentSnackBar());
+    expect(snack()).not.toBeInTheDocument();
   });
 
   it("draws no stock block for an item out of stock", async () => {

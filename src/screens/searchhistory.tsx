@@ -10,7 +10,7 @@ import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { showSnackBar } from "../navigation/snackbar";
 import { cartLineFromPrice, priceStockItem } from "../services/cart";
 import { ExtranetService } from "../services/extranet";
 import { textForm } from "../services/numbers";
@@ -21,7 +21,7 @@ import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
-import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
+import { type BusyLook, BusyPanel, useAction, useLoad } from "../ui/frame";
 import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -81,18 +81,21 @@ export function SearchHistory() {
     );
   };
 
-  const getproductdetails = (entry: SearchHistoryEntry) => {
-    debugPrint("search history entry:", entry);
-    showSnackBar({
-      text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
-      background: colors.noticeRed,
-      floating: true,
-      durationMs: RETRIEVING_MS,
-      centered: true,
-      fontSize: 15,
-      radius: 20,
-    });
-    void runOperation("getproductdetails", async () => {
+  // One tap, one sheet: taps on entries while a price is on its way are ignored (a failed request
+  // lets them be tapped again).
+  const getproductdetails = useAction(
+    "getproductdetails",
+    async (entry: SearchHistoryEntry) => {
+      debugPrint("search history entry:", entry);
+      const notice = showSnackBar({
+        text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
+        background: colors.noticeRed,
+        floating: true,
+        durationMs: RETRIEVING_MS,
+        centered: true,
+        fontSize: 15,
+        radius: 20,
+      });
       const session = await getusersession();
       // The part number goes as it was stored, and no country is sent.
       const details = asObject(
@@ -104,15 +107,17 @@ export function SearchHistory() {
       );
       if (!alive()) return;
       const item = priceStockItem(details);
-      hideCurrentSnackBar();
+      // This notice only: another one shown meanwhile stays.
+      notice.hide();
       const sheet: OverlayHandle = openPriceStockSheet(navigator, {
         item,
         addButton,
         branchTint: "stock",
         onAdd: (quantity) => addtocart(details, quantity, sheet),
       });
-    });
-  };
+    },
+    { settleOnFailure: true },
+  ).run;
 
   return (
     <Scaffold

@@ -109,6 +109,20 @@ describe("the spare parts screen", () => {
     expect(screen.getByText("Nakuru Inventory : In Stock")).toBeInTheDocument();
   });
 
+  it("opens one sheet for a double tap on a row", async () => {
+    const held = deferred();
+    services.answer("extranet:get_product_price", () => held.promise);
+    const { user, navigator } = await open();
+    await user.dblClick(within(rows()[0]).getByRole("button"));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(services.count("extranet:get_product_price")).toBe(1);
+    held.resolve(priceAnswerText());
+    await screen.findByTestId("price-stock-sheet");
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.getAllByTestId("price-stock-sheet")).toHaveLength(1);
+    expect(stackNames(navigator)).toEqual([BLANK_ROUTE, "/spareparts", "sheet"]);
+  });
+
   it("tells a part without pricing", async () => {
     services.answer("extranet:get_product_price", () => ({ status: false }));
     const { user } = await open();

@@ -11,14 +11,14 @@ import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { hideCurrentSnackBar, type SnackBarHandle, showSnackBar } from "../navigation/snackbar";
 import { cartLineFromPrice, lookUpPrice, type PriceLookup, priceStockItem } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
-import { useLoad } from "../ui/frame";
+import { useAction, useLoad } from "../ui/frame";
 import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
@@ -51,8 +51,8 @@ export function modelImageOf(images: JsonValue[], partNo: unknown): JsonObject |
   return found;
 }
 
-function notice(text: string, background: string, outline: string, durationMs: number): void {
-  showSnackBar({
+function notice(text: string, background: string, outline: string, durationMs: number): SnackBarHandle {
+  return showSnackBar({
     text: oneLine(text),
     background,
     outline,
@@ -104,32 +104,36 @@ export function Spareparts() {
     );
   };
 
-  const getsparepartsdetail = (row: SparePartRow) => {
-    hideCurrentSnackBar();
-    const partNumber = lookupPartNumber(row);
-    debugPrint("spare part:", row);
-    const name = textForm(row[2]);
-    if (partNumber === "nsi") {
-      notice(
-        `Oops!!! ${name} is a Non-Stock Item`,
-        "rgba(244, 67, 54, 0.9)",
-        "rgba(0, 0, 0, 0.1)",
-        NON_STOCK_MS,
+  // One tap, one sheet: taps on rows while a part's price is on its way are ignored (a failed
+  // request lets the rows be tapped again).
+  const getsparepartsdetail = useAction(
+    "getsparepartsdetail",
+    async (row: SparePartRow) => {
+      hideCurrentSnackBar();
+      const partNumber = lookupPartNumber(row);
+      debugPrint("spare part:", row);
+      const name = textForm(row[2]);
+      if (partNumber === "nsi") {
+        notice(
+          `Oops!!! ${name} is a Non-Stock Item`,
+          "rgba(244, 67, 54, 0.9)",
+          "rgba(0, 0, 0, 0.1)",
+          NON_STOCK_MS,
+        );
+        return;
+      }
+      const fetching = notice(
+        `Fetching details for ${textForm(row[0])} ${name}`,
+        "rgba(76, 175, 80, 0.9)",
+        "rgba(76, 175, 80, 0.1)",
+        FETCHING_MS,
       );
-      return;
-    }
-    notice(
-      `Fetching details for ${textForm(row[0])} ${name}`,
-      "rgba(76, 175, 80, 0.9)",
-      "rgba(76, 175, 80, 0.1)",
-      FETCHING_MS,
-    );
-    void runOperation("getsparepartsdetail", async () => {
       const lookup = await lookUpPrice(partNumber);
       if (!alive()) return;
       debugPrint("spare part price:", lookup.answer);
       if (!addButton.isRunning()) addButton.setLook("ready");
-      hideCurrentSnackBar();
+      // This notice only: another one shown meanwhile stays.
+      fetching.hide();
       if (!isTrue(lookup.answer.status)) {
         notice(
           `Sorry! ${textForm(row[0])} ${name} details is unavailable.`,
@@ -150,8 +154,9 @@ export function Spareparts() {
         },
         { fullHeight: true },
       );
-    });
-  };
+    },
+    { settleOnFailure: true },
+  ).run;
 
   const openimage = () => {
     if (!modelImage) return;

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import type { UserEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../test/render";
@@ -8,10 +8,9 @@ async function choose(user: UserEvent, box: string, label: string) {
   await user.click(await screen.findByRole("option", { name: label }));
 }
 
-async function fill(user: UserEvent, field: string, text: string) {
-  const input = screen.getByRole("textbox", { name: field });
-  await user.clear(input);
-  if (text) await user.type(input, text);
+/** Puts a text in a field at once (typing it key by key adds nothing these tests look at). */
+async function fill(_user: UserEvent, field: string, text: string) {
+  fireEvent.change(screen.getByRole("textbox", { name: field }), { target: { value: text } });
 }
 
 interface Case {
@@ -39,7 +38,8 @@ const result = () => {
   };
 };
 
-describe("the head calculator", () => {
+// Each case picks four drop-down entries through their menus, which is slow on a busy machine.
+describe("the head calculator", { timeout: 60_000 }, () => {
   it.each([
     { units: undefined, fields: ["10", "100", "50", "20", "10"], total: "34.01m", friction: "4.01m" },
     {

@@ -133,3 +133,8 @@ export function roundHalfAway(value: number, places = 0): number {
   const signed = value < 0 ? -rounded : rounded;
   return signed === 0 ? 0 : signed;
 }
+
+/** a - b: a decimal if either is one. */
+export function minus(a: Num, b: Num): Num {
+  return kindOf(a, b)(numValue(a) - numValue(b));
+}

@@ -207,7 +207,7 @@ describe("a site's chart", () => {
       labelStyle: { color: "black", fontSize: 10 },
       labelDecimals: 2,
     });
-    expect(chart).toMatchObject({ legend: { fontSize: 10 }, zoom: true });
+    expect(chart).toMatchObject({ legend: { fontSize: 10 }, zoom: true, wheelZoom: false });
     expect(chart.xAxis.title).toBeUndefined();
   });
 });

@@ -73,6 +73,7 @@ export function siteChart(series: readonly SiteSeries[]): ChartSpec {
     })),
     legend: { fontSize: 10 },
     zoom: true,
+    wheelZoom: false,
   };
 }
 

@@ -4,7 +4,6 @@
 import { useRef } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";
 import type { ProductArguments } from "../../navigation/routeMaps";
-import { hideCurrentSnackBar } from "../../navigation/snackbar";
 import { ExtranetService } from "../../services/extranet";
 import { textForm } from "../../services/numbers";
 import { runOperation } from "../../services/operation";
@@ -20,7 +19,7 @@ export function useEnquiry(navigator: AppNavigator, args: ProductArguments) {
   const enquiry = useRef<EnquiryValues>({ name: "", telephone: "", email: "", details: "" });
 
   const send = useAction("sendenquiry", async () => {
-    showsnack("Submitting your enquiry. Please standby");
+    const submitting = showsnack("Submitting your enquiry. Please standby");
     const values = enquiry.current;
     const answer = await ExtranetService.send("send_enquiry", [
       ["name", values.name],
@@ -32,7 +31,7 @@ export function useEnquiry(navigator: AppNavigator, args: ProductArguments) {
       ["enquiry_details", values.details],
     ]);
     if (!alive()) return;
-    hideCurrentSnackBar();
+    submitting.hide();
     if (isObject(answer) && isTrue(answer.status))
       showsnacktrue("Your enquiry has been successfully submitted");
     else showsnack("An error occurred. Please try again");

@@ -1,6 +1,7 @@
 // The product page's favourite mark: read by the page's load (which only ever sets it) and
-// changed by the title bar's heart. A change shows at once and is taken back when the server does
-// not confirm it; a guest is asked to sign in first.
+// changed by the title bar's heart. A change shows at once and is taken back, with a red notice,
+// only when the request fails or the server says no (status false); a guest is asked to sign in
+// first.
 
 import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../../debug";
@@ -10,10 +11,11 @@ import { showSnackBar } from "../../navigation/snackbar";
 import { ExtranetService } from "../../services/extranet";
 import { textForm } from "../../services/numbers";
 import { getusersession, sessionFields } from "../../services/session";
-import { isObject, isTrue } from "../../services/shape";
+import { isObject } from "../../services/shape";
 import { colors } from "../../theme";
 import { useAction } from "../../ui/frame";
 import { oneLine } from "../../ui/snackText";
+import { showsnack } from "./snacks";
 
 export function useFavorite(args: ProductArguments) {
   const [favorite, setFavoriteState] = useState(false);
@@ -37,6 +39,9 @@ export function useFavorite(args: ProductArguments) {
           floating: true,
           centered: true,
           fontSize: 16,
+          inset: { side: 30, bottom: 8 },
+          radius: 20,
+          outline: "rgba(0, 0, 0, 0.1)",
         });
         return;
       }
@@ -44,7 +49,7 @@ export function useFavorite(args: ProductArguments) {
       const next = !before;
       action.showBusy();
       setFavorite(next);
-      let accepted = false;
+      let refused = false;
       try {
         const answer = await ExtranetService.send("set_favorite", [
           ...sessionFields(session),
@@ -52,13 +57,20 @@ export function useFavorite(args: ProductArguments) {
           ["product_qrcode", textForm(args.product_qrcode)],
           ["favorite", next ? "1" : "0"],
         ]);
-        accepted = isObject(answer) && isTrue(answer.status);
+        refused = isObject(answer) && answer.status === false;
       } catch (error) {
         debugPrint("set_favorite failed:", error);
+        refused = true;
       }
       if (!alive()) return;
-      // The mark shows what the server holds: a change it did not confirm is taken back.
-      if (!accepted) setFavorite(before);
+      if (refused) {
+        setFavorite(before);
+        showsnack(
+          next
+            ? "Sorry! The product could not be added to your favourites. Please try again."
+            : "Sorry! The product could not be removed from your favourites. Please try again.",
+        );
+      }
     },
     { busyAtStart: false },
   );

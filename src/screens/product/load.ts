@@ -6,7 +6,6 @@
 import { type RefObject, useRef, useState } from "react";
 import type { OverlayHandle } from "../../navigation/navigator";
 import type { ProductArguments } from "../../navigation/routeMaps";
-import { hideCurrentSnackBar } from "../../navigation/snackbar";
 import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
 import { CatalogueService } from "../../services/catalogue";
 import { ExtranetService } from "../../services/extranet";
@@ -76,10 +75,10 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
 
     const partNumber = args.product_part_no;
     if (typeof partNumber !== "string" || partNumber === "") return;
-    showsnack(`Fetching ${partNumber} details. Please standby.`);
+    const fetching = showsnack(`Fetching ${partNumber} details. Please standby.`);
     const lookup = await lookUpPriceFor(session, partNumber);
     if (!isCurrent()) return;
-    hideCurrentSnackBar();
+    fetching.hide();
     if (!isTrue(lookup.answer.status)) {
       showsnack(`Sorry! ${partNumber} pricing details are unavailable.`);
       return;

@@ -5,7 +5,6 @@
 import type { RefObject } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";
 import type { OverlayHandle } from "../../navigation/navigator";
-import { hideCurrentSnackBar } from "../../navigation/snackbar";
 import { lookUpPrice, type PriceLookup } from "../../services/cart";
 import { RequestFailed } from "../../services/http";
 import { type JsonValue, textForm } from "../../services/numbers";
@@ -37,7 +36,7 @@ export function useModels(
 
   const modelDetails = useAction("getmodeldetails", async (row: JsonValue[], models: OverlayHandle) => {
     const name = rowText(row, 0);
-    showsnack(`Fetching Price and details for ${name}`);
+    const fetching = showsnack(`Fetching Price and details for ${name}`);
     models.close();
     const lookup = await lookUpPrice(textForm(row[1]));
     if (!alive()) return;
@@ -45,7 +44,7 @@ export function useModels(
     if (isTrue(lookup.answer.status)) {
       openPriceSheet(lookup);
     } else {
-      hideCurrentSnackBar();
+      fetching.hide();
       showsnack(`Sorry! ${name} pricing details are unavailable.`);
     }
   });

@@ -1,7 +1,7 @@
 // The product page's notice bars: the red floating `showsnack` that most of its actions use, and
 // the green one of an enquiry that went through.
 
-import { showSnackBar } from "../../navigation/snackbar";
+import { type SnackBarHandle, showSnackBar } from "../../navigation/snackbar";
 import { colors } from "../../theme";
 import { oneLine } from "../../ui/snackText";
 
@@ -9,8 +9,8 @@ import { oneLine } from "../../ui/snackText";
 export const GREEN_90 = "rgba(76, 175, 80, 0.9)";
 
 /** The red floating notice; one already showing is not hidden first: the new one follows it. */
-export function showsnack(text: string): void {
-  showSnackBar({
+export function showsnack(text: string): SnackBarHandle {
+  return showSnackBar({
     text: oneLine(text),
     background: colors.noticeRed,
     floating: true,
