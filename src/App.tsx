@@ -5,8 +5,9 @@ import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
 import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
+import { preloadSideDrawer } from "./navigation/Scaffold";
 import { StackView } from "./navigation/StackView";
-import { SnackBarHost } from "./navigation/snackbar";
+import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
@@ -34,6 +35,8 @@ function exposeForTests(navigator: Navigator): void {
  */
 function preloadScreens(): () => void {
   for (const name of NEXT_AFTER_START) void routes[name].preload();
+  void preloadSideDrawer();
+  void preloadSnackBarView();
   const rest = Object.entries(routes)
     .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
     .map(([, screen]) => screen);

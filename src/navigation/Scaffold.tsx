@@ -3,10 +3,11 @@
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -18,6 +19,22 @@ import {
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
+import { deferredComponent } from "./lazyScreen";
+
+const SideDrawer = deferredComponent(async () => (await import("./SideDrawer")).SideDrawer);
+
+/** Loads the side menu's panel ahead of the first tap on a menu icon. */
+export const preloadSideDrawer = (): Promise<void> => SideDrawer.preload();
+
+/** Runs `task` once the browser is idle; returns a cancel function. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: 1500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
 
 interface ScaffoldControls {
   openDrawer(): void;
@@ -77,6 +94,9 @@ export function Scaffold(props: ScaffoldProps) {
   const navigator = useNavigator();
   const entry = useEntry();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  const hasDrawer = Boolean(props.drawer);
+  useEffect(() => (hasDrawer ? whenIdle(() => setDrawerMounted(true)) : undefined), [hasDrawer]);
 
   const controls = useMemo<ScaffoldControls>(
     () => ({
@@ -216,15 +236,13 @@ export function Scaffold(props: ScaffoldProps) {
           </Box>
         ) : null}
       </Box>
-      {props.drawer ? (
-        <Drawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          ModalProps={{ keepMounted: false }}
-          slotProps={{ paper: { sx: { width: "min(304px, 85vw)" } } }}
-        >
-          {drawerOpen ? props.drawer : null}
-        </Drawer>
+      {props.drawer && (drawerMounted || drawerOpen) ? (
+        <Suspense fallback={null}>
+          {/* The menu's entries mount with each opening, so its header reads the session anew. */}
+          <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+            {drawerOpen ? props.drawer : null}
+          </SideDrawer>
+        </Suspense>
       ) : null}
     </ScaffoldContext.Provider>
   );

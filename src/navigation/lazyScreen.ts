@@ -24,32 +24,41 @@ function settled(module: ScreenModule): Promise<ScreenModule> {
   return thenable as unknown as Promise<ScreenModule>;
 }
 
-export function lazyScreen<Module, Name extends keyof Module>(
-  load: () => Promise<Module>,
-  name: Name & (Module[Name] extends ComponentType ? unknown : never),
-): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const fetchScreen = () => {
-    pending ??= load().then((module) => {
-      loaded = module[name] as ComponentType;
-      return loaded;
+/** Any component whose code loads on demand, handed over at once once it is here. */
+export function deferredComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> & { preload(): Promise<void> } {
+  let loaded: ComponentType<Props> | undefined;
+  let pending: Promise<ComponentType<Props>> | undefined;
+  const fetchComponent = () => {
+    pending ??= load().then((component) => {
+      loaded = component;
+      return component;
     });
     return pending;
   };
-  const Screen = lazy(() =>
-    loaded ? settled({ default: loaded }) : fetchScreen().then((component) => ({ default: component })),
-  );
-  return Object.assign(Screen, {
+  const Component = lazy(() =>
+    loaded
+      ? settled({ default: loaded as ComponentType })
+      : fetchComponent().then((component) => ({ default: component as ComponentType })),
+  ) as unknown as ComponentType<Props>;
+  return Object.assign(Component, {
     preload: () =>
-      fetchScreen().then(
+      fetchComponent().then(
         () => undefined,
-        // A chunk that fails to load now is tried again when the screen opens.
+        // Code that fails to load now is tried again when it is drawn.
         () => {
           pending = undefined;
         },
       ),
   });
+}
+
+export function lazyScreen<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  name: Name & (Module[Name] extends ComponentType ? unknown : never),
+): LazyScreen {
+  return deferredComponent(async () => (await load())[name] as ComponentType);
 }
 
 /** A screen bundled with the app's own code (the first one), in the same table. */

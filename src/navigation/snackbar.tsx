@@ -3,10 +3,17 @@
 // as Material layers them. Green for success, red for failure (or any colour), floating or
 // fixed, a duration per call and an optional action. Only the bar itself takes taps.
 
-import { Box, Button, Slide } from "@mui/material";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { colors } from "../theme";
+import { deferredComponent } from "./lazyScreen";
+
+// The bar itself (its slide and action button) is drawn by code that loads on demand, in idle
+// time after the first screen or with the first notice, to keep it out of the first screen's code.
+const SnackBar = deferredComponent(async () => (await import("./SnackBarView")).SnackBar);
+
+/** Loads the snack bars' view ahead of the first notice. */
+export const preloadSnackBarView = (): Promise<void> => SnackBar.preload();
 
 export const SNACK_DEFAULT_MS = 4000;
 
@@ -41,7 +48,7 @@ export interface SnackBarOptions {
   flat?: boolean;
 }
 
-interface Shown extends SnackBarOptions {
+export interface Shown extends SnackBarOptions {
   id: number;
 }
 
@@ -113,7 +120,12 @@ function subscribeLayer(listener: () => void): () => void {
 
 const getLayer = () => layer;
 
-function backgroundOf(background: SnackBarOptions["background"]): string {
+/** The bar on screen has gone: the next in the queue follows (a bar already removed changes nothing). */
+export function dismissShown(id: number): void {
+  if (queue[0]?.id === id) hideCurrentSnackBar();
+}
+
+export function backgroundOf(background: SnackBarOptions["background"]): string {
   if (background === "green") return colors.snackGreen;
   if (background === "red") return colors.snackRed;
   return background ?? colors.snackDefault;
@@ -123,62 +135,10 @@ export function SnackBarHost() {
   const current = useSyncExternalStore(subscribe, getQueue, getQueue)[0];
   const target = useSyncExternalStore(subscribeLayer, getLayer, getLayer);
   if (!current) return null;
-  const bar = <SnackBar key={current.id} snack={current} inLayer={target !== null} />;
-  return target ? createPortal(bar, target) : bar;
-}
-
-function SnackBar({ snack, inLayer }: { snack: Shown; inLayer: boolean }) {
-  const [open, setOpen] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setOpen(false), snack.durationMs ?? SNACK_DEFAULT_MS);
-    return () => clearTimeout(timer);
-  }, [snack.durationMs]);
-  const dismiss = () => {
-    if (queue[0]?.id === snack.id) hideCurrentSnackBar();
-  };
-  const floating = snack.floating ?? false;
-  const inset = floating ? (snack.inset ?? { side: 8, bottom: 8 }) : { side: 0, bottom: 0 };
-  return (
-    <Slide direction="up" in={open} onExited={dismiss} timeout={{ enter: 250, exit: 200 }}>
-      <Box
-        role="status"
-        data-testid="snackbar"
-        data-background={snack.background ?? "default"}
-        sx={{
-          position: inLayer ? "absolute" : "fixed",
-          zIndex: inLayer ? undefined : 2000,
-          pointerEvents: "auto",
-          left: inset.side,
-          right: inset.side,
-          bottom: inset.bottom,
-          minHeight: 48,
-          boxSizing: "border-box",
-          ...(snack.padding === undefined ? { px: 2, py: 1 } : { p: `${snack.padding}px` }),
-          border: snack.outline ? `3px solid ${snack.outline}` : undefined,
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          color: "#fff",
-          bgcolor: backgroundOf(snack.background),
-          borderRadius: floating ? `${snack.radius ?? 4}px` : 0,
-          boxShadow: floating && !snack.flat ? 6 : 0,
-          fontSize: snack.fontSize ?? 14,
-        }}
-      >
-        <Box sx={{ flex: 1, textAlign: snack.centered ? "center" : "left" }}>{snack.text}</Box>
-        {snack.action ? (
-          <Button
-            size="small"
-            sx={{ color: snack.action.color ?? "#fff", fontWeight: 500, textTransform: "none" }}
-            onClick={() => {
-              setOpen(false);
-              snack.action?.onPress?.();
-            }}
-          >
-            {snack.action.label}
-          </Button>
-        ) : null}
-      </Box>
-    </Slide>
+  const bar = (
+    <Suspense fallback={null}>
+      <SnackBar key={current.id} snack={current} inLayer={target !== null} />
+    </Suspense>
   );
+  return target ? createPortal(bar, target) : bar;
 }

@@ -2,11 +2,17 @@
 
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
-import { clearSnackBars } from "../navigation/snackbar";
+import { afterEach, beforeAll } from "vitest";
+import { preloadSideDrawer } from "../navigation/Scaffold";
+import { clearSnackBars, preloadSnackBarView } from "../navigation/snackbar";
 
 // Screens load lazily; on a busy machine the first render can take longer than the default 1 s.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads the snack bars' and the side menu's code in idle time; tests have it from the start.
+beforeAll(async () => {
+  await Promise.all([preloadSnackBarView(), preloadSideDrawer()]);
+});
 
 afterEach(() => {
   cleanup();
