@@ -46,6 +46,11 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    rollupOptions: {
+      // The barcode library declares no side-effect flag, so its index would keep every encoder
+      // and writer; its modules only define classes, so unused ones can go.
+      treeshake: { moduleSideEffects: (id) => !/[\\/]@zxing[\\/]/.test(id) },
+    },
   },
   test: {
     environment: "jsdom",

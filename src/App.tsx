@@ -11,6 +11,7 @@ import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
+import { preloadMainDrawer } from "./ui/shell/drawer";
 
 export const INITIAL_ROUTE = "/";
 
@@ -37,6 +38,7 @@ function preloadScreens(): () => void {
   for (const name of NEXT_AFTER_START) void routes[name].preload();
   void preloadSideDrawer();
   void preloadSnackBarView();
+  void preloadMainDrawer();
   const rest = Object.entries(routes)
     .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
     .map(([, screen]) => screen);

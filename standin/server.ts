@@ -199,9 +199,9 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
 }
 
 /**
- * Sign-in is not part of the stand-in's app yet: this page stores a sample user's session in the
- * browser (as the app keeps it) and opens the app, so that a person can walk the screens that need
- * one. "?user=<n>" picks the n-th sample user (1-based); "?user=none" signs out.
+ * A short cut past sign-in: this page stores a sample user's session in the browser (as the app
+ * keeps it) and opens the app, so that a person can walk the screens that need one without
+ * typing a password. "?user=<n>" picks the n-th sample user (1-based); "?user=none" signs out.
  */
 function sendSessionPage(res: ServerResponse, which: string): void {
   const user = /^\d+$/.test(which) ? USERS[Number(which) - 1] : undefined;

@@ -3,7 +3,7 @@
 // screen's code; the panel is mounted (closed) in idle time too, so a tap only slides it in.
 
 import { Drawer } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, Suspense } from "react";
 
 export function SideDrawer({
   open,
@@ -21,7 +21,7 @@ export function SideDrawer({
       ModalProps={{ keepMounted: true }}
       slotProps={{ paper: { sx: { width: "min(304px, 85vw)" } } }}
     >
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </Drawer>
   );
 }

@@ -1,10 +1,8 @@
 // The code scanner's camera: the back camera shown in a video element, every code read from its
 // frames reported with its format, and pause, resume and release. The app's own build decodes
-// with ZXing over getUserMedia (in Android's web view too); component tests put the fake of
+// with ZXing over getUserMedia (in Android's web view too; the decoder is cameraZxing.ts, loaded
+// while the camera starts); component tests put the fake of
 // camera.fake.ts in its place with `replaceCamera`.
-
-import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
-import { BarcodeFormat, DecodeHintType, type Result } from "@zxing/library";
 
 /** The format name of a QR code. Other formats carry ZXing's names ("CODE_128", "EAN_8", ...). */
 export const QR_CODE = "QR_CODE";
@@ -36,94 +34,11 @@ export interface Camera {
   start(video: HTMLVideoElement): Promise<CameraController>;
 }
 
-/** Pause between two decoding attempts, and after a code was read (the same code repeats). */
-const SCAN_ATTEMPT_INTERVAL_MS = 150;
-const SCAN_SUCCESS_INTERVAL_MS = 500;
-
-class ZxingController implements CameraController {
-  private readonly listeners = new Set<ScanListener>();
-  private loop: IScannerControls | undefined;
-  private running = true;
-  private disposed = false;
-
-  constructor(
-    private readonly reader: BrowserMultiFormatReader,
-    private readonly video: HTMLVideoElement,
-    private readonly stream: MediaStream,
-  ) {
-    this.startLoop();
-  }
-
-  listen(listener: ScanListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  async pauseCamera(): Promise<void> {
-    if (this.disposed) return;
-    this.running = false;
-    this.stopLoop();
-    this.video.pause();
-  }
-
-  async resumeCamera(): Promise<void> {
-    if (this.disposed) return;
-    this.running = true;
-    await playQuietly(this.video);
-    // A pause or a release may have come while the picture was starting again.
-    if (this.running && !this.disposed) this.startLoop();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.running = false;
-    this.stopLoop();
-    this.listeners.clear();
-    for (const track of this.stream.getTracks()) track.stop();
-    this.video.pause();
-    this.video.srcObject = null;
-  }
-
-  private startLoop(): void {
-    if (this.loop) return;
-    this.loop = this.reader.scan(this.video, (result) => {
-      if (result && this.loop && !this.disposed) this.report(result);
-    });
-  }
-
-  private stopLoop(): void {
-    this.loop?.stop();
-    this.loop = undefined;
-  }
-
-  private report(result: Result): void {
-    const text = result.getText();
-    const code: ScannedCode = {
-      text: typeof text === "string" ? text : undefined,
-      format: BarcodeFormat[result.getBarcodeFormat()] ?? "UNKNOWN",
-    };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(code);
-      } catch (error) {
-        // The decoder stops its loop on an error thrown from here: keep reading.
-        console.error("scan listener failed", error);
-      }
-    }
-  }
-}
-
-async function playQuietly(video: HTMLVideoElement): Promise<void> {
-  try {
-    await video.play();
-  } catch {
-    // A pause that follows at once interrupts play(); the picture simply stays frozen.
-  }
-}
-
 const zxingCamera: Camera = {
   async start(video) {
+    // The decoder loads while the camera starts and its permission prompt shows.
+    const decoder = import("./cameraZxing");
+    decoder.catch(() => {});
     const stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: { ideal: "environment" } },
       audio: false,
@@ -139,12 +54,13 @@ const zxingCamera: Camera = {
       video.srcObject = null;
       throw error;
     }
-    const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
-    const reader = new BrowserMultiFormatReader(hints, {
-      delayBetweenScanAttempts: SCAN_ATTEMPT_INTERVAL_MS,
-      delayBetweenScanSuccess: SCAN_SUCCESS_INTERVAL_MS,
-    });
-    return new ZxingController(reader, video, stream);
+    try {
+      return (await decoder).startDecoding(video, stream);
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      video.srcObject = null;
+      throw error;
+    }
   },
 };
 

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { PushTokenService } from "../platform/pushToken";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { SESSION, snack, storedGuestCountry, storedSession } from "./accounts/testSupport";
@@ -90,6 +91,15 @@ describe("sign-in", () => {
     expect(storedSession()).toEqual(SESSION);
     expect(stackNames(navigator)).toEqual(["/__blank", "/login"]);
     expect(screen.queryByTestId("snackbar")).toBeNull();
+  });
+
+  it("SIGN IN before the push token has arrived sends nothing and stays busy", async () => {
+    const pending = vi.spyOn(PushTokenService, "getToken").mockReturnValue(new Promise(() => {}));
+    await signIn({ status: true, text: "Welcome", user: USER });
+    expect(await screen.findByText("SIGNING IN")).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(services.count("extranet:login")).toBe(0);
+    pending.mockRestore();
   });
 
   it("a failed request keeps SIGNING IN", async () => {

@@ -5,13 +5,14 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadSideDrawer } from "../navigation/Scaffold";
 import { clearSnackBars, preloadSnackBarView } from "../navigation/snackbar";
+import { preloadMainDrawer } from "../ui/shell/drawer";
 
 // Screens load lazily; on a busy machine the first render can take longer than the default 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the snack bars' and the side menu's code in idle time; tests have it from the start.
 beforeAll(async () => {
-  await Promise.all([preloadSnackBarView(), preloadSideDrawer()]);
+  await Promise.all([preloadSnackBarView(), preloadSideDrawer(), preloadMainDrawer()]);
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { launchUrl } from "../../platform/launcher";
 import { setusersession } from "../../services/session";
 import { settings } from "../../settings";
 import { renderScreen, stackNames } from "../../test/render";
-import { drawerHeaderTexts, menuEntries } from "./drawer";
+import { drawerHeaderTexts, menuEntries } from "./drawerMenu";
 
 vi.mock("../../platform/launcher", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../platform/launcher")>()),

@@ -1,0 +1,363 @@
+// The side menu of nearly every screen: who is signed in (or sign-in and registration), the fixed
+// list of entries that open screens or outside links, and the maker's rights notice. It is built
+// afresh at each opening and reads the stored session again, so a sign-in or logout since the
+// last opening shows at once.
+
+import type { SvgIconComponent } from "@mui/icons-material";
+import BookmarkIcon from "@mui/icons-material/Bookmark";
+import ChatBubbleOutlineOutlinedIcon from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import CleaningServicesRoundedIcon from "@mui/icons-material/CleaningServicesRounded";
+import DirectionsRunIcon from "@mui/icons-material/DirectionsRun";
+import FavoriteIcon from "@mui/icons-material/Favorite";
+import ListIcon from "@mui/icons-material/List";
+import MemoryIcon from "@mui/icons-material/Memory";
+import MenuBookIcon from "@mui/icons-material/MenuBook";
+import PersonPinRoundedIcon from "@mui/icons-material/PersonPinRounded";
+import PhoneAndroidIcon from "@mui/icons-material/PhoneAndroid";
+import PlayCircleIcon from "@mui/icons-material/PlayCircle";
+import PlumbingIcon from "@mui/icons-material/Plumbing";
+import PoolIcon from "@mui/icons-material/Pool";
+import PrivacyTipOutlinedIcon from "@mui/icons-material/PrivacyTipOutlined";
+import ReportIcon from "@mui/icons-material/Report";
+import SavingsRoundedIcon from "@mui/icons-material/SavingsRounded";
+import SearchIcon from "@mui/icons-material/Search";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import SolarPowerRoundedIcon from "@mui/icons-material/SolarPowerRounded";
+import StorefrontIcon from "@mui/icons-material/Storefront";
+import ToggleOffIcon from "@mui/icons-material/ToggleOff";
+import VerifiedSharpIcon from "@mui/icons-material/VerifiedSharp";
+import WbSunnyIcon from "@mui/icons-material/WbSunny";
+import WifiIcon from "@mui/icons-material/Wifi";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
+import { useEffect, useMemo, useState } from "react";
+import { debugPrint } from "../../debug";
+import { useNavigator } from "../../navigation/hooks";
+import type { RouteArgs } from "../../navigation/navigator";
+import { useScaffold } from "../../navigation/Scaffold";
+import { getStringList } from "../../platform/preferences";
+import { PREF_USER_SESSION, SESSION } from "../../services/session";
+import { settings } from "../../settings";
+import { colors } from "../../theme";
+import { CATALOGUE_ROOT } from "../catalogue/records";
+import { launch } from "../launch";
+
+export { getcountrycode, getusersession } from "../../services/session";
+
+/** One entry of a menu or tile table. */
+export interface MenuEntry {
+  icon: SvgIconComponent;
+  text: string;
+  /** The route the entry opens. */
+  action: string;
+  /** The route map pushed with `action`. */
+  arguments: RouteArgs;
+  /** Side menu: an address handed to the URL launcher instead of opening the route ("" for none). */
+  link?: string;
+  /** Side menu: the link opens in an outside application. */
+  external?: boolean;
+  /** Hubs: false shows a coming-soon badge in place of the arrow. */
+  status?: boolean;
+}
+
+/** The side menu's entries, in display order. Category ids are numbers, not texts. */
+export function menuEntries(): MenuEntry[] {
+  return [
+    {
+      icon: MenuBookIcon,
+      text: "Products & Solutions",
+      action: "/categories",
+      arguments: { ...CATALOGUE_ROOT },
+      link: "",
+    },
+    { icon: FavoriteIcon, text: "Favorite Products", action: "/favorites", arguments: {}, link: "" },
+    { icon: BookmarkIcon, text: "Branches / Locations", action: "/locations", arguments: {}, link: "" },
+    { icon: ListIcon, text: "Downloaded Datasheets", action: "/downloads", arguments: {}, link: "" },
+    {
+      icon: ShoppingCartIcon,
+      text: "eShop",
+      action: "/shop",
+      arguments: { category_id: 0, category_name: "Products" },
+      link: "",
+    },
+    {
+      icon: CleaningServicesRoundedIcon,
+      text: "Clearance Items",
+      action: "/shop",
+      arguments: { category_id: 75, category_name: "Clearance Items" },
+      link: "",
+    },
+    { icon: MemoryIcon, text: "My Equipment", action: "/equipment", arguments: {}, link: "" },
+    { icon: DirectionsRunIcon, text: "Request Service", action: "/service", arguments: {}, link: "" },
+    { icon: PlumbingIcon, text: "Tools & Calculators", action: "/sizing", arguments: {}, link: "" },
+    { icon: PlayCircleIcon, text: "Videos", action: "/videos", arguments: {}, link: "" },
+    { icon: SearchIcon, text: "Find Replacement", action: "/find", arguments: {}, link: "" },
+    { icon: VerifiedSharpIcon, text: "Spare Parts", action: "/parts", arguments: {}, link: "" },
+    {
+      icon: PoolIcon,
+      text: "Pool Tool",
+      action: "/pooltool",
+      arguments: {},
+      link: poolToolLink(),
+      external: true,
+    },
+    { icon: SolarPowerRoundedIcon, text: "Orvanta", action: "/orvanta", arguments: {}, link: "" },
+    {
+      icon: SavingsRoundedIcon,
+      text: "Ostrum Tulvo",
+      action: "/ostrum",
+      arguments: {},
+      link: settings.paymentsAppUrl,
+      external: true,
+    },
+    { icon: StorefrontIcon, text: "Stockists / Dealers", action: "/stockists", arguments: {}, link: "" },
+    {
+      icon: ChatBubbleOutlineOutlinedIcon,
+      text: "Chat",
+      action: "/chat",
+      arguments: {},
+      link: "",
+      external: false,
+    },
+    { icon: WifiIcon, text: "iQuilby", action: "/iquilby", arguments: {}, link: "" },
+    { icon: PhoneAndroidIcon, text: "Contact Us", action: "/locations", arguments: {}, link: "" },
+    { icon: PersonPinRoundedIcon, text: "Staff Verification", action: "/staff", arguments: {}, link: "" },
+    { icon: ReportIcon, text: "Report Integrity Issue", action: "/report", arguments: {}, link: "" },
+    { icon: PrivacyTipOutlinedIcon, text: "Privacy Policy", action: "/privacy", arguments: {}, link: "" },
+    { icon: ToggleOffIcon, text: "Settings", action: "/settings", arguments: {}, link: "" },
+  ];
+}
+
+/** The pool-tool web page: the pool-tool address with the path "/home". */
+function poolToolLink(): string {
+  return `${settings.poolToolUrl.replace(/\/+$/, "")}/home`;
+}
+
+export interface DrawerHeaderTexts {
+  initials: string;
+  firstName: string;
+  email: string;
+  phone: string;
+}
+
+/**
+ * The header's texts from a stored session. The name's words are taken between blanks; the
+ * initials are the first characters of the first two words in the stored letter case. A name of
+ * one word gives one initial, an empty name none, and stray blanks are skipped.
+ */
+export function drawerHeaderTexts(session: readonly string[]): DrawerHeaderTexts {
+  const words = (session[SESSION.name] ?? "").split(" ").filter((word) => word.length > 0);
+  const firstChar = (word: string | undefined) => (word ? (Array.from(word)[0] ?? "") : "");
+  return {
+    initials: firstChar(words[0]) + firstChar(words[1]),
+    firstName: words[0] ?? "",
+    email: session[SESSION.emailAddress] ?? "",
+    phone: session[SESSION.phoneNumber] ?? "",
+  };
+}
+
+const EMPTY_HEADER: DrawerHeaderTexts = { initials: "", firstName: "", email: "", phone: "" };
+
+const MENU_BACKGROUND = "assets/images/Home-Slider-Background.jpg";
+const WHITE_70 = "rgba(255, 255, 255, 0.7)";
+const WHITE_38 = "rgba(255, 255, 255, 0.38)";
+
+export function MainDrawerMenu() {
+  const navigator = useNavigator();
+  const { closeDrawer } = useScaffold();
+  // Unknown (undefined) until the stored session has been read.
+  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
+  const [header, setHeader] = useState<DrawerHeaderTexts>(EMPTY_HEADER);
+  const [year] = useState(() => new Date().getFullYear());
+  const entries = useMemo(() => menuEntries(), []);
+
+  useEffect(() => {
+    let open = true;
+    const checkuserdrawersession = async () => {
+      const session = await getStringList(PREF_USER_SESSION);
+      if (!open) return;
+      if (session === undefined) {
+        setSignedIn(false);
+      } else {
+        setHeader(drawerHeaderTexts(session));
+        setSignedIn(true);
+      }
+      debugPrint(String(session !== undefined));
+    };
+    void checkuserdrawersession();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const openEntry = (entry: MenuEntry) => {
+    closeDrawer();
+    if (!entry.link) {
+      void navigator.pushNamedFromTable(entry.action, entry.arguments);
+    } else {
+      void launch(entry.link, entry.external ? "external" : "default");
+    }
+  };
+
+  const openPage = (route: "/login" | "/register" | "/account") => {
+    closeDrawer();
+    void navigator.pushNamed(route);
+  };
+
+  return (
+    <Box
+      data-testid="main-drawer"
+      sx={{ position: "relative", height: "100%", bgcolor: colors.titleBar, overflow: "hidden" }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          inset: 0,
+          backgroundImage: `url("${MENU_BACKGROUND}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          opacity: 0.8,
+        }}
+      />
+      <Box component="nav" sx={{ position: "relative", height: "100%", overflowY: "auto" }}>
+        <Box
+          sx={{
+            height: 250,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            alignItems: "center",
+          }}
+        >
+          {signedIn === false ? (
+            <SignedOutHeader onLogin={() => openPage("/login")} onRegister={() => openPage("/register")} />
+          ) : (
+            <SignedInHeader texts={header} onAccount={() => openPage("/account")} />
+          )}
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mx: "10px" }}>
+          {entries.map((entry) => (
+            <Box component="li" key={entry.text}>
+              <ButtonBase
+                onClick={() => openEntry(entry)}
+                sx={{
+                  width: "100%",
+                  minHeight: 56,
+                  px: 2,
+                  display: "flex",
+                  justifyContent: "space-between",
+                  alignItems: "center",
+                  textAlign: "left",
+                }}
+              >
+                <Typography sx={{ color: "#fff", fontSize: 17, fontWeight: 400 }}>{entry.text}</Typography>
+                <entry.icon aria-hidden sx={{ color: WHITE_70, fontSize: 16, ml: 2 }} />
+              </ButtonBase>
+              <Box sx={{ height: "0.5px", bgcolor: WHITE_38, ml: "16px", mr: "15px" }} />
+            </Box>
+          ))}
+        </Box>
+        <ButtonBase
+          onClick={() => debugPrint("Home")}
+          sx={{
+            mt: "11px",
+            mx: "10px",
+            width: "calc(100% - 20px)",
+            minHeight: 56,
+            px: 2,
+            justifyContent: "flex-start",
+          }}
+        >
+          <Typography sx={{ color: WHITE_70, fontSize: 17, fontWeight: 400, textAlign: "left" }}>
+            © {year} {settings.makerName}. All rights reserved.
+          </Typography>
+        </ButtonBase>
+        <Box sx={{ height: 16 }} />
+      </Box>
+    </Box>
+  );
+}
+
+function SignedOutHeader({ onLogin, onRegister }: { onLogin: () => void; onRegister: () => void }) {
+  return (
+    <>
+      <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 500, textAlign: "center", width: "100%" }}>
+        Log in or Create account to access your invoices, specific prices and much more
+      </Typography>
+      <Button
+        onClick={onLogin}
+        disableElevation
+        sx={{
+          mt: "10px",
+          px: "30px",
+          py: "10px",
+          bgcolor: colors.navy,
+          border: `0.3px solid ${colors.navy}`,
+          borderRadius: "5px",
+          color: "#fff",
+          fontSize: 15,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          textTransform: "none",
+          "&:hover": { bgcolor: colors.navy },
+          "&:active": { bgcolor: colors.waterBlue },
+        }}
+      >
+        LOG IN
+      </Button>
+      <Button
+        onClick={onRegister}
+        sx={{
+          mt: "10px",
+          p: 0,
+          minWidth: 0,
+          height: 16,
+          color: colors.navy,
+          fontSize: 12,
+          fontWeight: 700,
+          lineHeight: "16px",
+          textTransform: "none",
+        }}
+      >
+        CREATE ACCOUNT
+      </Button>
+    </>
+  );
+}
+
+function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAccount: () => void }) {
+  return (
+    <>
+      <ButtonBase
+        onClick={onAccount}
+        aria-label="My account"
+        sx={{
+          width: 100,
+          height: 100,
+          borderRadius: "50%",
+          bgcolor: "rgba(0, 0, 0, 0.8)",
+          position: "relative",
+          overflow: "hidden",
+          flex: "0 0 auto",
+        }}
+      >
+        <WbSunnyIcon
+          aria-hidden
+          sx={{ position: "absolute", fontSize: 96, color: "rgba(255, 255, 255, 0.1)" }}
+        />
+        <Typography
+          data-testid="drawer-initials"
+          sx={{ position: "relative", color: "#fff", fontSize: 20, fontWeight: 900 }}
+        >
+          {texts.initials}
+        </Typography>
+      </ButtonBase>
+      <Typography sx={{ mt: "10px", color: "#000", fontSize: 17, whiteSpace: "pre" }}>
+        {`Welcome ${texts.firstName}`}
+      </Typography>
+      <Typography sx={{ color: "#000", fontSize: 20 }}>{`+${texts.phone}`}</Typography>
+      <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{texts.email}</Typography>
+    </>
+  );
+}
