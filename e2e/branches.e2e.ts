@@ -52,6 +52,8 @@ describe("the branches", () => {
     await detail.locator('[data-map-view][data-map-type="hybrid"]').waitFor({ timeout: 15_000 });
     await map.locator('[data-marker-id="1"]').waitFor();
     expect(await map.locator(".zarn-map-info-title").textContent()).toBe("Mara Road, Upper Hill, Nairobi");
+    // The stand-in's satellite-tone tiles are drawn under the marker.
+    await map.locator('img.leaflet-tile-loaded[src*="tiles/hybrid/"]').first().waitFor();
 
     // A drag on the map moves the map, not the page.
     const box = await map.boundingBox();

@@ -49,11 +49,12 @@ export const settings = {
   elevationKey: read("VITE_ELEVATION_KEY", "local-elevation-key"),
   /**
    * Map tiles, as address templates with {z}, {x} and {y} (Google's Map Tiles API in production:
-   * the road map and the satellite imagery with labels); "" draws the map without tiles.
+   * the road map and the satellite imagery with labels); "" draws the map without tiles. The
+   * stand-in hands the page its own plain grid tiles when the build names none.
    */
-  mapTilesUrl: read("VITE_MAP_TILES_URL", ""),
-  mapHybridTilesUrl: read("VITE_MAP_HYBRID_TILES_URL", ""),
-  mapAttribution: read("VITE_MAP_ATTRIBUTION", "Map data \u00a9 Google"),
+  mapTilesUrl: read("VITE_MAP_TILES_URL", runtime.mapTilesUrl ?? ""),
+  mapHybridTilesUrl: read("VITE_MAP_HYBRID_TILES_URL", runtime.mapHybridTilesUrl ?? ""),
+  mapAttribution: read("VITE_MAP_ATTRIBUTION", runtime.mapAttribution ?? "Map data \u00a9 Google"),
   /** The maps application's web address (share texts, the map toolbar). */
   mapsWebUrl: read("VITE_MAPS_WEB_URL", "https://www.google.com/maps"),
 

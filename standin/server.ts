@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { sentEmailCodes } from "./data/accounts";
 import { renderDatasheet, renderImage } from "./data/files";
+import { isTileType, renderTile } from "./data/tiles";
 import { sessionOf, USERS } from "./data/users";
 import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
@@ -169,7 +170,7 @@ function serveStatic(res: ServerResponse, distDir: string, urlPath: string, opti
   let body: Buffer | string = readFileSync(file);
   const type = MIME[extname(file)] ?? "application/octet-stream";
   if (file.endsWith("index.html")) {
-    const runtime = `<script>window.__ZARN_RUNTIME__=${JSON.stringify({ firebaseAuthEmulator: options.authEmulator ?? "", testHooks: options.testHooks === true })};</script>`;
+    const runtime = `<script>window.__ZARN_RUNTIME__=${JSON.stringify({ firebaseAuthEmulator: options.authEmulator ?? "", testHooks: options.testHooks === true, mapTilesUrl: "tiles/normal/{z}/{x}/{y}.svg", mapHybridTilesUrl: "tiles/hybrid/{z}/{x}/{y}.svg", mapAttribution: "Stand-in grid" })};</script>`;
     body = body.toString("utf-8").replace("<head>", `<head>${runtime}`);
   }
   send(res, { raw: body instanceof Buffer ? new Uint8Array(body) : body, contentType: type });
@@ -265,6 +266,17 @@ async function handle(
             chunked: url.searchParams.has("nolength") || /nolength/i.test(name),
           }
         : { raw: HTML_ERROR, contentType: "text/html", status: 404 },
+    );
+  }
+
+  const tile = /^\/tiles\/(\w+)\/(\d+)\/(-?\d+)\/(-?\d+)\.svg$/.exec(url.pathname);
+  if (tile) {
+    const [, type, z, x, y] = tile;
+    return send(
+      res,
+      isTileType(type)
+        ? { raw: renderTile(type, Number(z), Number(x), Number(y)), contentType: "image/svg+xml" }
+        : { raw: "Not found", status: 404 },
     );
   }
 

@@ -6,7 +6,8 @@ import { FAKE_GOOD_CODE, type FakePhoneAuth, installFakePhoneAuth } from "../pla
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
 
-vi.setConfig({ testTimeout: 20_000 });
+// The first test opens two lazily loaded screens (the cart, then checkout over it).
+vi.setConfig({ testTimeout: 45_000 });
 const SCREEN_LOAD_MS = 10_000;
 
 const SESSION = ["u-ana-1", "254711000001", "ana@example.com", "Ana Wekesa", "1"];

@@ -41,7 +41,7 @@ function drawn(label: string) {
   return { text: chart.textContent ?? "", paths: chart.querySelectorAll("path").length };
 }
 
-describe("the pump curves of pump selection", () => {
+describe("the pump curves of pump selection", { timeout: 40_000 }, () => {
   it("asks for the product's curves and draws both charts with their boxes", async () => {
     await renderScreen("/vantorcurves", VANTOR_ARGS);
     await screen.findAllByTestId("info-box");
@@ -55,7 +55,8 @@ describe("the pump curves of pump selection", () => {
       ["Duty Point", "Flow: 12m³/hr", "Head: 30.5m"],
       ["Efficiency", "Flow: 12.0m³/hr", "ETA: 58.25%"],
     ]);
-    await waitFor(() => expect(drawn("Head chart").text).toContain("System Curve"));
+    // The chart library loads with the first chart: slow on a busy machine.
+    await waitFor(() => expect(drawn("Head chart").text).toContain("System Curve"), { timeout: 15_000 });
     expect(drawn("Head chart").text).toContain("Performance Curve");
     expect(drawn("Head chart").text).not.toContain("Duty");
     expect(drawn("Efficiency chart").text).toContain("Efficiency Curve");

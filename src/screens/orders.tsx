@@ -34,7 +34,7 @@ export function Orders() {
         key={index}
         record={record}
         currency={ordersAnswer.currency}
-        onPress={() => void navigator.pushNamedFromTable("/invoice", invoiceArguments(record))}
+        onPress={() => void navigator.pushNamed("/invoice", invoiceArguments(record))}
       />
     ));
 

@@ -81,7 +81,7 @@ const services = fakeServices({
 
 const cards = () => screen.queryAllByTestId("solution-card");
 
-describe("the solar sizing results", () => {
+describe("the solar sizing results", { timeout: 40_000 }, () => {
   it("sends the site and options, then shows both charts, the summary and one card per solution", async () => {
     await renderScreen("/orvantasizing", ARGS);
     await screen.findByText("Monthly and Daily irradiation for Westlands, Nairobi, Kenya");
@@ -97,10 +97,13 @@ describe("the solar sizing results", () => {
       ["hybrid", "1"],
       ["oversizing", '{"start":1.3,"end":1.5}'],
     ]);
-    await waitFor(() =>
-      expect(screen.getByRole("img", { name: "Monthly irradiation" })).toHaveTextContent(
-        "Monthly Irradiation (kW-hr/m²/day)",
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByRole("img", { name: "Monthly irradiation" })).toHaveTextContent(
+          "Monthly Irradiation (kW-hr/m²/day)",
+        ),
+      // The chart library loads with the first chart: slow on a busy machine.
+      { timeout: 15_000 },
     );
     expect(screen.getByRole("img", { name: "Daily irradiation" })).toHaveTextContent(
       "Daily Irradiation (kW-hr/m²/day)",

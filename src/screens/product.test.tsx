@@ -336,6 +336,15 @@ describe("the favourite mark", () => {
     const { user } = await openLoaded({}, {});
     await user.click(screen.getByRole("button", { name: "Add to favourites" }));
     await waitFor(() => expect(snackText()).toBe("Please log in or create an account to favorite a product"));
+    // 30 free at the sides, corners rounded 20, a 3 px border of black at 10 %.
+    const bar = screen.getByTestId("snackbar");
+    expect(bar).toHaveStyle({ left: "30px", right: "30px" });
+    const style = getComputedStyle(bar);
+    expect([style.borderRadius, style.borderTopWidth, style.borderTopColor]).toEqual([
+      "20px",
+      "3px",
+      "rgba(0, 0, 0, 0.1)",
+    ]);
     expect(services.count("extranet:set_favorite")).toBe(0);
     expect(screen.getByTestId("favorite-off")).toBeInTheDocument();
   });

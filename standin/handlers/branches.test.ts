@@ -80,3 +80,12 @@ describe("the stand-in's branches", () => {
     expect(answer.sites.length).toBeGreaterThan(0);
   });
 });
+
+describe("the stand-in's map tiles", () => {
+  it.each(["normal", "hybrid"])("draws a %s tile and refuses other types", async (type) => {
+    const tile = await fetch(`${origin}/tiles/${type}/11/1233/1031.svg`);
+    expect(tile.headers.get("content-type")).toBe("image/svg+xml");
+    expect(await tile.text()).toContain("11/1233/1031");
+    expect((await fetch(`${origin}/tiles/terrain/1/0/0.svg`)).status).toBe(404);
+  });
+});
