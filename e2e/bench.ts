@@ -14,7 +14,7 @@ import { absoluteFiles } from "../standin/data/files";
 import { sessionOf, USERS } from "../standin/data/users";
 import { buildBare, serveDir } from "./bench/bare";
 import { OBSERVERS, paintProbe } from "./bench/probes";
-import { gzKb, readManifest, screenSizes } from "./bench/sizes";
+import { gzKb, readManifest, screenSizes, staticClosure } from "./bench/sizes";
 import { type BudgetLine, type Figure, figure, spread, table } from "./bench/stats";
 import { launchBrowser, PHONE } from "./harness";
 
@@ -121,19 +121,9 @@ async function firstPaint(
   }
 }
 
-/** The files loaded before the start screen's paint (to tell screens' own sizes from the first screen's). */
-async function firstScreenFiles(browser: Browser, origin: string): Promise<Set<string>> {
-  const { context, page } = await phonePage(browser, [FIRST_RUN_DONE, paintProbe('[data-testid="startup"]')]);
-  try {
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const ms = Number(await page.evaluate("window.__benchPainted"));
-    const names = (await page.evaluate(
-      `performance.getEntriesByType("resource").filter((e) => e.responseEnd <= ${ms}).map((e) => e.name)`,
-    )) as string[];
-    return new Set(names.filter((n) => n.endsWith(".js")).map((n) => new URL(n).pathname.slice(1)));
-  } finally {
-    await context.close();
-  }
+/** The files of the app's own code (what every screen has before its own chunks). */
+function firstScreenFiles(manifest: ReturnType<typeof readManifest>): Set<string> {
+  return new Set([...staticClosure(manifest, "index.html")].map((key) => manifest[key].file));
 }
 
 /** The longest event of the newest interaction, tap to next paint (under 16 ms is not reported). */
@@ -360,7 +350,7 @@ async function main(): Promise<void> {
       );
     }
     step("sizes");
-    const firstFiles = await firstScreenFiles(browser, standin.origin);
+    const firstFiles = firstScreenFiles(manifest);
     const screens = screenSizes(DIST, manifest, firstFiles);
     const w = await walk(browser, standin.origin);
 

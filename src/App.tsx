@@ -35,14 +35,22 @@ function exposeForTests(navigator: Navigator): void {
  * spinner: the start screen's successors during its start-up hold, the rest in idle time after.
  */
 function preloadScreens(): () => void {
-  for (const name of NEXT_AFTER_START) void routes[name].preload();
-  void preloadSideDrawer();
-  void preloadSnackBarView();
-  void preloadMainDrawer();
-  const rest = Object.entries(routes)
-    .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
-    .map(([, screen]) => screen);
-  return preloadInIdleTime(rest);
+  let stopIdle = () => {};
+  // Once the first frame is painted: nothing is fetched ahead of the start screen's own paint.
+  const frame = requestAnimationFrame(() => {
+    for (const name of NEXT_AFTER_START) void routes[name].preload();
+    void preloadSideDrawer();
+    void preloadSnackBarView();
+    void preloadMainDrawer();
+    const rest = Object.entries(routes)
+      .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
+      .map(([, screen]) => screen);
+    stopIdle = preloadInIdleTime(rest);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    stopIdle();
+  };
 }
 
 export function App({ navigator: given }: { navigator?: Navigator }) {

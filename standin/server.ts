@@ -13,9 +13,10 @@ import { isTileType, renderTile } from "./data/tiles";
 import { sessionOf, USERS } from "./data/users";
 import { setAuthEmulatorHost } from "./firebaseCheck";
 import { toJsonText } from "./json";
+import { firstField, HOST_PREFIX, routeOf } from "./routing";
 import { checkSession } from "./sessionCheck";
 import { addScript, bucket, recorded, reset, type Script, takeScript } from "./state";
-import type { HandlerTable, Reply, ServiceName, StandinRequest } from "./types";
+import type { HandlerTable, Reply, StandinRequest } from "./types";
 
 const HERE = fileURLToPath(new URL(".", import.meta.url));
 
@@ -40,46 +41,6 @@ export async function loadHandlers(): Promise<HandlerTable> {
     Object.assign(table, module.handlers ?? {});
   }
   return table;
-}
-
-interface Route {
-  service: ServiceName;
-  operation: (req: {
-    path: string;
-    query: URLSearchParams;
-    fields: Array<[string, string]>;
-  }) => string | undefined;
-}
-
-const firstField = (fields: Array<[string, string]>, name: string) => fields.find(([n]) => n === name)?.[1];
-
-/** Which service a path belongs to, after its host prefix. */
-function routeOf(prefix: string, path: string): Route | undefined {
-  if (prefix === "api") {
-    if (path === "/" || path === "")
-      return {
-        service: "catalogue",
-        operation: ({ query }) =>
-          query.get("option") === "com_hikashop" ? (query.get("run") ?? undefined) : undefined,
-      };
-    if (path === "/extranet/api/data")
-      return { service: "extranet", operation: ({ fields }) => firstField(fields, "action") };
-    if (path === "/pelto-api/apiPublic.php" || path === "/pelto-api/apiKE.php")
-      return { service: "public", operation: ({ fields }) => firstField(fields, "action") };
-    if (path === "/shop/index.php")
-      return { service: "shop", operation: ({ query }) => query.get("route") ?? undefined };
-  }
-  if (prefix === "web" && path === "/pooltool/data")
-    return { service: "nearest", operation: ({ query }) => query.get("action") ?? undefined };
-  if (prefix === "vantor" && path === "/data.php")
-    return { service: "vantor", operation: ({ query }) => query.get("action") ?? undefined };
-  if (prefix === "pay" && path === "/push")
-    return { service: "payment", operation: ({ query }) => query.get("action") ?? undefined };
-  if (prefix === "youtube" && path.startsWith("/youtube/v3/"))
-    return { service: "video", operation: () => path.slice("/youtube/v3/".length) };
-  if (prefix === "elevation" && path === "/maps/api/elevation/json")
-    return { service: "elevation", operation: () => "elevation" };
-  return undefined;
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -287,7 +248,7 @@ async function handle(
       contentType: "text/html; charset=utf-8",
     });
 
-  const match = /^\/(api|web|vantor|pay|youtube|elevation)(\/.*)?$/.exec(url.pathname);
+  const match = HOST_PREFIX.exec(url.pathname);
   const route = match ? routeOf(match[1], match[2] ?? "/") : undefined;
   if (!match)
     return options.distDir

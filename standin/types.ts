@@ -1,7 +1,8 @@
 // The shapes the stand-in's pieces share: a decoded request, a reply and a handler.
 
-export type ServiceName =
-  "catalogue" | "extranet" | "public" | "shop" | "payment" | "vantor" | "nearest" | "video" | "elevation";
+import type { ServiceName } from "./routing";
+
+export type { ServiceName };
 
 export interface StandinRequest {
   service: ServiceName;

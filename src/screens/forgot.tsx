@@ -16,11 +16,11 @@ import { DialCodeRow } from "../ui/accounts/DialCodeRow";
 import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { DEFAULT_DIAL_CODE } from "../ui/accounts/pushToken";
 import { accountSnack } from "../ui/accounts/snacks";
 import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validatephone } from "../ui/validators";
-import { DEFAULT_DIAL_CODE } from "./login";
 
 export const FORGOT_SNACK_MS = 12_000;
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderScreen, stackNames } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
@@ -139,7 +139,7 @@ describe("the delivery sheet", () => {
     services.answer("extranet:confirm_receipt", () => answer.promise);
     const { user, navigator } = await openSheet();
     await user.click(screen.getByRole("button", { name: "4 stars" }));
-    await user.type(comment(), "   ");
+    fireEvent.change(comment(), { target: { value: "   " } });
     await user.click(confirm());
     expect(confirm()).toHaveTextContent("CONFIRMING RECEIPT...");
     await user.click(confirm());
@@ -168,7 +168,7 @@ describe("the delivery sheet", () => {
 
   it("sends a confirmation without a star as rating 0", async () => {
     const { user } = await openSheet();
-    await user.type(comment(), "Fine");
+    fireEvent.change(comment(), { target: { value: "Fine" } });
     await user.click(confirm());
     await waitFor(() => expect(services.count("extranet:confirm_receipt")).toBe(1));
     expect(services.fieldsOf("extranet:confirm_receipt")).toContainEqual(["rating", "0"]);
@@ -178,7 +178,7 @@ describe("the delivery sheet", () => {
     const answer = deferred();
     services.answer("extranet:confirm_receipt", () => answer.promise);
     const { user, navigator } = await openSheet();
-    await user.type(comment(), "Late");
+    fireEvent.change(comment(), { target: { value: "Late" } });
     await user.click(confirm());
     await user.click(screen.getByRole("button", { name: "CLOSE" }));
     await waitFor(() => expect(screen.queryByTestId("rating-count")).not.toBeInTheDocument());
@@ -191,7 +191,7 @@ describe("the delivery sheet", () => {
   it("stays open with its spinner when the confirmation fails", async () => {
     services.answer("extranet:confirm_receipt", () => "network-error");
     const { user } = await openSheet();
-    await user.type(comment(), "Fine");
+    fireEvent.change(comment(), { target: { value: "Fine" } });
     await user.click(confirm());
     await waitFor(() => expect(services.count("extranet:confirm_receipt")).toBe(1));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -202,7 +202,7 @@ describe("the delivery sheet", () => {
   it("starts afresh at each opening", async () => {
     const { user } = await openSheet();
     await user.click(screen.getByRole("button", { name: "5 stars" }));
-    await user.type(comment(), "Good");
+    fireEvent.change(comment(), { target: { value: "Good" } });
     await user.click(screen.getByRole("button", { name: "CLOSE" }));
     await user.click(await screen.findByRole("button", { name: "Mark as delivered" }));
     expect(await screen.findByTestId("rating-count")).toHaveTextContent("0 / 5");

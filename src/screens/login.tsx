@@ -5,10 +5,9 @@
 import AcUnitIcon from "@mui/icons-material/AcUnit";
 import KeyIcon from "@mui/icons-material/Key";
 import { Box, Button } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
-import { PushTokenService } from "../platform/pushToken";
 import { loginFields, readLoginAnswer } from "../services/accounts/signIn";
 import { ExtranetService } from "../services/extranet";
 import { removecountrycode, removeusersession, setusersession } from "../services/session";
@@ -17,26 +16,13 @@ import { DialCodeRow } from "../ui/accounts/DialCodeRow";
 import { PasswordField } from "../ui/accounts/fields";
 import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
+import { DEFAULT_DIAL_CODE, usePushToken } from "../ui/accounts/pushToken";
 import { accountSnack } from "../ui/accounts/snacks";
 import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validatepassword, validatephone } from "../ui/validators";
 
 export const LOGIN_SNACK_MS = 10_000;
-export const DEFAULT_DIAL_CODE = "+254";
-
-/** Fetches the push-messaging token once on opening; nothing waits for it. */
-export function usePushToken(): string | undefined {
-  const [pushToken, setPushToken] = useState<string | undefined>(undefined);
-  const alive = useAlive();
-  useEffect(() => {
-    void PushTokenService.getToken().then((token) => {
-      debugPrint("Push token:", token);
-      if (alive()) setPushToken(token);
-    });
-  }, [alive]);
-  return pushToken;
-}
 
 export function Login() {
   const navigator = useNavigator();

@@ -9,7 +9,7 @@ import {
 import { replaceMapEngine } from "../platform/map";
 import { FakeMapEngine } from "../platform/map.fake";
 import { renderScreen } from "../test/render";
-import { fakeServices } from "../test/services";
+import { deferred, fakeServices } from "../test/services";
 import { BRANCH_DETAIL_KEYS } from "./branch/details";
 
 vi.mock("../platform/location", () => ({
@@ -222,6 +222,21 @@ describe("the branches in view", () => {
     services.answer("public:boundbranches", () => [record(5, "Nakuru", "-0.3031", "36.08")]);
     act(() => engine.map.cameraIdle());
     await waitFor(() => expect([...engine.map.markers.keys()]).toEqual(["0", "5"]));
+  });
+
+  it("draw the newest rest's branches when an older rest's answer arrives after them", async () => {
+    await openWithClock();
+    vi.useRealTimers();
+    const older = deferred();
+    services.answer("public:boundbranches", () => older.promise);
+    act(() => engine.map.cameraIdle());
+    await waitFor(() => expect(services.count("public:boundbranches")).toBe(1));
+    services.answer("public:boundbranches", () => [record(5, "Nakuru", "-0.3031", "36.08")]);
+    act(() => engine.map.cameraIdle());
+    await waitFor(() => expect([...engine.map.markers.keys()]).toEqual(["0", "5"]));
+    await act(async () => older.resolve([record(9, "Thika", "-1.0388", "37.0834")]));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect([...engine.map.markers.keys()]).toEqual(["0", "5"]);
   });
 
   it.each([

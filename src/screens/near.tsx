@@ -79,6 +79,8 @@ export function Near() {
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   /** The markers being placed; handed to the map on each redraw (one per id). */
   const placed = useRef(new Map<string, MapMarker>());
+  /** The newest camera rest's refresh. */
+  const newestRegion = useRef(0);
   /** The sheet is due but the screen was covered: it opens when the user comes back. */
   const sheetDue = useRef<(() => void) | undefined>(undefined);
 
@@ -160,16 +162,19 @@ export function Near() {
   };
 
   const getvisibleregion = async () => {
+    // Only the newest rest's answer is drawn: an older region's answer arriving late is dropped.
+    const ticket = ++newestRegion.current;
+    const current = () => alive() && ticket === newestRegion.current;
     try {
       const position = await currentPosition("best");
       const map = await slot.controller;
       const region = await map.getVisibleRegion();
       const list = asList(await boundbranches(region.northeast, region.southwest), "boundbranches");
-      if (!alive()) return;
+      if (!current()) return;
       placed.current.clear();
       const locationicon = await markerIconFromAsset(USER_MARKER_ASSET);
       const branchicon = await markerIconFromAsset(BRANCH_MARKER_ASSET);
-      if (!alive()) return;
+      if (!current()) return;
       placed.current.set(
         "0",
         userMarker({ latitude: position.latitude, longitude: position.longitude }, locationicon),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { launchUrl } from "../platform/launcher";
 import { renderScreen, stackNames } from "../test/render";
-import { fakeMedia } from "./product/fixtures/media";
+import { fakeMedia } from "../test/services";
 
 vi.mock("../platform/launcher", async (original) => ({
   ...(await original<typeof import("../platform/launcher")>()),

@@ -104,6 +104,19 @@ describe("the solar calculator's map", () => {
     },
   );
 
+  it.each([
+    ["an answer that is not JSON", { raw: "<html>error</html>" }, false],
+    ["a failed request", "network-error", true],
+  ])("after %s no sheet opens and the notice stays: %s", async (_, reply, stays) => {
+    services.answer("extranet:get_location_name", () => reply);
+    await open();
+    await act(async () => engine.map.longPress(PIN));
+    await waitFor(() => expect(services.count("extranet:get_location_name")).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId("sizing-sheet")).not.toBeInTheDocument();
+    expect(screen.queryByText("Pin dropped. Fetching location details") !== null).toBe(stays);
+  });
+
   it("opens no sheet when the place answer cannot be read; the pin stays", async () => {
     services.answer("extranet:get_location_name", () => [1, 2]);
     await open();

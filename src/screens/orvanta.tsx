@@ -19,6 +19,8 @@ import {
 } from "../platform/location";
 import { type MapMarker, type MapType, markerIconFromAsset } from "../platform/map";
 import { ExtranetService } from "../services/extranet";
+import { RequestFailed } from "../services/http";
+import type { JsonValue } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
@@ -113,7 +115,16 @@ export function Orvanta() {
       if (!alive()) return;
       pinposition.current = position;
       put({ id: "1", position, icon });
-      const answer = await ExtranetService.send("get_location_name", [["latlng", latlngfield(position)]]);
+      let answer: JsonValue;
+      try {
+        answer = await ExtranetService.send("get_location_name", [["latlng", latlngfield(position)]]);
+      } catch (error) {
+        // An answer came but is not JSON: the notice goes at once. After a failed request it
+        // stays for its time.
+        if (alive() && error instanceof RequestFailed && error.cause instanceof SyntaxError)
+          hideCurrentSnackBar();
+        throw error;
+      }
       if (!alive()) return;
       hideCurrentSnackBar();
       const place = asObject(answer, "get_location_name answer");

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../test/render";
-import { fakeMedia } from "./product/fixtures/media";
+import { fakeMedia } from "../test/services";
 
 function product(id: number, update: unknown = "0") {
   return {

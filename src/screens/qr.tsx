@@ -7,7 +7,7 @@
 // sees it, and every handled code closes the scanner.
 
 import MenuIcon from "@mui/icons-material/Menu";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
@@ -27,13 +27,18 @@ import { runOperation } from "../services/operation";
 import { getusersession } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
+import { type BusyLook, BusyPanel } from "../ui/frame";
 import { useOpenMenu } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { CameraUnavailable } from "./qr/CameraUnavailable";
 import { itemFields, readProductCode, scannedProductArguments } from "./qrPayload";
 
 const SNACK_FONT_SIZE = 15;
+/** The busy view over the camera while the scanned product loads. */
+const OVER_CAMERA: BusyLook = {
+  panel: { position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.8)", zIndex: 1 },
+  caption: { mt: 1.5, color: "#fff", fontSize: "1rem", px: 3 },
+};
 
 export function Qr() {
   const navigator = useNavigator();
@@ -189,26 +194,7 @@ export function Qr() {
             />
           ) : null}
         </ScanWindow>
-        {loading ? (
-          <Box
-            data-testid="loading"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              bgcolor: "rgba(0, 0, 0, 0.8)",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              zIndex: 1,
-            }}
-          >
-            <LoadingLogo />
-            <Typography sx={{ mt: 1.5, color: "#fff", fontWeight: 700, textAlign: "center", px: 3 }}>
-              {`LOADING ${(scannedName ?? "").toUpperCase()}`}
-            </Typography>
-          </Box>
-        ) : null}
+        {loading ? <BusyPanel caption={`LOADING ${scannedName ?? ""}`} look={OVER_CAMERA} /> : null}
       </Box>
     </Scaffold>
   );

@@ -4,7 +4,7 @@
 
 import EmailIcon from "@mui/icons-material/Email";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
-import { Box, Checkbox, FormControlLabel } from "@mui/material";
+import { Box, Checkbox } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
@@ -20,11 +20,11 @@ import { DialCodeRow } from "../ui/accounts/DialCodeRow";
 import { AccountField, PasswordField } from "../ui/accounts/fields";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { DEFAULT_DIAL_CODE, usePushToken } from "../ui/accounts/pushToken";
 import { accountSnack } from "../ui/accounts/snacks";
 import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validateemail, validatename, validatepassword, validatephone } from "../ui/validators";
-import { DEFAULT_DIAL_CODE, usePushToken } from "./login";
 
 export const REGISTER_SNACK_MS = 7000;
 
@@ -166,28 +166,24 @@ export function Register() {
           hidden={hidePassword}
           onToggle={() => setHidePassword((hidden) => !hidden)}
         />
-        <FormControlLabel
-          control={
-            <Checkbox
-              checked={agreed}
-              onChange={(event) => {
-                setAgreed(event.target.checked);
-                setTermsRed(!event.target.checked);
-                debugPrint(event.target.checked);
-              }}
-              sx={{ color: "#fff", "&.Mui-checked": { color: "#fff" } }}
-            />
-          }
-          label={
-            <Box
-              component="span"
-              data-testid="terms"
-              sx={{ fontSize: 15, color: termsRed ? colors.snackRed : "#fff" }}
-            >
-              I agree to the Terms &amp; Conditions
-            </Box>
-          }
-        />
+        <Box component="label" sx={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
+          <Checkbox
+            checked={agreed}
+            onChange={(event) => {
+              setAgreed(event.target.checked);
+              setTermsRed(!event.target.checked);
+              debugPrint(event.target.checked);
+            }}
+            sx={{ color: "#fff", "&.Mui-checked": { color: "#fff" } }}
+          />
+          <Box
+            component="span"
+            data-testid="terms"
+            sx={{ fontSize: 15, color: termsRed ? colors.snackRed : "#fff" }}
+          >
+            I agree to the Terms &amp; Conditions
+          </Box>
+        </Box>
         <BusyButton
           busy={registeruser.busy}
           busyLabel="CREATING ACCOUNT"

@@ -5,14 +5,13 @@
 
 import SearchIcon from "@mui/icons-material/Search";
 import TextureIcon from "@mui/icons-material/Texture";
-import { Box, CircularProgress, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
+import { Box, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import { type FormEvent, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { CatalogueService } from "../services/catalogue";
 import { colors } from "../theme";
 import { type CatalogueProduct, CatalogueScaffold, ProductRows, recordsOf } from "../ui/catalogue";
-import { useLoad } from "../ui/frame";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { type BusyLook, BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 
 /** Typing searches from this many characters on. */
 export const LIVE_SEARCH_MIN_CHARS = 2;
@@ -147,14 +146,7 @@ export function Search() {
             </Typography>
           </StateBox>
         ) : searching ? (
-          <StateBox testId="loading">
-            <LoadingLogo />
-            <Typography
-              sx={{ mt: 1, fontSize: 15, fontWeight: 700, textAlign: "center", overflowWrap: "anywhere" }}
-            >
-              {`SEARCHING ${searchTerm.toUpperCase()}`}
-            </Typography>
-          </StateBox>
+          <BusyPanel caption={`SEARCHING ${searchTerm}`} look={SEARCHING} />
         ) : (
           <>
             <Typography
@@ -172,10 +164,15 @@ export function Search() {
 }
 
 function FieldIcon({ icon }: { icon: SuffixIcon }) {
-  if (icon === "spinner")
-    return <CircularProgress size={15} thickness={1 * (44 / 15)} sx={{ color: "#fff" }} />;
+  if (icon === "spinner") return <ButtonSpinner size={15} stroke={1} />;
   return <SearchIcon sx={{ fontSize: 15, color: icon === "search" ? "#fff" : DARK_ICON }} />;
 }
+
+/** The busy view in the results' panel, of the state box's size. */
+const SEARCHING: BusyLook = {
+  panel: { height: STATE_BOX_HEIGHT, px: 2 },
+  caption: { mt: 1, overflowWrap: "anywhere" },
+};
 
 function StateBox({ children, testId }: { children: React.ReactNode; testId?: string }) {
   return (

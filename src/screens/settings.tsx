@@ -4,14 +4,16 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CheckIcon from "@mui/icons-material/Check";
-import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton, Tooltip } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
+import { RequestFailed } from "../services/http";
 import { getcountrycode, getusersession, removecountrycode, setcountrycode } from "../services/session";
 import { countryForDialCode } from "../ui/countries";
 import { DialCodePicker } from "../ui/DialCodePicker";
+import { ButtonSpinner, useAction, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
@@ -37,37 +39,29 @@ export function Settings() {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [loggedIn, setLoggedIn] = useState(false);
-  const [saving, setSaving] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    const checkloginstatus = async () => {
-      if (await getusersession()) {
-        if (open) setLoggedIn(true);
-        return;
-      }
-      const restored = restoredCountry(await getcountrycode());
-      if (!open) return;
-      setCountryCode(restored.countryCode);
-      setDialCode(restored.dialCode);
-    };
-    void checkloginstatus();
-    return () => {
-      open = false;
-    };
-  }, []);
+  useLoad("checkloginstatus", "once", async (isCurrent) => {
+    if (await getusersession()) {
+      if (isCurrent()) setLoggedIn(true);
+      return;
+    }
+    const restored = restoredCountry(await getcountrycode());
+    if (!isCurrent()) return;
+    setCountryCode(restored.countryCode);
+    setDialCode(restored.dialCode);
+  });
 
-  const savesettings = async () => {
-    setSaving(true);
+  const save = useAction("savesettings", async () => {
     try {
       await removecountrycode();
       await setcountrycode(dialCode);
-      setSaving(false);
     } catch (error) {
       // Not reported to the user; the spinner stays in the button.
       debugPrint("savesettings failed:", error);
+      throw new RequestFailed("the guest country was not stored");
     }
-  };
+  });
+  const saving = save.busy;
 
   return (
     <Scaffold
@@ -78,9 +72,9 @@ export function Settings() {
       actions={
         <>
           <Tooltip title="Save Settings">
-            <IconButton color="inherit" aria-label="Save Settings" onClick={() => void savesettings()}>
+            <IconButton color="inherit" aria-label="Save Settings" onClick={() => void save.run()}>
               {saving ? (
-                <CircularProgress data-testid="saving" size={16} thickness={5} sx={{ color: "#fff" }} />
+                <ButtonSpinner size={16} stroke={(5 * 16) / 44} testId="saving" />
               ) : (
                 <CheckIcon sx={{ color: "#fff" }} />
               )}

@@ -5,8 +5,7 @@ import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
 import { settings } from "../settings";
 import { renderScreen } from "../test/render";
-import { deferred } from "../test/services";
-import { fakeMedia } from "./product/fixtures/media";
+import { deferred, fakeMedia } from "../test/services";
 
 vi.mock("../platform/launcher", async (original) => ({
   ...(await original<typeof import("../platform/launcher")>()),

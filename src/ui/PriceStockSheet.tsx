@@ -7,12 +7,13 @@ import AddIcon from "@mui/icons-material/Add";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, ButtonBase, CircularProgress, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import type { Navigator, OverlayHandle, OverlayOptions } from "../navigation/navigator";
 import type { PriceStockItem } from "../services/cart";
 import { colors } from "../theme";
 import { isolate } from "./bidi";
+import { ButtonSpinner } from "./frame/ButtonSpinner";
 import { priceText } from "./money";
 import { SheetHeader } from "./SheetHeader";
 
@@ -219,7 +220,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
               }}
             >
               {look === "busy" ? (
-                <CircularProgress size={15} thickness={2 * (44 / 15)} sx={{ color: "#fff" }} />
+                <ButtonSpinner size={15} stroke={2} />
               ) : (
                 <ArrowUpwardIcon sx={{ fontSize: 15, color: "#fff" }} />
               )}

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { withFakeDocuments } from "../../platform/files.fake";
 import { renderScreen } from "../../test/render";
+import { fakeMedia, heldBody, pdfResponse } from "../../test/services";
 import { downloadIndicator, progressText } from "./datasheets";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
-import { fakeMedia, heldBody, pdfResponse } from "./fixtures/media";
 
 const documents = withFakeDocuments();
 

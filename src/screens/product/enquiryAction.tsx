@@ -1,8 +1,9 @@
 // The product page's enquiry: the form (filled with a signed-in user's name, phone and e-mail,
 // who then writes only the details) and the request it sends.
 
-import { useRef } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";
+import { deferredComponent } from "../../navigation/lazyScreen";
 import type { ProductArguments } from "../../navigation/routeMaps";
 import { ExtranetService } from "../../services/extranet";
 import { textForm } from "../../services/numbers";
@@ -10,12 +11,18 @@ import { runOperation } from "../../services/operation";
 import { getusersession, SESSION } from "../../services/session";
 import { isObject, isTrue } from "../../services/shape";
 import { useAction } from "../../ui/frame";
-import { EnquiryForm, type EnquiryValues } from "./enquiry";
+import type { EnquiryValues } from "./enquiry";
 import { shown } from "./images";
 import { showsnack, showsnacktrue } from "./snacks";
 
+// The form and its text fields load after the page, not with it.
+const EnquiryForm = deferredComponent(async () => (await import("./enquiry")).EnquiryForm);
+
 export function useEnquiry(navigator: AppNavigator, args: ProductArguments) {
   const alive = useAlive();
+  useEffect(() => {
+    void EnquiryForm.preload();
+  }, []);
   const enquiry = useRef<EnquiryValues>({ name: "", telephone: "", email: "", details: "" });
 
   const send = useAction("sendenquiry", async () => {
@@ -52,17 +59,19 @@ export function useEnquiry(navigator: AppNavigator, args: ProductArguments) {
       }
       const dialog = navigator.showDialog(
         () => (
-          <EnquiryForm
-            productName={shown(args.product_name)}
-            signedInName={signedInName}
-            onCancel={() => dialog.close()}
-            onSend={(values) => {
-              if (send.isRunning()) return;
-              enquiry.current = session ? { ...enquiry.current, details: values.details } : values;
-              dialog.close();
-              void send.run();
-            }}
-          />
+          <Suspense fallback={null}>
+            <EnquiryForm
+              productName={shown(args.product_name)}
+              signedInName={signedInName}
+              onCancel={() => dialog.close()}
+              onSend={(values) => {
+                if (send.isRunning()) return;
+                enquiry.current = session ? { ...enquiry.current, details: values.details } : values;
+                dialog.close();
+                void send.run();
+              }}
+            />
+          </Suspense>
         ),
         { dismissible: false, radius: 0 },
       );

@@ -4,9 +4,10 @@
 
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { Box, CircularProgress, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../../ui/frame";
 import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
 
@@ -66,15 +67,7 @@ export function BarAction({
 
 /** The small white ring an icon button shows while its request runs. */
 export function BusyRing({ stroke }: { stroke: number }) {
-  return (
-    <Box
-      role="progressbar"
-      aria-label="Working"
-      sx={{ width: 20, height: 20, display: "grid", placeItems: "center" }}
-    >
-      <CircularProgress size={18} thickness={stroke * (44 / 18)} sx={{ color: "#fff" }} />
-    </Box>
-  );
+  return <ButtonSpinner size={18} stroke={stroke} box={20} />;
 }
 
 /** The cart icon with the red circle of the count the server gave after the last line added. */

@@ -5,9 +5,8 @@ import { withFakeDocuments } from "../../platform/files.fake";
 import { launchUrl } from "../../platform/launcher";
 import { settings } from "../../settings";
 import { renderScreen } from "../../test/render";
-import { deferred } from "../../test/services";
+import { deferred, fakeMedia } from "../../test/services";
 import { itemAnswer, PRODUCT_ARGS } from "./fixtures/catalogue";
-import { fakeMedia } from "./fixtures/media";
 
 vi.mock("../../platform/launcher", async (original) => ({
   ...(await original<typeof import("../../platform/launcher")>()),

@@ -9,7 +9,6 @@ import {
   Box,
   ButtonBase,
   Checkbox,
-  CircularProgress,
   FormControlLabel,
   IconButton,
   TextField,
@@ -20,8 +19,8 @@ import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { type BusyLook, BusyPanel, ButtonSpinner } from "../../ui/frame";
 import { type ButtonLookState, stockText, useButtonLook } from "../../ui/PriceStockSheet";
-import { LoadingLogo } from "../../ui/shell/LoadingLogo";
 import { rowInStock, type StockItem } from "./item";
 
 const BAND_PICTURE = "assets/images/Register-Background.jpg";
@@ -86,13 +85,7 @@ export function SearchBand(props: SearchBandProps) {
                   sx={{ width: 36, height: 36 }}
                 >
                   {props.searching ? (
-                    <CircularProgress
-                      role="progressbar"
-                      aria-label="Searching"
-                      size={15}
-                      thickness={1 * (44 / 15)}
-                      sx={{ color: white }}
-                    />
+                    <ButtonSpinner size={15} stroke={1} label="Searching" color={white} />
                   ) : (
                     <SearchIcon sx={{ fontSize: 15, color: white }} />
                   )}
@@ -138,6 +131,9 @@ export interface ResultCardProps {
   onRow(row: StockItem): void;
 }
 
+/** The busy view inside the results card while a search runs. */
+const SEARCHING: BusyLook = { panel: { py: 4, justifyContent: "flex-start" }, caption: { color: "#000" } };
+
 export function ResultCard(props: ResultCardProps) {
   return (
     <Box
@@ -158,12 +154,7 @@ export function ResultCard(props: ResultCardProps) {
           Search for a product by name e.g KVT
         </Typography>
       ) : props.searching ? (
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 4 }}>
-          <LoadingLogo />
-          <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-            {`SEARCHING ${(props.searchTerm ?? "").toUpperCase()}`}
-          </Typography>
-        </Box>
+        <BusyPanel caption={`SEARCHING ${props.searchTerm ?? ""}`} look={SEARCHING} testId={null} />
       ) : (
         <Results results={props.results} onRow={props.onRow} />
       )}
@@ -245,7 +236,7 @@ export function ViewProductButton({ look, onPress }: { look: ButtonLookState; on
         {busy ? "OPENING PRODUCT" : "VIEW PRODUCT"}
       </Typography>
       {busy ? (
-        <CircularProgress size={15} thickness={2 * (44 / 15)} sx={{ color: "#fff" }} />
+        <ButtonSpinner size={15} stroke={2} />
       ) : (
         <ArrowForwardIcon sx={{ fontSize: 15, color: "#fff" }} />
       )}

@@ -1,12 +1,11 @@
-// For the catalogue screens' tests only: an msw server that answers the catalogue and customer
-// data services by operation, records every request (operation and form fields in order), and
-// can hold an answer back until the test releases it (to order answers as a test needs).
+// For the catalogue screens' tests only: the services fake (src/test/services.ts) answering the
+// catalogue and customer data services by operation, recording every request (operation and form
+// fields in order), and holding an answer back until the test releases it (to order answers as a
+// test needs).
 
 import { waitFor } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll } from "vitest";
 import { renderScreen } from "../../test/render";
+import { makerFake } from "../../test/services";
 
 export interface SeenRequest {
   /** `run` of the catalogue, `action` of the customer data service. */
@@ -45,31 +44,25 @@ export function raw(json: string): string {
   return RAW + json;
 }
 
-const server = setupServer(
-  http.post("*", async ({ request }) => {
-    const url = new URL(request.url);
-    const fields = [...new URLSearchParams(await request.text())] as Array<[string, string]>;
-    const operation =
-      url.searchParams.get("run") ?? fields.find(([name]) => name === "action")?.[1] ?? url.pathname;
-    seen.push({ operation, fields });
-    const next = queued.get(operation)?.shift();
-    next?.taken?.();
-    const answer = (await next?.answer) ?? defaults.get(operation);
-    if (!answer) return HttpResponse.text("<html>no answer</html>", { status: 404 });
-    if ("fail" in answer) return HttpResponse.error();
-    return new HttpResponse(answer.text, { headers: { "Content-Type": "application/json; charset=utf-8" } });
-  }),
-);
-
-/** Installs the server for the test file; answers and records are cleared after each test. */
+/** The catalogue lists' view of the one services fake: requests known by their operation alone. */
 export function installServiceStub(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-  afterEach(() => {
-    defaults.clear();
-    queued.clear();
-    seen.length = 0;
-  });
-  afterAll(() => server.close());
+  makerFake(
+    async (request) => {
+      const operation = request.operation || request.url.pathname;
+      seen.push({ operation, fields: request.fields });
+      const next = queued.get(operation)?.shift();
+      next?.taken?.();
+      const answer = (await next?.answer) ?? defaults.get(operation);
+      if (!answer) return undefined;
+      if ("fail" in answer) return "network-error";
+      return { raw: answer.text };
+    },
+    () => {
+      defaults.clear();
+      queued.clear();
+      seen.length = 0;
+    },
+  );
 }
 
 /** Every request of `operation` is answered with `value` (JSON, or `raw(...)` text). */

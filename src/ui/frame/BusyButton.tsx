@@ -1,8 +1,9 @@
 // A button that shows a small white spinner and its busy label while its action runs. Presses
 // while busy do nothing (the action is single-flight anyway; see useAction).
 
-import { Box, Button, type ButtonProps, CircularProgress } from "@mui/material";
+import { Box, Button, type ButtonProps } from "@mui/material";
 import type { ReactNode } from "react";
+import { ButtonSpinner } from "./ButtonSpinner";
 
 export interface BusyButtonProps extends Omit<ButtonProps, "children"> {
   busy: boolean;
@@ -30,7 +31,7 @@ export function BusyButton({
     >
       {busy ? (
         <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: 1 }}>
-          <CircularProgress size={16} thickness={4} sx={{ color: "#fff" }} aria-label="Working" />
+          <ButtonSpinner size={16} stroke={16 / 11} label="Working" />
           {busyLabel ?? children}
         </Box>
       ) : (

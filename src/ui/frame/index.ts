@@ -3,6 +3,7 @@
 
 export { BusyButton, type BusyButtonProps } from "./BusyButton";
 export { type BusyLook, BusyPanel, listBusyLook } from "./BusyPanel";
+export { ButtonSpinner, type ButtonSpinnerProps } from "./ButtonSpinner";
 export { EmptyPrompt, SignInPrompt } from "./prompts";
 export { type Action, type ActionOptions, useAction } from "./useAction";
 export { type Loader, type LoadRule, useLoad } from "./useLoad";

@@ -3,7 +3,6 @@
 // its 180 x 100 layout box (a caption below it keeps its distance from the unscaled card).
 
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { WaveDecoration, type WaveLayer } from "../WaveDecoration";
 
@@ -74,39 +73,6 @@ export function LoadingLogo() {
           </Box>
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-/** The busy logo centred in the page above a caption in capitals. */
-export function LoadingView({ caption }: { caption?: ReactNode }) {
-  return (
-    <Box
-      data-testid="loading"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <LoadingLogo />
-      {caption ? (
-        <Typography
-          sx={{
-            mt: 1.5,
-            fontSize: 14,
-            fontWeight: 500,
-            textTransform: "uppercase",
-            textAlign: "center",
-            px: 3,
-          }}
-        >
-          {caption}
-        </Typography>
-      ) : null}
     </Box>
   );
 }

@@ -29,7 +29,7 @@ import VerifiedSharpIcon from "@mui/icons-material/VerifiedSharp";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import WifiIcon from "@mui/icons-material/Wifi";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { RouteArgs } from "../../navigation/navigator";
@@ -39,6 +39,7 @@ import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
 import { CATALOGUE_ROOT } from "../catalogue/records";
+import { useLoad } from "../frame/useLoad";
 import { launch } from "../launch";
 
 export { getcountrycode, getusersession } from "../../services/session";
@@ -170,24 +171,17 @@ export function MainDrawerMenu() {
   const [year] = useState(() => new Date().getFullYear());
   const entries = useMemo(() => menuEntries(), []);
 
-  useEffect(() => {
-    let open = true;
-    const checkuserdrawersession = async () => {
-      const session = await getStringList(PREF_USER_SESSION);
-      if (!open) return;
-      if (session === undefined) {
-        setSignedIn(false);
-      } else {
-        setHeader(drawerHeaderTexts(session));
-        setSignedIn(true);
-      }
-      debugPrint(String(session !== undefined));
-    };
-    void checkuserdrawersession();
-    return () => {
-      open = false;
-    };
-  }, []);
+  useLoad("checkuserdrawersession", "once", async (isCurrent) => {
+    const session = await getStringList(PREF_USER_SESSION);
+    if (!isCurrent()) return;
+    if (session === undefined) {
+      setSignedIn(false);
+    } else {
+      setHeader(drawerHeaderTexts(session));
+      setSignedIn(true);
+    }
+    debugPrint(String(session !== undefined));
+  });
 
   const openEntry = (entry: MenuEntry) => {
     closeDrawer();
