@@ -66,8 +66,11 @@ export const settings = {
     appId: read("VITE_FIREBASE_APP_ID", "1:000000000000:web:0000000000000000"),
     messagingSenderId: read("VITE_FIREBASE_MESSAGING_SENDER_ID", "000000000000"),
   },
-  /** "host:port" of the Auth emulator, or "" to use the real service. */
-  firebaseAuthEmulator: runtime.firebaseAuthEmulator ?? read("VITE_FIREBASE_AUTH_EMULATOR", "127.0.0.1:9099"),
+  /**
+   * "host:port" of the Auth emulator, or "" to use the real service: a build for the real
+   * service sets VITE_FIREBASE_AUTH_EMULATOR to the empty text (an unset one means the emulator).
+   */
+  firebaseAuthEmulator: runtime.firebaseAuthEmulator ?? env.VITE_FIREBASE_AUTH_EMULATOR ?? "127.0.0.1:9099",
 
   /**
    * Chat vendor SDK: the application identifier and key (UUID texts), the chat service's host,
