@@ -7,8 +7,7 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import MultilineChartIcon from "@mui/icons-material/MultilineChart";
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress, Divider, IconButton, Typography } from "@mui/material";
+import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useMemo, useState } from "react";
 import { useAlive, useMetricsChanged, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
@@ -25,7 +24,7 @@ import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { OrangeBar } from "../ui/sizing/OrangeBar";
-import { TitleIcon } from "../ui/sizing/titleActions";
+import { SizeAction } from "../ui/sizing/titleActions";
 import { oneLine } from "../ui/snackText";
 import {
   arrangementtext,
@@ -184,18 +183,7 @@ export function OrvantaSizing() {
         leading={<BackButton />}
         actions={
           <>
-            <TitleIcon tooltip="Size" onClick={size}>
-              {busy ? (
-                <CircularProgress
-                  size={16}
-                  thickness={1.5 * (44 / 16)}
-                  sx={{ color: "#fff" }}
-                  aria-label="Sizing"
-                />
-              ) : (
-                <RefreshIcon sx={{ color: "#fff" }} />
-              )}
-            </TitleIcon>
+            <SizeAction busy={busy} onClick={size} />
             <MenuAction />
           </>
         }

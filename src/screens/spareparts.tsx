@@ -6,22 +6,21 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, type SnackBarHandle, showSnackBar } from "../navigation/snackbar";
-import { cartLineFromPrice, lookUpPrice, type PriceLookup, priceStockItem } from "../services/cart";
+import { lookUpPrice, priceStockItem } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
-import { runOperation } from "../services/operation";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { sendSheetCartLine } from "../ui/cartLine";
 import { useAction, useLoad } from "../ui/frame";
 import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
+import { useSheetAddToCart } from "./product/cartSheet";
 import { FadeInImage, Placeholder } from "./product/ImageCard";
 import { MenuAction } from "./product/parts";
 import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
@@ -85,24 +84,7 @@ export function Spareparts() {
     setPartRows(modelPartNo === undefined ? [] : sparePartsOf(rows, modelPartNo));
   });
 
-  const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
-
-  const addtocart = (lookup: PriceLookup, quantity: number, sheet: OverlayHandle) => {
-    if (!lookup.session) {
-      void navigator.pushNamed("/login", {});
-      return;
-    }
-    void runOperation("addtocart", () =>
-      sendSheetCartLine({
-        button: addButton,
-        line: cartLineFromPrice(lookup.answer),
-        quantity,
-        sheet,
-        alive,
-        gotocart,
-      }),
-    );
-  };
+  const { addtocart } = useSheetAddToCart(navigator, addButton);
 
   // One tap, one sheet: taps on rows while a part's price is on its way are ignored (a failed
   // request lets the rows be tapped again).

@@ -1,42 +1,27 @@
 // @vitest-environment node
 // The browsing operations and the favourites list as the app receives them from the stand-in.
 
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { BIG_LETTER, BIG_LETTER_COUNT, bigLetterInfo, bigLetterProducts } from "../data/bigLetter";
 import { favoritesOf } from "../data/favorites";
 import { renderImage } from "../data/files";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
 import { reset } from "../state";
+import { serveStandinForTests } from "../testServer";
 
-let base = "";
-let close: () => Promise<void>;
-
-beforeAll(async () => {
-  const server = await createStandin();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  close = () => new Promise((resolve) => server.close(() => resolve()));
-});
-afterAll(() => close());
+const standin = serveStandinForTests();
 beforeEach(() => reset());
 
 async function catalogue(run: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${base}/api/?option=com_hikashop&ctrl=productinfo&format=raw&run=${run}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(
+    `/api/?option=com_hikashop&ctrl=productinfo&format=raw&run=${run}`,
+    fields,
+  );
   return res.json();
 }
 
 async function extranet(fields: Record<string, string>) {
-  const res = await fetch(`${base}/api/extranet/api/data?`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(`/api/extranet/api/data?`, fields);
   return res.json();
 }
 
@@ -47,7 +32,7 @@ describe("catalogue browsing", () => {
     for (const category of list) {
       expect(typeof category.category_id).toBe("number");
       expect(typeof category.category_products).toBe("number");
-      expect(category.category_thumbnail.startsWith(`${base}/files/images/`)).toBe(true);
+      expect(category.category_thumbnail.startsWith(`${standin.origin}/files/images/`)).toBe(true);
     }
     expect(await catalogue("categories", { category_id: "no such" })).toEqual([]);
   });
@@ -72,7 +57,7 @@ describe("catalogue browsing", () => {
     expect(bigLetterProducts().map((r) => r.product_name)).toEqual(names);
     expect(rows[0].first_category.category_name).toBeTruthy();
     expect(rows[0].product_categories.category_name).toBeTruthy();
-    expect(renderImage(rows[0].product_image.slice(base.length))).toBeDefined();
+    expect(renderImage(rows[0].product_image.slice(standin.origin.length))).toBeDefined();
   });
 
   it("opens every product any list gives, the big letter's included, by id and by QR code", async () => {
@@ -127,7 +112,7 @@ describe("favourites", () => {
     expect(product.product_id_id).toBe(302);
     expect(product.product_qrcode_code).toBe("ZP302");
     expect(product).not.toHaveProperty("product_id");
-    expect(product.product_image.startsWith(`${base}/files/images/`)).toBe(true);
+    expect(product.product_image.startsWith(`${standin.origin}/files/images/`)).toBe(true);
   });
 
   it("answers an empty list to a user without marks and refuses a mismatched phone number", async () => {

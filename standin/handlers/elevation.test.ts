@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStandin } from "../server";
+import { describe, expect, it } from "vitest";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 
 async function elevation(query: string) {
-  const res = await fetch(`${origin}/elevation/maps/api/elevation/json?${query}`);
+  const res = await fetch(`${standin.origin}/elevation/maps/api/elevation/json?${query}`);
   return res.json();
 }
 

@@ -1,32 +1,18 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { findProduct, productInfoOf, VIDEOS } from "../data/catalogue";
-import { createStandin } from "../server";
+import { serveStandinForTests } from "../testServer";
 import { PRIVATE_VIDEO_ID } from "./media";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 
 async function post(path: string, fields: [string, string][]) {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   return res.json();
 }
 
 const youtube = async (query: string) => {
-  const res = await fetch(`${origin}/youtube/youtube/v3/${query}`);
+  const res = await fetch(`${standin.origin}/youtube/youtube/v3/${query}`);
   return { status: res.status, body: await res.json() };
 };
 
@@ -41,7 +27,7 @@ describe("the video listing", () => {
       snippet: {
         title: video.title,
         description: video.description,
-        thumbnails: { medium: { url: `${origin}${video.thumbnail}` } },
+        thumbnails: { medium: { url: `${standin.origin}${video.thumbnail}` } },
       },
     });
     const picture = await fetch(body.items[0].snippet.thumbnails.medium.url);
@@ -81,7 +67,7 @@ describe("the video listing", () => {
   });
 
   it("serves the embed page of a video", async () => {
-    const res = await fetch(`${origin}/video/embed/${VIDEOS[0].id}`);
+    const res = await fetch(`${standin.origin}/video/embed/${VIDEOS[0].id}`);
     expect(await res.text()).toContain(`Video ${VIDEOS[0].id}`);
   });
 });
@@ -94,7 +80,7 @@ describe("the product pages' lists", () => {
     expect(Array.isArray(answer)).toBe(true);
     expect(answer.length).toBeGreaterThan(0);
     expect(answer.map((p: { product_id: number }) => p.product_id)).not.toContain(303);
-    expect(answer[0].product_image).toMatch(new RegExp(`^${origin}/files/images/`));
+    expect(answer[0].product_image).toMatch(new RegExp(`^${standin.origin}/files/images/`));
     expect(typeof answer[0].product_update).toBe("string");
   });
 
@@ -112,7 +98,9 @@ describe("the product pages' lists", () => {
   it("answers newsletters with year groups and absolute document addresses", async () => {
     const groups = await post("/api/pelto-api/apiPublic.php?", [["action", "newsletters"]]);
     expect(groups[0].newsletter_year).toBe("2026");
-    expect(groups[0].newsletters[0].newsletter_pdf).toMatch(new RegExp(`^${origin}/web/newsletters/`));
+    expect(groups[0].newsletters[0].newsletter_pdf).toMatch(
+      new RegExp(`^${standin.origin}/web/newsletters/`),
+    );
     expect(groups.at(-1).newsletters).toEqual([]);
   });
 });
@@ -125,7 +113,7 @@ describe("the datasheet files", () => {
   it("serves each document of a product, one of them without a content length", async () => {
     const lengths: (string | null)[] = [];
     for (const record of records) {
-      const res = await fetch(`${origin}${record.file_path}`);
+      const res = await fetch(`${standin.origin}${record.file_path}`);
       expect(res.status).toBe(200);
       expect(new TextDecoder().decode(await res.arrayBuffer())).toMatch(/^%PDF-1\.4/);
       lengths.push(res.headers.get("content-length"));

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
 import { reset } from "../state";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
 let emulator: Server;
-let origin: string;
 const lookups: string[] = [];
 
 /** A stand-in Auth emulator: the token "token-for-<digits>" belongs to +<digits>. */
@@ -37,15 +35,8 @@ function startFakeEmulator(): Promise<string> {
   );
 }
 
-beforeAll(async () => {
-  server = await createStandin({ authEmulator: await startFakeEmulator() });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise<void>((r) => server.close(() => r()));
-  await new Promise<void>((r) => emulator.close(() => r()));
-});
+const standin = serveStandinForTests(async () => ({ authEmulator: await startFakeEmulator() }));
+afterAll(() => new Promise<void>((r) => emulator.close(() => r())));
 beforeEach(() => reset());
 
 const amina = USERS.find((u) => u.account_number === "C01542") ?? USERS[0];
@@ -57,11 +48,7 @@ const me = (user = amina): [string, string][] => [
 ];
 
 async function text(action: string, fields: [string, string][]): Promise<string> {
-  const res = await fetch(`${origin}/api/extranet/api/data?`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams([["action", action], ...fields]).toString(),
-  });
+  const res = await standin.postForm("/api/extranet/api/data?", [["action", action], ...fields]);
   return res.text();
 }
 const extranet = async (action: string, fields: [string, string][]) => JSON.parse(await text(action, fields));

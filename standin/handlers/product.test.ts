@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { findProduct, qrcodeOf } from "../data/catalogue";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
 import { reset } from "../state";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 beforeEach(() => reset());
 
 const user = USERS.find((u) => u.name.startsWith("Wanjiru")) ?? USERS[0];
@@ -25,11 +15,7 @@ const me: [string, string][] = [
 ];
 
 async function post(path: string, fields: [string, string][]): Promise<string> {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   return res.text();
 }
 const extranet = async (action: string, fields: [string, string][]) =>
@@ -47,8 +33,8 @@ describe("the product page's stand-in operations", () => {
     expect(info.product_name).toBe(product.name);
     expect(info.product_description).toContain("<table");
     expect(JSON.parse(info.product_models).length).toBeGreaterThan(1);
-    expect(info.product_images[0].image).toMatch(new RegExp(`^${origin}/files/images/`));
-    expect(info.datasheets[0].file_path).toMatch(new RegExp(`^${origin}/files/datasheets/`));
+    expect(info.product_images[0].image).toMatch(new RegExp(`^${standin.origin}/files/images/`));
+    expect(info.datasheets[0].file_path).toMatch(new RegExp(`^${standin.origin}/files/datasheets/`));
     expect(
       await post("/api/?option=com_hikashop&ctrl=productinfo&format=raw&run=item", [
         ["product_id", "nothing"],

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { localDay } from "../data/history";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
 import { reset } from "../state";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 beforeEach(() => reset());
 
 const amina = USERS.find((u) => u.account_name === "Maji Safi Drilling Ltd") ?? USERS[0];
@@ -27,11 +17,7 @@ const fieldsOf = (user: (typeof USERS)[number]): [string, string][] => [
 const me = fieldsOf(amina);
 
 async function post(path: string, fields: [string, string][]): Promise<string> {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   return res.text();
 }
 const extranetText = (action: string, fields: [string, string][]) =>
@@ -133,7 +119,7 @@ describe("product search's stand-in operations", () => {
       ]).then((text) => JSON.parse(text));
     const found = await page("KVT60-4");
     expect(found).toMatchObject({ product_status: true, product_name: "KVT Vertical Multistage Pump" });
-    expect(found.product_thumbnail).toMatch(new RegExp(`^${origin}/files/images/`));
+    expect(found.product_thumbnail).toMatch(new RegExp(`^${standin.origin}/files/images/`));
     expect(await page("SP-KVT60-STG")).toEqual({ product_status: false });
   });
 

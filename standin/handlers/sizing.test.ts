@@ -1,25 +1,11 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createStandin } from "../server";
+import { describe, expect, it } from "vitest";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 
 async function post(path: string, fields: [string, string][]): Promise<string> {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   return res.text();
 }
 const catalogue = async (run: string, fields: [string, string][] = []) =>
@@ -42,13 +28,13 @@ describe("pump selection", () => {
       ["flow", "3.0"],
       ["head", "60"],
     ]);
-    expect(answer.url).toBe(`${origin}/files/images/`);
+    expect(answer.url).toBe(`${standin.origin}/files/images/`);
     expect(answer.pumps.length).toBeGreaterThan(0);
     for (const pump of answer.pumps) {
       expect(Number(pump.product_minflow)).toBeLessThanOrEqual(3);
       expect(Number(pump.product_maxflow)).toBeGreaterThanOrEqual(3);
       expect(typeof pump.product_power).toBe("string");
-      expect(pump.product_thumbnail.startsWith(origin)).toBe(true);
+      expect(pump.product_thumbnail.startsWith(standin.origin)).toBe(true);
       const picture = await fetch(`${answer.url}${pump.product_image}`);
       expect(picture.headers.get("content-type")).toContain("svg");
     }

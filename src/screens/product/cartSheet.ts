@@ -1,4 +1,4 @@
-// The product page's price-and-stock sheets and their cart line: a guest is sent to sign in (over
+// The product page's price-and-stock sheets and their cart line (the add is shared with the spare parts): a guest is sent to sign in (over
 // the sheet, which stays open below); a signed-in user's line goes to the cart, and the count the
 // server gives back shows on the title bar's cart icon.
 
@@ -10,10 +10,16 @@ import { runOperation } from "../../services/operation";
 import { sendSheetCartLine } from "../../ui/cartLine";
 import { AddButtonState, openPriceStockSheet } from "../../ui/PriceStockSheet";
 
-export function useProductCart(navigator: AppNavigator) {
+/**
+ * The price sheet's add to cart, shared by the product page and the spare parts: a guest is sent
+ * to sign in; a signed-in user's line goes to the cart, and `onAdded` hears the server's count.
+ */
+export function useSheetAddToCart(
+  navigator: AppNavigator,
+  addButton: AddButtonState,
+  onAdded?: (cartItems: number | undefined) => void,
+) {
   const alive = useAlive();
-  const [cartQuantity, setCartQuantity] = useState(0);
-  const [addButton] = useState(() => new AddButtonState());
 
   const gotocart = useCallback(() => void navigator.pushNamed("/cart", {}), [navigator]);
 
@@ -31,14 +37,23 @@ export function useProductCart(navigator: AppNavigator) {
           sheet,
           alive,
           gotocart,
-          onAdded: (cartItems) => {
-            if (cartItems !== undefined) setCartQuantity(cartItems);
-          },
+          onAdded,
         }),
       );
     },
-    [navigator, addButton, alive, gotocart],
+    [navigator, addButton, alive, gotocart, onAdded],
   );
+
+  return { gotocart, addtocart };
+}
+
+export function useProductCart(navigator: AppNavigator) {
+  const [cartQuantity, setCartQuantity] = useState(0);
+  const [addButton] = useState(() => new AddButtonState());
+  const showCartItems = useCallback((cartItems: number | undefined) => {
+    if (cartItems !== undefined) setCartQuantity(cartItems);
+  }, []);
+  const { gotocart, addtocart } = useSheetAddToCart(navigator, addButton, showCartItems);
 
   const openPriceSheet = useCallback(
     (lookup: PriceLookup): OverlayHandle => {

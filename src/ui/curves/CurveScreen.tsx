@@ -5,8 +5,7 @@
 // in one step, so a reload never adds to the charts and a reload that fails keeps the charts of
 // the last good answer on screen.
 
-import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
 import { useMetricsChanged } from "../../navigation/hooks";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
@@ -15,7 +14,7 @@ import { Chart } from "../Chart";
 import { BusyPanel, useLoad } from "../frame";
 import { MenuAction } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
-import { TitleIcon } from "../sizing/titleActions";
+import { SizeAction } from "../sizing/titleActions";
 import { InfoBoxView } from "./InfoBox";
 import {
   type CurveLists,
@@ -88,18 +87,7 @@ export function CurveScreen({
       leading={<BackButton />}
       actions={
         <>
-          <TitleIcon tooltip="Size" onClick={refresh}>
-            {busy ? (
-              <CircularProgress
-                size={16}
-                thickness={1.5 * (44 / 16)}
-                sx={{ color: "#fff" }}
-                aria-label="Sizing"
-              />
-            ) : (
-              <RefreshIcon sx={{ color: "#fff" }} />
-            )}
-          </TitleIcon>
+          <SizeAction busy={busy} onClick={refresh} />
           <MenuAction />
         </>
       }

@@ -1,10 +1,11 @@
 // The title-bar icons the sizing tools share: the sun icon that opens the solar pumping calculator
 // (`openorvanta`; each screen gives it its own tooltip) and the post-add icon that opens the
-// catalogue root (`openproducts`).
+// catalogue root (`openproducts`); and the size icon that turns into a small spinner while sizing.
 
 import PostAddIcon from "@mui/icons-material/PostAdd";
+import RefreshIcon from "@mui/icons-material/Refresh";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
-import { IconButton, Tooltip } from "@mui/material";
+import { CircularProgress, IconButton, Tooltip } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { MenuAction, useAppActions } from "../shell/actions";
@@ -29,6 +30,19 @@ export function ProductsAction({ tooltip, icon }: { tooltip: string; icon?: Reac
   return (
     <TitleIcon tooltip={tooltip} label="Open the products" onClick={() => void openproducts()}>
       {icon ?? <PostAddIcon />}
+    </TitleIcon>
+  );
+}
+
+/** The size icon: a refresh icon, or a small spinner while `busy`. */
+export function SizeAction({ busy, onClick }: { busy: boolean; onClick: () => void }) {
+  return (
+    <TitleIcon tooltip="Size" onClick={onClick}>
+      {busy ? (
+        <CircularProgress size={16} thickness={1.5 * (44 / 16)} sx={{ color: "#fff" }} aria-label="Sizing" />
+      ) : (
+        <RefreshIcon sx={{ color: "#fff" }} />
+      )}
     </TitleIcon>
   );
 }
