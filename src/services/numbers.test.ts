@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { Decimal, decimal, parseAnswerJson, readNum, roundHalfAway, textForm, times } from "./numbers";
+import {
+  Decimal,
+  decimal,
+  hasSourceText,
+  jsonText,
+  type ParseWay,
+  parseAnswerJson,
+  parseWayFor,
+  readNum,
+  roundHalfAway,
+  textForm,
+  times,
+} from "./numbers";
 
 describe("answers keep the kind of their numbers", () => {
   it.each([
@@ -22,6 +34,86 @@ describe("answers keep the kind of their numbers", () => {
   it("rejects a text that is not JSON", () => {
     expect(() => parseAnswerJson("<html></html>")).toThrow();
     expect(() => parseAnswerJson("")).toThrow();
+  });
+});
+
+describe("every way of reading an answer keeps the kind and text form of its numbers", () => {
+  // The native parser with source texts exists in Chromium, not in Node 20: it runs where present.
+  const ways: Array<ParseWay | "chosen"> = [
+    "chosen",
+    "lossless",
+    ...(hasSourceText ? (["source"] as const) : []),
+  ];
+  const answers: Array<[what: string, json: string, text: string, kinds: string]> = [
+    ["whole", '{"n":850}', '{"n":850}', "number"],
+    ["decimal", '{"n":850.5}', '{"n":850.5}', "Decimal"],
+    ["decimal written whole", '{"n":1500.0}', '{"n":1500.0}', "Decimal"],
+    ["trailing zeros", '{"n":2.50}', '{"n":2.5}', "Decimal"],
+    ["exponent", '{"n":1e3}', '{"n":1000.0}', "Decimal"],
+    ["exponent with sign and point", '{"n":-2.5E-3}', '{"n":-0.0025}', "Decimal"],
+    ["negative zero", '{"n":-0}', '{"n":0}', "number"],
+    ["negative zero as decimal", '{"n":-0.0}', '{"n":0.0}', "Decimal"],
+    ["integer beyond double precision", '{"n":12345678901234567890}', '{"n":12345678901234567000}', "number"],
+    ["top-level decimal", " 3.0 ", "3.0", "Decimal"],
+    ["top-level whole", "7", "7", "number"],
+    [
+      "nested lists and maps",
+      '{"a":[1,[2.0,{"b":[3, 4.0]}]]}',
+      '{"a":[1,[2.0,{"b":[3,4.0]}]]}',
+      "number,Decimal,number,Decimal",
+    ],
+    ["spaced out", "[ 1 ,\n\t2.0 ]", "[1,2.0]", "number,Decimal"],
+    [
+      "texts that look like numbers",
+      '{"a":"1.5","b":"x,2.0","c":"3"}',
+      '{"a":"1.5","b":"x,2.0","c":"3"}',
+      "",
+    ],
+    ["a text that looks like a list of decimals", '["[1.0, 2e5]", 4]', '["[1.0, 2e5]",4]', "number"],
+    [
+      "names with digits before a point",
+      '{"img":"c16.svg","size":"15 mm"}',
+      '{"img":"c16.svg","size":"15 mm"}',
+      "",
+    ],
+    ["key written twice keeps the last", '{"a":1,"a":2.0}', '{"a":2.0}', "Decimal"],
+  ];
+
+  const kinds = (value: unknown): string[] =>
+    value instanceof Decimal
+      ? ["Decimal"]
+      : typeof value === "number"
+        ? ["number"]
+        : value !== null && typeof value === "object"
+          ? Object.values(value).flatMap(kinds)
+          : [];
+
+  describe.each(ways)("read by %s", (way) => {
+    it.each(answers)("%s", (_what, json, text, kindList) => {
+      const value = way === "chosen" ? parseAnswerJson(json) : parseAnswerJson(json, way);
+      expect(jsonText(value)).toBe(text);
+      expect(kinds(value).join(",")).toBe(kindList);
+    });
+
+    it("keeps negative zero's sign and rejects what is not JSON", () => {
+      const read = (json: string) => (way === "chosen" ? parseAnswerJson(json) : parseAnswerJson(json, way));
+      expect(Object.is(read("-0"), -0)).toBe(true);
+      for (const bad of ["", "<html></html>", "[1,]", "{'a':1}", "01", "1.", "NaN", '{"a":1} x']) {
+        expect(() => read(bad), bad).toThrow();
+      }
+    });
+  });
+
+  it.each([
+    ["[1,2,3]", "plain"],
+    ['{"img":"c16.svg","id":5}', "plain"],
+    ['{"n":1.0}', "decimal"],
+    ["[ 1 ,\n 2e3]", "decimal"],
+    ["-1.5", "decimal"],
+    ['{"text":"x,1.0"}', "decimal"],
+  ] as const)("%s is read by JSON.parse alone only when it holds no decimal literal", (json, expected) => {
+    expect(parseWayFor(json, true)).toBe(expected === "plain" ? "plain" : "source");
+    expect(parseWayFor(json, false)).toBe(expected === "plain" ? "plain" : "lossless");
   });
 });
 

@@ -53,14 +53,59 @@ function isDecimalLiteral(text: string): boolean {
 }
 
 /**
+ * A number literal with a point or an exponent, where a value starts (the text's start, after
+ * ":", "," or "["). Inside strings it may match too ("x,1.5"), which only costs the faster path.
+ */
+const DECIMAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE]/;
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether JSON.parse hands a reviver each number's source text (Chromium 114 on; not Node 20). */
+export const hasSourceText: boolean = (() => {
+  try {
+    let seen: string | undefined;
+    JSON.parse("1.0", ((_key, value, context) => {
+      seen = context?.source;
+      return value;
+    }) as SourceReviver);
+    return seen === "1.0";
+  } catch {
+    return false;
+  }
+})();
+
+const keepDecimals: SourceReviver = (_key, value, context) =>
+  typeof value === "number" && context?.source !== undefined && isDecimalLiteral(context.source)
+    ? new Decimal(value)
+    : value;
+
+/** Which way `parseAnswerJson` reads a text: the native parser, alone or with source texts, or the scanner. */
+export type ParseWay = "plain" | "source" | "lossless";
+
+/** The way a text is read: the fastest one that still tells decimals from whole numbers. */
+export function parseWayFor(text: string, sourceText: boolean = hasSourceText): ParseWay {
+  if (!DECIMAL_LITERAL.test(text)) return "plain";
+  return sourceText ? "source" : "lossless";
+}
+
+/**
  * Parses an answer's text as JSON. Numbers written with a point or an exponent become
  * `Decimal`s; whole numbers stay plain numbers (the ones beyond double precision too, rounded,
- * as any JSON reader would).
+ * as any JSON reader would). A key written twice in one object keeps its last value.
+ *
+ * A text with no decimal literal is read by JSON.parse alone; where JSON.parse gives a reviver
+ * the source text of each number, it reads the rest too; otherwise the lossless scanner does
+ * (several times slower on long answers).
  */
-export function parseAnswerJson(text: string): JsonValue {
-  return parse(text, undefined, (literal: string) =>
-    isDecimalLiteral(literal) ? new Decimal(Number(literal)) : Number(literal),
-  ) as JsonValue;
+export function parseAnswerJson(text: string, way: ParseWay = parseWayFor(text)): JsonValue {
+  if (way === "plain") return JSON.parse(text) as JsonValue;
+  if (way === "source")
+    return JSON.parse(text, keepDecimals as (key: string, value: unknown) => unknown) as JsonValue;
+  return parse(text, undefined, {
+    parseNumber: (literal: string) =>
+      isDecimalLiteral(literal) ? new Decimal(Number(literal)) : Number(literal),
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 /**

@@ -59,10 +59,14 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     [rowHeight],
   );
 
+  // Found once when the list is laid out: looking it up reads the computed style of every
+  // ancestor, which on each step of a scroll costs more than the measuring itself.
+  const scrollerRef = useRef<HTMLElement | null>(null);
+
   const measure = useCallback(() => {
     const element = box.current;
     if (!element) return;
-    const scroller = scrollParent(element);
+    const scroller = scrollerRef.current ?? scrollParent(element);
     const width = element.clientWidth || window.innerWidth;
     const stride = Math.max(1, heightFor(width) + gap);
     const viewport = scroller.clientHeight || window.innerHeight;
@@ -84,6 +88,7 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     const element = box.current;
     if (!element) return;
     const scroller = scrollParent(element);
+    scrollerRef.current = scroller;
     let frame = 0;
     const schedule = () => {
       if (frame) return;
@@ -103,6 +108,7 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
       scroller.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", schedule);
       observer?.disconnect();
+      scrollerRef.current = null;
     };
   }, [windowed, measure]);
 

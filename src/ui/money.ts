@@ -18,11 +18,17 @@ export const PRICE_LINE: MoneyOptions = { numericText: false };
 /** The e-shop's lists: numeric texts too; anything else shows as "". */
 export const ESHOP_PRICE: MoneyOptions & { otherwise: "" } = { numericText: true, otherwise: "" };
 
-const grouped = new Intl.NumberFormat("en-US", {
-  useGrouping: true,
-  minimumIntegerDigits: 3,
-  maximumFractionDigits: 0,
-});
+// Built on first use: building a number format is slow on a phone, and most screens never show money.
+let grouped: Intl.NumberFormat | undefined;
+
+function groupedFormat(): Intl.NumberFormat {
+  grouped ??= new Intl.NumberFormat("en-US", {
+    useGrouping: true,
+    minimumIntegerDigits: 3,
+    maximumFractionDigits: 0,
+  });
+  return grouped;
+}
 
 function amountOf(value: unknown, options: MoneyOptions): number | undefined {
   const number = options.numericText ? readNum(value) : isNum(value) ? value : undefined;
@@ -42,7 +48,7 @@ export function formatMoney(
   if (amount === undefined) return options.otherwise;
   const rounded = roundHalfAway(amount);
   // Formatting the magnitude keeps a tiny negative that rounds to zero from showing as "-000".
-  const digits = grouped.format(Math.abs(rounded));
+  const digits = groupedFormat().format(Math.abs(rounded));
   return rounded < 0 ? `-${digits}` : digits;
 }
 

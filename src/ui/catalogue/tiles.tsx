@@ -169,41 +169,42 @@ export function CategoryTile({ category, onOpen }: { category: CatalogueCategory
   );
 }
 
-const RowButton = styled("button")({
-  width: "100%",
-  height: ROW_HEIGHT,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "0 16px",
-  margin: 0,
-  font: "inherit",
-  textAlign: "left",
-  cursor: "pointer",
-  border: "1px solid #BDBDBD",
-  borderRadius: 5,
-  backgroundColor: "transparent",
-  WebkitTapHighlightColor: "transparent",
-  "&[data-white]": { backgroundColor: "#fff" },
-  "&:active": { backgroundColor: "rgba(1, 21, 81, 0.08)" },
-});
-const RowText = styled("span")({ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" });
-const RowTitle = styled("span")({
-  color: colors.titleBar,
-  fontWeight: 700,
-  fontSize: 15,
-  lineHeight: 1.5,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-});
-const RowSubtitle = styled("span")({
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: "rgba(0, 0, 0, 0.6)",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+// The rows are plain elements with one class each, styled once by the list around them: a
+// styled component per row element costs a style lookup on every row drawn during a scroll.
+const ROW = "product-row";
+const ROW_TEXT = "product-row-text";
+const ROW_TITLE = "product-row-title";
+const ROW_SUBTITLE = "product-row-subtitle";
+const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+const RowsStyle = styled("div")({
+  [`& .${ROW}`]: {
+    width: "100%",
+    height: ROW_HEIGHT,
+    display: "flex",
+    alignItems: "center",
+    gap: 8,
+    padding: "0 16px",
+    margin: 0,
+    font: "inherit",
+    textAlign: "left",
+    cursor: "pointer",
+    border: "1px solid #BDBDBD",
+    borderRadius: 5,
+    backgroundColor: "transparent",
+    WebkitTapHighlightColor: "transparent",
+  },
+  [`& .${ROW}[data-white]`]: { backgroundColor: "#fff" },
+  [`& .${ROW}:active`]: { backgroundColor: "rgba(1, 21, 81, 0.08)" },
+  [`& .${ROW_TEXT}`]: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
+  [`& .${ROW_TITLE}`]: {
+    color: colors.titleBar,
+    fontWeight: 700,
+    fontSize: 15,
+    lineHeight: 1.5,
+    ...ellipsis,
+  },
+  [`& .${ROW_SUBTITLE}`]: { fontSize: 12, lineHeight: 1.5, color: "rgba(0, 0, 0, 0.6)", ...ellipsis },
 });
 /** The forward arrow drawn as a plain SVG (the icon component costs too much per row). */
 function RowArrow() {
@@ -216,7 +217,7 @@ function RowArrow() {
 
 /**
  * A row of the letter and search lists: name, the two category names, and an arrow. Kept light
- * (styled once, memoised): a letter can list thousands of these.
+ * (plain elements styled by `ProductRows`, memoised): a letter can list thousands of these.
  */
 export const ProductListRow = memo(function ProductListRow({
   product,
@@ -229,29 +230,32 @@ export const ProductListRow = memo(function ProductListRow({
   const navigator = useNavigator();
   const categories = `${categoryNameOf(product.first_category)} / ${categoryNameOf(product.product_categories)}`;
   return (
-    <RowButton
+    <button
       type="button"
+      className={ROW}
       data-white={white || undefined}
       onClick={() => void navigator.pushNamed("/product", productArguments(product))}
     >
-      <RowText>
-        <RowTitle>{shownText(product.product_name)}</RowTitle>
-        <RowSubtitle>{categories}</RowSubtitle>
-      </RowText>
+      <span className={ROW_TEXT}>
+        <span className={ROW_TITLE}>{shownText(product.product_name)}</span>
+        <span className={ROW_SUBTITLE}>{categories}</span>
+      </span>
       <RowArrow />
-    </RowButton>
+    </button>
   );
 });
 
 /** The letter and search lists: one row per record, 5 apart, in the answer's order. */
 export function ProductRows({ products, white }: { products: readonly CatalogueProduct[]; white?: boolean }) {
   return (
-    <WindowedRows
-      count={products.length}
-      rowHeight={ROW_HEIGHT}
-      gap={ROW_GAP}
-      renderRow={(i) => <ProductListRow product={products[i]} white={white} />}
-    />
+    <RowsStyle>
+      <WindowedRows
+        count={products.length}
+        rowHeight={ROW_HEIGHT}
+        gap={ROW_GAP}
+        renderRow={(i) => <ProductListRow product={products[i]} white={white} />}
+      />
+    </RowsStyle>
   );
 }
 
