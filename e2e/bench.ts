@@ -90,6 +90,8 @@ interface FirstPaint {
   ms: number;
   /** kB of gzip of the scripts fetched before that paint. */
   scriptKb: number;
+  /** Those scripts, by file. */
+  files: string[];
 }
 
 /** Navigation to the time `selector` is painted, and the JavaScript fetched before it. */
@@ -115,7 +117,7 @@ async function firstPaint(
         .map((s) => new URL(s).pathname.slice(1)),
     );
     const scriptKb = [...files].reduce((sum, f) => sum + gzKb(dist, f), 0);
-    return { ms: Number(ms), scriptKb };
+    return { ms: Number(ms), scriptKb, files: [...files] };
   } finally {
     await context.close();
   }
