@@ -431,6 +431,10 @@ async function main(): Promise<void> {
       `\nP&A Zarn bench: ${RUNS} runs each, CPU ${CPU_SLOWDOWN}x slower, ${PHONE.width} x ${PHONE.height}; sizes in kB (1,000 bytes) of gzip\n`,
     );
     console.log(table(lines));
+    const firstFilesSeen = [...new Set(app.flatMap((a) => a.files))].map((f) => ({ f, kb: gzKb(DIST, f) }));
+    console.log("\nScripts fetched before the start screen's paint (in any run):");
+    for (const { f, kb } of firstFilesSeen.sort((a, b) => b.kb - a.kb))
+      console.log(`  ${f.padEnd(40)} ${kb.toFixed(1).padStart(6)} kB`);
     console.log(
       "\nLargest screens (own + shared beyond the first screen; + what they load later by dynamic import):",
     );
