@@ -247,7 +247,7 @@ async function walk(browser: Browser, origin: string): Promise<Walk> {
       await page.getByRole("button", { name: BIG_LETTER, exact: true }).tap();
       const painted = Number(await page.evaluate("window.__benchPainted"));
       const entry = (await page.evaluate(`(() => {
-        const e = performance.getEntriesByType("resource").find((r) => r.name.includes("productsaz"));
+        const e = performance.getEntriesByType("resource").find((r) => r.initiatorType === "fetch" && r.name.includes("run=productsaz"));
         return e ? { start: e.startTime, end: e.responseEnd } : null;
       })()`)) as { start: number; end: number } | null;
       if (!entry) throw new Error("the letter's request was not seen");
