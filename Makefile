@@ -3,7 +3,7 @@
 SHELL := /bin/bash
 CHROMIUM ?= $(shell command -v chromium || echo /usr/bin/chromium)
 
-.PHONY: start test deps chromium typecheck lint unit build e2e bench
+.PHONY: start test deps chromium typecheck lint unit build android e2e bench
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -23,6 +23,10 @@ chromium:
 
 build: deps
 	npm run build
+
+# The Android project takes the web build and the plugins of package.json (no Gradle here).
+android: build
+	npx cap sync android
 
 start: build
 	node --import tsx scripts/start.ts
@@ -45,6 +49,7 @@ bench: deps chromium build
 test: deps chromium
 	npm run typecheck
 	npm run lint
-	npm test
 	npm run build
+	npx cap sync android
+	npm test
 	npm run e2e

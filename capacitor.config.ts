@@ -1,15 +1,27 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
 // The Android shell. Requests go through the native HTTP client (called by the request layer with
-// a raw response type), so the maker's services need no CORS headers for the app.
+// a raw response type), so the maker's services need no CORS headers for the app. The web content
+// is served from https://localhost: no cleartext and no mixed content. The web view can be
+// inspected only in a debuggable (development) build, and the bridge logs only there.
 const config: CapacitorConfig = {
   appId: "com.pazarn.app",
   appName: "P&A Zarn",
   webDir: "dist",
+  loggingBehavior: "debug",
+  server: {
+    androidScheme: "https",
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+  },
   plugins: {
     // Off: the patched fetch would re-serialise JSON answers (1500.0 becomes 1500) and read text in
     // the platform's default charset. The request layer calls the native client itself instead.
     CapacitorHttp: { enabled: false },
+    // The title bars' blue behind white status icons.
+    StatusBar: { overlaysWebView: false, style: "DARK", backgroundColor: "#2196F3" },
   },
 };
 

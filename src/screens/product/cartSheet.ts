@@ -1,6 +1,7 @@
-// The product page's price-and-stock sheets and their cart line (the add is shared with the spare parts): a guest is sent to sign in (over
-// the sheet, which stays open below); a signed-in user's line goes to the cart, and the count the
-// server gives back shows on the title bar's cart icon.
+// The product page's price-and-stock sheets and their cart line (the add itself is shared with the
+// spare parts): a guest is sent to sign in (over the sheet, which stays open below); a signed-in
+// user's line goes to the cart, and the count the server gives back shows on the title bar's cart
+// icon.
 
 import { useCallback, useState } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";

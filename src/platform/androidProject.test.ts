@@ -1,0 +1,179 @@
+/// <reference types="node" />
+// @vitest-environment node
+// The Android project as `npx cap sync` leaves it: its permissions, plugins and release hardening,
+// read from the generated and the project's own files.
+
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+const MAIN = join(ROOT, "android", "app", "src", "main");
+const read = (...parts: string[]) => readFileSync(join(...parts), "utf-8");
+
+const manifest = read(MAIN, "AndroidManifest.xml");
+const capConfig = JSON.parse(read(MAIN, "assets", "capacitor.config.json")) as Record<string, unknown> & {
+  android?: Record<string, unknown>;
+  server?: Record<string, unknown>;
+  plugins?: Record<string, Record<string, unknown>>;
+};
+const plugins = JSON.parse(read(MAIN, "assets", "capacitor.plugins.json")) as Array<{ pkg: string }>;
+
+/** The attributes of the first element named `tag` (comments left out). */
+function attributes(xml: string, tag: string): Record<string, string> {
+  const element = new RegExp(`<${tag}\\b([^>]*)>`).exec(xml.replace(/<!--[\s\S]*?-->/g, ""));
+  if (!element) throw new Error(`no <${tag}>`);
+  return Object.fromEntries([...element[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+}
+
+function xmlResource(reference: string): string {
+  const name = /^@xml\/(\w+)$/.exec(reference)?.[1];
+  if (!name) throw new Error(`not an xml resource: ${reference}`);
+  return read(MAIN, "res", "xml", `${name}.xml`);
+}
+
+/** The shared-preferences file the secure store writes (the session's only home on the device). */
+function secureStoreFile(): string {
+  const source = read(
+    ROOT,
+    "node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java",
+  );
+  const name = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  if (!name) throw new Error("the secure store's preferences file is not named where expected");
+  return `${name}.xml`;
+}
+
+describe("the Android project", () => {
+  it("is the app: its id and name", () => {
+    expect(capConfig).toMatchObject({ appId: "com.pazarn.app", appName: "P&A Zarn", webDir: "dist" });
+    expect(read(MAIN, "res", "values", "strings.xml")).toContain(">P&amp;A Zarn<");
+  });
+
+  it("asks for exactly the permissions the app uses", () => {
+    const asked = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"\s*\/>/g)].map((m) => m[1]);
+    expect(asked.sort()).toEqual(
+      [
+        "android.permission.ACCESS_COARSE_LOCATION",
+        "android.permission.ACCESS_FINE_LOCATION",
+        "android.permission.CAMERA",
+        "android.permission.INTERNET",
+        "android.permission.MODIFY_AUDIO_SETTINGS",
+        "android.permission.RECORD_AUDIO",
+      ].sort(),
+    );
+    // A plugin's own request is taken out when the manifests are merged.
+    expect(manifest).toMatch(/android\.permission\.POST_NOTIFICATIONS"\s+tools:node="remove"/);
+  });
+
+  it.each([
+    "@aparajita/capacitor-secure-storage",
+    "@capacitor/preferences",
+    "@capacitor/geolocation",
+    "@capacitor/share",
+    "@capacitor/filesystem",
+    "@capacitor-community/file-opener",
+    "@capacitor/app-launcher",
+    "@capacitor/app",
+    "@capacitor-firebase/authentication",
+    "@capacitor-firebase/messaging",
+    "@capacitor/status-bar",
+  ])("registers the plugin %s", (pkg) => {
+    expect(plugins.map((p) => p.pkg)).toContain(pkg);
+  });
+
+  it("registers the project's own magnetometer plugin under the name the web side calls", () => {
+    const activity = read(MAIN, "java/com/pazarn/app/MainActivity.java");
+    const plugin = read(MAIN, "java/com/pazarn/app/MagnetometerPlugin.java");
+    const bridge = read(ROOT, "src/platform/motion.ts");
+    expect(activity).toMatch(/registerPlugin\(MagnetometerPlugin\.class\);[\s\S]*super\.onCreate/);
+    const nativeName = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1];
+    expect(nativeName).toBeDefined();
+    expect(bridge).toContain(`registerPlugin<MagnetometerPlugin>("${nativeName}")`);
+    for (const method of ["start", "stop"])
+      expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(`));
+    expect(plugin).toContain('notifyListeners("reading"');
+  });
+
+  it("builds the chat plugin in with the chat SDK, under the name the web side calls", () => {
+    const activity = read(MAIN, "java/com/pazarn/app/MainActivity.java");
+    const gradle = read(ROOT, "android/app/build.gradle");
+    const bridge = read(ROOT, "src/platform/chat.ts");
+    expect(bridge).toContain('registerPlugin<ZarnChatPlugin>("ZarnChat")');
+    expect(activity).toContain('CHAT_PLUGIN = "com.pazarn.app.chat.ZarnChatPlugin"');
+    expect(activity).toMatch(/registerOptionalPlugin\(CHAT_PLUGIN\);[\s\S]*super\.onCreate/);
+    expect(gradle).toContain("if (chatSdkVersion) java.srcDirs += '../../native/android/chat'");
+    const source = join(ROOT, "native/android/chat/ZarnChatPlugin.java");
+    if (existsSync(source)) {
+      const plugin = readFileSync(source, "utf-8");
+      expect(plugin).toContain("package com.pazarn.app.chat;");
+      expect(plugin).toContain('@CapacitorPlugin(name = "ZarnChat")');
+    }
+  });
+
+  it("shows the status bar in the title bars' blue with light icons", () => {
+    expect(capConfig.plugins?.StatusBar).toEqual({
+      overlaysWebView: false,
+      style: "DARK",
+      backgroundColor: "#2196F3",
+    });
+    expect(read(MAIN, "res/values/colors.xml")).toContain('<color name="zarn_title_bar">#FF2196F3</color>');
+    const styles = read(MAIN, "res/values/styles.xml");
+    expect(styles).toContain('<item name="android:statusBarColor">@color/zarn_title_bar</item>');
+    expect(styles).toMatch(/android:windowLightStatusBar"[^>]*>false</);
+  });
+});
+
+describe("release hardening", () => {
+  it("allows no web view debugging in a release build", () => {
+    // Unset, Capacitor lets the web view be inspected only when the build is debuggable.
+    expect(capConfig.android?.webContentsDebuggingEnabled).not.toBe(true);
+    expect(attributes(manifest, "application")["android:debuggable"]).toBeUndefined();
+    const gradle = read(ROOT, "android/app/build.gradle");
+    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
+    expect(release).toMatch(/debuggable false/);
+    expect(release).not.toMatch(/debuggable true|webContentsDebuggingEnabled/);
+  });
+
+  it("sends no cleartext traffic and loads no mixed content", () => {
+    const application = attributes(manifest, "application");
+    expect(application["android:usesCleartextTraffic"]).toBe("false");
+    const security = xmlResource(application["android:networkSecurityConfig"]);
+    expect(attributes(security, "base-config").cleartextTrafficPermitted).toBe("false");
+    expect(security).not.toMatch(/cleartextTrafficPermitted="true"/);
+    expect(security).not.toMatch(/<certificates src="user"/);
+    expect(capConfig.server).toMatchObject({ androidScheme: "https" });
+    expect(capConfig.server?.cleartext).not.toBe(true);
+    expect(capConfig.server?.url).toBeUndefined();
+    expect(capConfig.android?.allowMixedContent).not.toBe(true);
+  });
+
+  it("leaves the session out of backups and device transfers", () => {
+    const application = attributes(manifest, "application");
+    const file = secureStoreFile();
+    const extraction = xmlResource(application["android:dataExtractionRules"]);
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? "";
+      expect(body).toContain(`<exclude domain="sharedpref" path="${file}" />`);
+    }
+    expect(xmlResource(application["android:fullBackupContent"])).toContain(
+      `<exclude domain="sharedpref" path="${file}" />`,
+    );
+  });
+
+  it("logs nothing of the bridge in a release build", () => {
+    // "debug" logs only in debuggable builds; "production" would log in release builds too.
+    expect(capConfig.loggingBehavior).toBe("debug");
+    const plugin = read(MAIN, "java/com/pazarn/app/MagnetometerPlugin.java");
+    expect(plugin).not.toMatch(/\bLog\.|System\.out|Logger\./);
+  });
+
+  it("never commits the Firebase options", () => {
+    expect(existsSync(join(ROOT, ".git"))).toBe(true);
+    const ignored = execFileSync("git", ["check-ignore", "android/app/google-services.json"], {
+      cwd: ROOT,
+      encoding: "utf-8",
+    });
+    expect(ignored.trim()).toBe("android/app/google-services.json");
+  });
+});
