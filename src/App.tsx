@@ -12,6 +12,7 @@ import { exitApp, onBackButton } from "./platform/app";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
+import { preloadTooltip } from "./ui/Tooltip";
 
 export const INITIAL_ROUTE = "/";
 
@@ -36,19 +37,26 @@ function exposeForTests(navigator: Navigator): void {
  */
 function preloadScreens(): () => void {
   let stopIdle = () => {};
-  // Once the first frame is painted: nothing is fetched ahead of the start screen's own paint.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from the first frame runs once it is painted: nothing is fetched ahead of the
+  // start screen's own paint.
   const frame = requestAnimationFrame(() => {
+    timer = setTimeout(preloadAll, 0);
+  });
+  const preloadAll = () => {
     for (const name of NEXT_AFTER_START) void routes[name].preload();
     void preloadSideDrawer();
     void preloadSnackBarView();
     void preloadMainDrawer();
+    void preloadTooltip();
     const rest = Object.entries(routes)
       .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
       .map(([, screen]) => screen);
     stopIdle = preloadInIdleTime(rest);
-  });
+  };
   return () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
     stopIdle();
   };
 }

@@ -32,7 +32,6 @@ import {
   Divider,
   Fab,
   IconButton,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import type { ComponentType } from "react";
@@ -63,6 +62,7 @@ import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { Tooltip } from "../ui/Tooltip";
 import { opensearchmodal } from "./account/linking";
 
 /** One entry of the account menu; `argument` is carried as the table has it and read by nothing. */

@@ -15,7 +15,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import NearMeIcon from "@mui/icons-material/NearMe";
 import PhoneIcon from "@mui/icons-material/Phone";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
-import { Box, ButtonBase, Fab, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, Fab, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useRouteArgs } from "../navigation/hooks";
@@ -30,6 +30,7 @@ import { launch as launchLink } from "../ui/launch";
 import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 import { useDelay } from "../ui/useDelay";
 import { addressLine, shareText as branchShareText, schemeLink, shown, whatsappLink } from "./branch/details";
 

@@ -6,17 +6,7 @@
 import BackHandIcon from "@mui/icons-material/BackHand";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
-import {
-  Box,
-  Button,
-  Card,
-  Fab,
-  IconButton,
-  ListItemButton,
-  ListItemText,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, Fab, IconButton, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useNavigator } from "../navigation/hooks";
@@ -29,6 +19,7 @@ import { useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { Tooltip } from "../ui/Tooltip";
 import { branchDetailsOf, shown } from "./branch/details";
 import { branchcount, introText, sectionHeader } from "./branches/texts";
 

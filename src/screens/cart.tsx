@@ -7,7 +7,7 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import OutputIcon from "@mui/icons-material/Output";
 import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
-import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
@@ -29,6 +29,7 @@ import { cartMoney } from "../ui/cartMoney";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 import { EditSheet } from "./cart/EditSheet";
 import { rowTotalText } from "./cart/stepper";
 

@@ -17,7 +17,6 @@ import {
   Radio,
   Switch,
   TextField,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
@@ -35,6 +34,7 @@ import { colors } from "../theme";
 import { APP_START_CAMERA, MapView } from "../ui/MapView";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 import { CheckoutFlow, type FlowDeps } from "./checkout/flow";
 import { collectionPoint, runMapSteps } from "./checkout/mapSteps";
 

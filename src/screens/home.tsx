@@ -11,7 +11,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import SolarPowerOutlinedIcon from "@mui/icons-material/SolarPowerOutlined";
 import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import VerifiedIcon from "@mui/icons-material/Verified";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useEntry, useMetricsChanged, useNavigator } from "../navigation/hooks";
@@ -26,6 +26,7 @@ import { CATALOGUE_ROOT } from "../ui/catalogue/records";
 import { launch } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer, type MenuEntry } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 import { checkloggedin, openaccount } from "./home/account";
 import {
   BannerBlock,

@@ -17,7 +17,7 @@ import TurnRightSharpIcon from "@mui/icons-material/TurnRightSharp";
 import WaterIcon from "@mui/icons-material/Water";
 import WaterDropOutlinedIcon from "@mui/icons-material/WaterDropOutlined";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, Button, Divider, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, Divider, IconButton, Typography } from "@mui/material";
 import { type ComponentType, type ReactNode, useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getIquilby } from "../services/branches";
@@ -30,6 +30,7 @@ import { launch } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { Tooltip } from "../ui/Tooltip";
 import { geticon, type Reading, readSites, SITE_COLOURS, type SiteCard, sitesNotice } from "./iquilby/sites";
 
 export type { SiteData } from "./iquilby/sites";

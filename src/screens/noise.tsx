@@ -5,13 +5,14 @@
 import MicIcon from "@mui/icons-material/Mic";
 import MicOffIcon from "@mui/icons-material/MicOff";
 import StopCircleIcon from "@mui/icons-material/StopCircle";
-import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { green, red } from "@mui/material/colors";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { NoiseMeter, type NoiseReading, type NoiseSubscription } from "../platform/soundLevel";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 
 const LIGHT_GREY = "#EEEEEE";
 const BUTTON_SIZE_PX = 160;

@@ -7,7 +7,7 @@
 import HistoryIcon from "@mui/icons-material/History";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { IconButton, Tooltip } from "@mui/material";
+import { IconButton } from "@mui/material";
 import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
@@ -28,6 +28,7 @@ import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/Pric
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
+import { Tooltip } from "../ui/Tooltip";
 import { CartBadgeIcon, MenuAction, TitleAction } from "./product/parts";
 import {
   cartLineFromRow,

@@ -4,7 +4,7 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CheckIcon from "@mui/icons-material/Check";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import { debugPrint } from "../debug";
@@ -16,6 +16,7 @@ import { DialCodePicker } from "../ui/DialCodePicker";
 import { ButtonSpinner, useAction, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 
 /** Kenya, shown and saved until a stored guest country is restored or another is picked. */
 export const DEFAULT_DIAL_CODE = "+254";

@@ -18,7 +18,6 @@ import {
   IconButton,
   InputAdornment,
   TextField,
-  Tooltip,
   Typography,
 } from "@mui/material";
 import { useRef, useState } from "react";
@@ -33,6 +32,7 @@ import { launch as launchLink } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { LoadingLogo } from "../ui/shell/LoadingLogo";
+import { Tooltip } from "../ui/Tooltip";
 import { schemeLink } from "./branch/details";
 
 export interface Stockist {

@@ -4,7 +4,7 @@
 import AddIcon from "@mui/icons-material/Add";
 import LockIcon from "@mui/icons-material/Lock";
 import LockOpenIcon from "@mui/icons-material/LockOpen";
-import { Box, Divider, Fab, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Divider, Fab, IconButton, Typography } from "@mui/material";
 import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import { debugPrint } from "../debug";
@@ -18,6 +18,7 @@ import { colors } from "../theme";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 
 export function Users() {
   const [accountusers, setAccountusers] = useState<JsonObject | undefined>(undefined);

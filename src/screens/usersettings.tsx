@@ -8,7 +8,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DeleteIcon from "@mui/icons-material/Delete";
 import LockIcon from "@mui/icons-material/Lock";
 import LogoutIcon from "@mui/icons-material/Logout";
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
@@ -25,6 +25,7 @@ import { colors } from "../theme";
 import { printSession } from "../ui/accounts/printing";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
+import { Tooltip } from "../ui/Tooltip";
 
 export const LOGOUT_PAUSE_MS = 2000;
 export const BYE_SNACK_MS = 5000;

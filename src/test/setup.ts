@@ -6,13 +6,14 @@ import { afterEach, beforeAll } from "vitest";
 import { preloadSideDrawer } from "../navigation/Scaffold";
 import { clearSnackBars, preloadSnackBarView } from "../navigation/snackbar";
 import { preloadMainDrawer } from "../ui/shell/drawer";
+import { preloadTooltip } from "../ui/Tooltip";
 
 // Screens load lazily; on a busy machine the first render can take longer than the default 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the snack bars' and the side menu's code in idle time; tests have it from the start.
 beforeAll(async () => {
-  await Promise.all([preloadSnackBarView(), preloadSideDrawer(), preloadMainDrawer()]);
+  await Promise.all([preloadSnackBarView(), preloadSideDrawer(), preloadMainDrawer(), preloadTooltip()]);
 });
 
 afterEach(() => {

@@ -5,13 +5,14 @@ import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import MenuIcon from "@mui/icons-material/Menu";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { numValue, readNum } from "../services/numbers";
 import type { BusyLook } from "./frame";
 import { useAppActions, useOpenMenu } from "./shell/actions";
 import { MainDrawer } from "./shell/drawer";
+import { Tooltip } from "./Tooltip";
 
 /** Category and product answers of the e-shop's two operations. */
 export const ESHOP_CATEGORIES = "product/category/getcategories";

@@ -5,8 +5,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { colors } from "../../theme";
+import { Tooltip } from "../../ui/Tooltip";
 import type { OrderMark as Mark } from "./rows";
 
 /** The pie's pending (orange) part; the paid part is green. */

@@ -4,12 +4,13 @@
 
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { ButtonSpinner } from "../../ui/frame";
 import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
+import { Tooltip } from "../../ui/Tooltip";
 
 const BLUE_200 = "#90CAF9";
 const BLUE_300 = "#64B5F6";

@@ -3,11 +3,12 @@
 // picture at 40 % opacity with curved lower corners. A tap outside the fields closes the keyboard.
 
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import { MenuAction } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
+import { Tooltip } from "../Tooltip";
 
 export const SPLASH_BACKGROUND = "assets/images/sliders/Splash-Background.jpg";
 export const REGISTER_BACKGROUND = "assets/images/Register-Background.jpg";

@@ -5,7 +5,7 @@
 import MenuBookIcon from "@mui/icons-material/MenuBook";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
-import { Box, IconButton, Tooltip } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import { settings } from "../../settings";
@@ -14,6 +14,7 @@ import { PAGE_PADDING, PANEL_RADIUS } from "../frame/BusyPanel";
 import { launch } from "../launch";
 import { MenuAction, useAppActions } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
+import { Tooltip } from "../Tooltip";
 
 /** The page colour behind the white panels. */
 export const CATALOGUE_BACKGROUND = colors.grey300;

@@ -1,8 +1,9 @@
 // Pieces the account's finance screens share: the title bar's icon actions, the white bordered
 // boxes that hold their lists and their empty views, and a list row.
 
-import { Box, ButtonBase, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { Tooltip } from "../Tooltip";
 
 /** A white icon of the title bar with its tooltip. */
 export function TitleIcon({

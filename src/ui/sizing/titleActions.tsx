@@ -5,10 +5,11 @@
 import PostAddIcon from "@mui/icons-material/PostAdd";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
-import { CircularProgress, IconButton, Tooltip } from "@mui/material";
+import { CircularProgress, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../navigation/hooks";
 import { MenuAction, useAppActions } from "../shell/actions";
+import { Tooltip } from "../Tooltip";
 
 /** `openorvanta`: pushes "/orvanta" with an empty map. */
 export function OrvantaAction({ tooltip }: { tooltip: string }) {
