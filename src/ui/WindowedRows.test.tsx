@@ -50,6 +50,21 @@ describe("windowed rows", () => {
     expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
   });
 
+  it("paints a long list's first screen first and adds the rows beyond it after that paint", async () => {
+    render(
+      <Page>
+        <WindowedRows count={5000} rowHeight={50} renderRow={(i) => <span>row {i}</span>} />
+      </Page>,
+    );
+    // jsdom: the page is as tall as the window (768), 16 rows of 50; drawn in a block of 24.
+    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(24);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(r), 0)));
+    });
+    // Then 16 more below the screen, rounded up to whole blocks.
+    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(48);
+  });
+
   it("lays a long grid out two by two in the given order", async () => {
     const items = Array.from({ length: 1001 }, (_, i) => `tile ${i}`);
     render(

@@ -48,11 +48,11 @@ interface Range {
 export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<Range>({
-    start: 0,
-    end: Math.min(count, 2 * OVERSCAN_ROWS + BLOCK_ROWS),
-    width: 0,
-  });
+  // The first paint draws only the first block (a phone screen's worth); the rows beyond the
+  // screen's edges follow after it, so a long list shows sooner after its answer.
+  const [range, setRange] = useState<Range>({ start: 0, end: Math.min(count, BLOCK_ROWS), width: 0 });
+  // Fixed-height rows do not depend on the width: a change of width alone redraws nothing.
+  const widthMatters = typeof rowHeight !== "number";
 
   const heightFor = useCallback(
     (width: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(width)),
@@ -63,25 +63,29 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   // ancestor, which on each step of a scroll costs more than the measuring itself.
   const scrollerRef = useRef<HTMLElement | null>(null);
 
-  const measure = useCallback(() => {
-    const element = box.current;
-    if (!element) return;
-    const scroller = scrollerRef.current ?? scrollParent(element);
-    const width = element.clientWidth || window.innerWidth;
-    const stride = Math.max(1, heightFor(width) + gap);
-    const viewport = scroller.clientHeight || window.innerHeight;
-    // Where the list starts inside the scrolled content.
-    const offset =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const top = scroller.scrollTop - offset;
-    const first = Math.floor(top / stride) - OVERSCAN_ROWS;
-    const last = Math.ceil((top + viewport) / stride) + OVERSCAN_ROWS;
-    const start = Math.max(0, Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS);
-    const end = Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS);
-    setRange((old) =>
-      old.start === start && old.end === end && old.width === width ? old : { start, end, width },
-    );
-  }, [count, gap, heightFor]);
+  const measure = useCallback(
+    (overscan: number = OVERSCAN_ROWS) => {
+      const element = box.current;
+      if (!element) return;
+      const scroller = scrollerRef.current ?? scrollParent(element);
+      const clientWidth = element.clientWidth || window.innerWidth;
+      const width = widthMatters ? clientWidth : 0;
+      const stride = Math.max(1, heightFor(clientWidth) + gap);
+      const viewport = scroller.clientHeight || window.innerHeight;
+      // Where the list starts inside the scrolled content.
+      const offset =
+        element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top = scroller.scrollTop - offset;
+      const first = Math.floor(top / stride) - overscan;
+      const last = Math.ceil((top + viewport) / stride) + overscan;
+      const start = Math.max(0, Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS);
+      const end = Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS);
+      setRange((old) =>
+        old.start === start && old.end === end && old.width === width ? old : { start, end, width },
+      );
+    },
+    [count, gap, heightFor, widthMatters],
+  );
 
   useLayoutEffect(() => {
     if (!windowed) return;
@@ -97,7 +101,14 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
         measure();
       });
     };
-    measure();
+    // Before the first paint: only what is on screen. The rows beyond its edges are added in a
+    // task after that paint (an animation frame alone would still run before it).
+    measure(0);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let afterPaint = requestAnimationFrame(() => {
+      afterPaint = 0;
+      timer = setTimeout(schedule, 0);
+    });
     scroller.addEventListener("scroll", schedule, { passive: true });
     window.addEventListener("resize", schedule);
     const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
@@ -105,6 +116,8 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     observer?.observe(scroller);
     return () => {
       if (frame) cancelAnimationFrame(frame);
+      if (afterPaint) cancelAnimationFrame(afterPaint);
+      clearTimeout(timer);
       scroller.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", schedule);
       observer?.disconnect();
