@@ -5,6 +5,7 @@ import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
 import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
+import { afterNextPaint } from "./navigation/paint";
 import { preloadSideDrawer } from "./navigation/Scaffold";
 import { StackView } from "./navigation/StackView";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
@@ -37,12 +38,6 @@ function exposeForTests(navigator: Navigator): void {
  */
 function preloadScreens(): () => void {
   let stopIdle = () => {};
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from the first frame runs once it is painted: nothing is fetched ahead of the
-  // start screen's own paint.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(preloadAll, 0);
-  });
   const preloadAll = () => {
     for (const name of NEXT_AFTER_START) void routes[name].preload();
     void preloadSideDrawer();
@@ -54,9 +49,10 @@ function preloadScreens(): () => void {
       .map(([, screen]) => screen);
     stopIdle = preloadInIdleTime(rest);
   };
+  // Nothing is fetched ahead of the start screen's own paint.
+  const cancel = afterNextPaint(preloadAll);
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancel();
     stopIdle();
   };
 }

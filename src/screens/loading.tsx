@@ -5,6 +5,7 @@ import { Box } from "@mui/material";
 import { type CSSProperties, useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
+import { nextPaint } from "../navigation/paint";
 import { Scaffold } from "../navigation/Scaffold";
 import { initFirebase } from "../platform/firebase";
 import { getStringList } from "../platform/preferences";
@@ -117,6 +118,8 @@ export function Loading() {
 
     const startup = async () => {
       try {
+        // The SDK's code comes after the start screen's first paint.
+        await nextPaint();
         await initFirebase();
       } catch (error) {
         debugPrint("Firebase did not start:", error);
