@@ -15,10 +15,9 @@ import { branches } from "../services/branches";
 import { asList, asObject, type JsonObject } from "../services/shape";
 import { settings } from "../settings";
 import { colors } from "../theme";
-import { useLoad } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { Tooltip } from "../ui/Tooltip";
 import { branchDetailsOf, shown } from "./branch/details";
 import { branchcount, introText, sectionHeader } from "./branches/texts";
@@ -102,24 +101,13 @@ export function Branches() {
     >
       <Box sx={{ p: 1.25 }}>
         {!loaded ? (
-          <Box
-            data-testid="loading"
-            sx={{
-              height: "85dvh",
-              bgcolor: "#fff",
-              border: BORDER,
-              borderRadius: "5px",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
+          <BusyPanel
+            caption="LOADING LOCATIONS"
+            look={{
+              panel: { height: "85dvh", bgcolor: "#fff", border: BORDER, borderRadius: "5px" },
+              caption: { mt: 2.5 },
             }}
-          >
-            <LoadingLogo />
-            <Typography sx={{ mt: 2.5, fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-              LOADING LOCATIONS
-            </Typography>
-          </Box>
+          />
         ) : (
           <>
             <Typography sx={{ fontSize: 16, mb: 1.5 }}>{introText(count, subsidiaries.length)}</Typography>

@@ -28,10 +28,10 @@ import { RequestFailed } from "../services/http";
 import { numValue, readNum } from "../services/numbers";
 import { asList, asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { BusyPanel } from "../ui/frame";
 import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { useDelay } from "../ui/useDelay";
 import { branchDetailsOf, shown } from "./branch/details";
 
@@ -208,28 +208,22 @@ export function Near() {
       scrollBody={false}
     >
       {!loaded ? (
-        <Box
-          data-testid="loading"
-          sx={{
-            position: "absolute",
-            top: 96,
-            left: 10,
-            right: 10,
-            height: "86.5dvh",
-            bgcolor: "#fff",
-            border: "1px solid #E0E0E0",
-            borderRadius: "10px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+        <BusyPanel
+          caption="FETCHING BRANCHES NEAR YOU"
+          look={{
+            panel: {
+              position: "absolute",
+              top: 96,
+              left: 10,
+              right: 10,
+              height: "86.5dvh",
+              bgcolor: "#fff",
+              border: "1px solid #E0E0E0",
+              borderRadius: "10px",
+            },
+            caption: { mt: 2.5 },
           }}
-        >
-          <LoadingLogo />
-          <Typography sx={{ mt: 2.5, fontSize: 15, fontWeight: 700, textAlign: "center" }}>
-            FETCHING BRANCHES NEAR YOU
-          </Typography>
-        </Box>
+        />
       ) : (
         <MapView
           mapType={mapType}

@@ -12,10 +12,9 @@ import { getSalesOrderLines } from "../services/orders";
 import type { JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { dayDate } from "../ui/dates";
-import { useLoad } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { RefreshButton } from "./orders/parts";
 import { amountText } from "./orders/rows";
 
@@ -82,23 +81,13 @@ export function OngoingOrderDetails() {
       </Box>
       <Box sx={{ p: 1.25 }}>
         {lines === undefined ? (
-          <Box
-            data-testid="loading"
-            sx={{
-              bgcolor: "#fff",
-              borderRadius: "10px",
-              height: "55dvh",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
+          <BusyPanel
+            caption="FETCHING ONGOING ORDERS"
+            look={{
+              panel: { bgcolor: "#fff", borderRadius: "10px", height: "55dvh" },
+              caption: { mt: 1, fontSize: "1rem" },
             }}
-          >
-            <LoadingLogo />
-            <Typography sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>
-              FETCHING ONGOING ORDERS
-            </Typography>
-          </Box>
+          />
         ) : (
           lines.map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown in the order received and replaced whole

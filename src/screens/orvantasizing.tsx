@@ -19,10 +19,9 @@ import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { Chart } from "../ui/Chart";
-import { useLoad } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { OrangeBar } from "../ui/sizing/OrangeBar";
 import { SizeAction } from "../ui/sizing/titleActions";
 import { oneLine } from "../ui/snackText";
@@ -104,23 +103,13 @@ export function OrvantaSizing() {
   let body: ReactNode;
   if (loading || !sizing || !charts) {
     body = (
-      <Box
-        data-testid="loading"
-        sx={{
-          bgcolor: "#fff",
-          border: "1px solid #E0E0E0",
-          height: `calc(100dvh - ${LOADING_LESS}px)`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+      <BusyPanel
+        caption="SIZING IN PROGRESS"
+        look={{
+          panel: { bgcolor: "#fff", border: "1px solid #E0E0E0", height: `calc(100dvh - ${LOADING_LESS}px)` },
+          caption: { mt: 1, color: "#000" },
         }}
-      >
-        <LoadingLogo />
-        <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 700, color: "#000", textAlign: "center" }}>
-          SIZING IN PROGRESS
-        </Typography>
-      </Box>
+      />
     );
   } else {
     const solutions = solutionsOf(sizing.result);

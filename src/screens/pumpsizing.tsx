@@ -35,10 +35,9 @@ import { decimal, type JsonValue, jsonText, textForm } from "../services/numbers
 import { runOperation } from "../services/operation";
 import { isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { useLoad } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { NetworkImage } from "../ui/shell/NetworkImage";
 import { DecimalField } from "../ui/sizing/fields";
 import { OrvantaAction, TitleIcon } from "../ui/sizing/titleActions";
@@ -150,13 +149,10 @@ export function Pumpsizing() {
   if (showintro) lower = <Introduction />;
   else if (searching)
     lower = (
-      <Box
-        sx={{ py: 4, display: "flex", flexDirection: "column", alignItems: "center" }}
-        data-testid="loading"
-      >
-        <LoadingLogo />
-        <Typography sx={{ mt: 1, fontWeight: 700, textAlign: "center" }}>SIZING IN PROGRESS</Typography>
-      </Box>
+      <BusyPanel
+        caption="SIZING IN PROGRESS"
+        look={{ panel: { py: 4, justifyContent: "flex-start" }, caption: { mt: 1, fontSize: "1rem" } }}
+      />
     );
   else {
     const pumps = pumpsOf(results);

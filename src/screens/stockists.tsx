@@ -28,10 +28,10 @@ import { searchStockists } from "../services/branches";
 import { runOperation } from "../services/operation";
 import { asObject, asObjectList, asText, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { BusyPanel } from "../ui/frame";
 import { launch as launchLink } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { Tooltip } from "../ui/Tooltip";
 import { schemeLink } from "./branch/details";
 
@@ -124,15 +124,10 @@ export function Stockists() {
     );
   } else if (searching || !results) {
     body = (
-      <Box
-        data-testid="loading"
-        sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 4 }}
-      >
-        <LoadingLogo />
-        <Typography sx={{ mt: 2, fontWeight: 700, textAlign: "center" }}>
-          {`SEARCHING ${(searchTerm ?? "").toUpperCase()}`}
-        </Typography>
-      </Box>
+      <BusyPanel
+        caption={`SEARCHING ${(searchTerm ?? "").toUpperCase()}`}
+        look={{ panel: { py: 4, justifyContent: "flex-start" }, caption: { mt: 2, fontSize: "1rem" } }}
+      />
     );
   } else if (results.stockists.length > 0) {
     body = (
