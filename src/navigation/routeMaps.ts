@@ -316,7 +316,7 @@ export interface RouteMaps {
   "/forgot_phone_verification": ForgotPhoneVerificationArguments;
   "/reset": ResetArguments;
   "/favorites": EmptyMap;
-  "/iquilby": EmptyMap; // not built yet: its screen adds its map
+  "/iquilby": EmptyMap;
   "/sizing": EmptyMap;
   "/anglelevel": EmptyMap;
   "/compass": EmptyMap;
