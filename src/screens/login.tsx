@@ -2,9 +2,7 @@
 // whatever session was stored and replaces this screen with the account dashboard; a user the
 // service marks as onboarded is sent to set a new password instead, signed out.
 
-import AcUnitIcon from "@mui/icons-material/AcUnit";
 import KeyIcon from "@mui/icons-material/Key";
-import { Box, Button } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
@@ -17,6 +15,7 @@ import { PasswordField } from "../ui/accounts/fields";
 import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { DEFAULT_DIAL_CODE, usePushToken } from "../ui/accounts/pushToken";
+import { SignInLinks } from "../ui/accounts/SignInLinks";
 import { accountSnack } from "../ui/accounts/snacks";
 import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
@@ -100,22 +99,7 @@ export function Login() {
         >
           SIGN IN
         </BusyButton>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-          <Button
-            sx={{ color: "#fff", textTransform: "none" }}
-            onClick={() => navigator.pushNamed("/forgot", {})}
-          >
-            Forgot you password?
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<AcUnitIcon />}
-            sx={{ color: "#fff", borderColor: "#fff" }}
-            onClick={() => navigator.pushNamed("/register", {})}
-          >
-            CREATE ACCOUNT
-          </Button>
-        </Box>
+        <SignInLinks />
       </AccountForm>
     </AccountPage>
   );

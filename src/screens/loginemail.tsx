@@ -1,10 +1,9 @@
 // The e-mail sign-in form: it checks its two fields and sends nothing. Its buttons lead to the
 // password reset, registration and the phone-number sign-in.
 
-import AcUnitIcon from "@mui/icons-material/AcUnit";
 import EmailIcon from "@mui/icons-material/Email";
 import KeyIcon from "@mui/icons-material/Key";
-import { Box, Button } from "@mui/material";
+import { Button } from "@mui/material";
 import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useNavigator } from "../navigation/hooks";
@@ -12,6 +11,7 @@ import { PushTokenService } from "../platform/pushToken";
 import { AccountForm, AccountIntro, AccountPage, SPLASH_BACKGROUND } from "../ui/accounts/AccountPage";
 import { AccountField, PasswordField } from "../ui/accounts/fields";
 import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
+import { SignInLinks } from "../ui/accounts/SignInLinks";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validateemail, validatepassword } from "../ui/validators";
 
@@ -68,21 +68,7 @@ export function LoginEmail() {
         >
           SIGN IN
         </Button>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
-          <Button
-            sx={{ color: "#fff", textTransform: "none" }}
-            onClick={() => navigator.pushNamed("/forgot", {})}
-          >
-            Forgot you password?
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<AcUnitIcon />}
-            sx={{ color: "#fff", borderColor: "#fff" }}
-            onClick={() => navigator.pushNamed("/register", {})}
-          >
-            CREATE ACCOUNT
-          </Button>
+        <SignInLinks>
           <Button
             variant="outlined"
             startIcon={<KeyIcon />}
@@ -91,7 +77,7 @@ export function LoginEmail() {
           >
             LOGIN WITH PHONE
           </Button>
-        </Box>
+        </SignInLinks>
       </AccountForm>
     </AccountPage>
   );
