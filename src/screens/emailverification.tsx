@@ -3,7 +3,7 @@
 // stored session is written again with the profile flag set and the account dashboard opens.
 // The code can be sent again (`resend_emailcode`).
 
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
 import {
@@ -16,8 +16,8 @@ import { ExtranetService } from "../services/extranet";
 import { runOperation } from "../services/operation";
 import { getusersession, removeusersession, setusersession } from "../services/session";
 import { CodeKeypad } from "../ui/accounts/CodeKeypad";
+import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
-import { deletecode, type ResendState, setcode, type VerifyState } from "../ui/accounts/keypad";
 import { replacePage } from "../ui/accounts/navigation";
 import { printSession } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
@@ -31,9 +31,7 @@ export function EmailVerification() {
   const page = useEntry();
   const alive = useAlive();
   const args = useRouteArgs<"/email_verification">();
-  const [enteredCode, setEnteredCode] = useState("");
-  const [verifyState, setVerifyState] = useState<VerifyState>("idle");
-  const [resendState, setResendState] = useState<ResendState>("idle");
+  const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   const showdetails = useShowDetails(codeHelpText(EMAIL_INSTRUCTION));
 
   useEffect(() => {
@@ -81,13 +79,9 @@ export function EmailVerification() {
       heading="STEP 2"
       instruction={EMAIL_INSTRUCTION}
       showdetails={showdetails}
-      enteredCode={enteredCode}
-      onDigit={(digit) => setEnteredCode((code) => setcode(code, digit))}
-      onDelete={() => setEnteredCode(deletecode)}
-      verifyState={verifyState}
+      {...keypad}
       passedIcon="arrow"
       onVerify={() => void verifycode()}
-      resendState={resendState}
       onResend={() => void resendcode()}
     />
   );
