@@ -3,9 +3,7 @@
 // stored session is written again with the profile flag set and the account dashboard opens.
 // The code can be sent again (`resend_emailcode`).
 
-import { useEffect } from "react";
-import { debugPrint } from "../debug";
-import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import {
   readResendEmailAnswer,
   readVerifyEmailAnswer,
@@ -19,7 +17,7 @@ import { CodeKeypad } from "../ui/accounts/CodeKeypad";
 import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
-import { printSession } from "../ui/accounts/printing";
+import { printSession, usePrintRouteMap } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
 
 export const EMAIL_INSTRUCTION = "Please enter the 6-digit code you have received in your email.";
@@ -34,10 +32,7 @@ export function EmailVerification() {
   const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   const showdetails = useShowDetails(codeHelpText(EMAIL_INSTRUCTION));
 
-  useEffect(() => {
-    debugPrint("Route map:", args);
-  }, [args]);
-  useOnReturn(() => debugPrint("Route map:", args));
+  usePrintRouteMap(args);
 
   // A failed request or an answer that is not a JSON map ends an operation silently: the pressed
   // button keeps its busy label.

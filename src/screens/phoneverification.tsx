@@ -3,9 +3,7 @@
 // (carrying the Firebase ID token, so that it checks the number for itself), and the e-mail
 // verification follows. A resend opens a fresh copy of this screen for the new verification.
 
-import { useEffect } from "react";
-import { debugPrint } from "../debug";
-import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { PhoneVerificationArguments } from "../navigation/routeMaps";
 import { PhoneAuthError, PhoneAuthService, phoneCredential } from "../platform/phoneAuth";
 import { readVerifyPhoneAnswer, verifyPhoneFields } from "../services/accounts/verification";
@@ -18,7 +16,7 @@ import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
-import { printSession } from "../ui/accounts/printing";
+import { printSession, usePrintRouteMap } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
 
 export const PHONE_INSTRUCTION = "Please enter the 6-digit code you have received on your phone.";
@@ -41,10 +39,7 @@ export function PhoneVerification() {
   const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   const showdetails = useShowDetails(codeHelpText(PHONE_INSTRUCTION));
 
-  useEffect(() => {
-    debugPrint("Route map:", args);
-  }, [args]);
-  useOnReturn(() => debugPrint("Route map:", args));
+  usePrintRouteMap(args);
 
   const verifycode = async () => {
     setVerifyState("running");
