@@ -7,6 +7,7 @@ import { RequestFailed } from "../../services/http";
 import { renderApp, stackNames } from "../../test/render";
 import {
   BusyButton,
+  BusyPanel,
   EmptyPrompt,
   type LoadRule,
   type PollTick,
@@ -311,5 +312,24 @@ describe("prompts", () => {
     open({ "/a": () => <EmptyPrompt text="No orders yet" /> });
     expect(await screen.findByText("No orders yet")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("BusyPanel", () => {
+  it.each([
+    { look: undefined, shown: ["LOADING IQUILBY SITES"] },
+    { look: { panel: {}, keepCase: true }, shown: ["LOADING iQUILBY SITES"] },
+  ])("shows the logo above its caption (keepCase $look.keepCase)", async ({ look, shown }) => {
+    open({ "/a": () => <BusyPanel caption="LOADING iQUILBY SITES" look={look} /> });
+    const panel = await screen.findByTestId("loading");
+    expect(panel.firstElementChild).toBe(screen.getByRole("progressbar", { name: "Loading" }));
+    expect([...panel.children].slice(1).map((c) => c.textContent)).toEqual(shown);
+  });
+
+  it("shows the logo alone without a caption, under the test id it is given", async () => {
+    open({ "/a": () => <BusyPanel look={{ panel: { pt: 6 } }} testId="account-busy" /> });
+    const panel = await screen.findByTestId("account-busy");
+    expect(panel.children).toHaveLength(1);
+    expect(screen.queryByTestId("loading")).toBeNull();
   });
 });
