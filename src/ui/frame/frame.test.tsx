@@ -12,7 +12,9 @@ import {
   type LoadRule,
   type PollTick,
   SignInPrompt,
+  SingleFlight,
   useAction,
+  useButtonLook,
   useLoad,
   usePoll,
 } from ".";
@@ -184,6 +186,52 @@ describe("useAction", () => {
       expect(calls).toHaveLength(2);
     },
   );
+});
+
+function LookProbe({ flight }: { flight: SingleFlight }) {
+  return <p>{useButtonLook(flight)}</p>;
+}
+
+describe("SingleFlight", () => {
+  it("runs one body at a time and every view of its look follows it", async () => {
+    const flight = new SingleFlight();
+    open({
+      "/a": () => (
+        <>
+          <LookProbe flight={flight} />
+          <LookProbe flight={flight} />
+        </>
+      ),
+    });
+    expect(await screen.findAllByText("ready")).toHaveLength(2);
+    const first = deferred<void>();
+    const second = vi.fn(async () => {});
+    let running!: Promise<void>;
+    act(() => {
+      running = flight.run("probe flight", () => first.promise);
+    });
+    await flight.run("probe flight", second);
+    expect(second).not.toHaveBeenCalled();
+    expect(flight.begin()).toBe(false);
+    expect(screen.getAllByText("busy")).toHaveLength(2);
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    expect(screen.getAllByText("ready")).toHaveLength(2);
+    expect(flight.begin(false)).toBe(true);
+    expect(flight.getLook()).toBe("ready");
+  });
+
+  it("keeps the busy look after a failed request, and lets the next run through", async () => {
+    const flight = new SingleFlight();
+    await flight.run("probe flight", async () => {
+      throw new RequestFailed("refused");
+    });
+    expect([flight.getLook(), flight.isRunning()]).toEqual(["busy", false]);
+    await flight.run("probe flight", async () => {});
+    expect(flight.getLook()).toBe("ready");
+  });
 });
 
 let ticks: string[] = [];
