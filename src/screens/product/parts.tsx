@@ -12,10 +12,7 @@ import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
 import { Tooltip } from "../../ui/Tooltip";
 
-const BLUE_200 = "#90CAF9";
-const BLUE_300 = "#64B5F6";
-const BLUE_600 = "#1E88E5";
-export const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
+export const THIN_BORDER = `0.3px solid ${colors.textHint}`;
 
 export function TitleAction({
   label,
@@ -105,9 +102,9 @@ export function CartBadgeIcon({ count }: { count: number }) {
 /** The description in a white card set in three blue bands that show above it. */
 export function DescriptionCard({ html }: { html: string | undefined }) {
   return (
-    <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
-      <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: BLUE_200, pt: "5px", borderRadius: "10px" }}>
+    <Box sx={{ bgcolor: colors.blue600, pt: "3px", borderRadius: "10px" }}>
+      <Box sx={{ bgcolor: colors.blue300, pt: "4px", borderRadius: "10px" }}>
+        <Box sx={{ bgcolor: colors.blue200, pt: "5px", borderRadius: "10px" }}>
           <Box
             data-testid="description"
             sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}
