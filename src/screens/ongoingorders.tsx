@@ -74,7 +74,7 @@ export function OngoingOrders() {
           <MenuAction />
         </>
       }
-      background="#f2f2f2"
+      background={colors.ordersGrey}
     >
       <Box sx={{ p: 1.25 }}>{body}</Box>
     </Scaffold>
@@ -105,7 +105,7 @@ function OpenOrderCard({
         textAlign: "left",
         bgcolor: "#fff",
         borderRadius: "4px",
-        border: isNew ? `1.5px solid ${colors.snackGreen}` : "0.5px solid rgba(0, 0, 0, 0.38)",
+        border: isNew ? `1.5px solid ${colors.snackGreen}` : `0.5px solid ${colors.textHint}`,
         px: 2,
         py: 1.25,
         mb: 1,

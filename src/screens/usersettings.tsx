@@ -165,7 +165,7 @@ function LogoutDialog({
       goHomeAlone(navigator);
       showSnackBar({
         text: `Bye ${name}!!! You can log in later anytime. See you soon`,
-        background: "green",
+        background: colors.noticeGreen,
         durationMs: BYE_SNACK_MS,
         centered: true,
         fontSize: 17,
@@ -222,7 +222,7 @@ function DeleteSheet({
       const outcome = readArchiveAnswer(body);
       showSnackBar({
         text: outcome.text,
-        background: "red",
+        background: colors.noticeRed,
         floating: true,
         inset: { side: 10, bottom: 10 },
         flat: true,
