@@ -5,8 +5,9 @@
 import CheckIcon from "@mui/icons-material/Check";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../../ui/frame";
 import { Tooltip } from "../../ui/Tooltip";
 import type { OrderMark as Mark } from "./rows";
 
@@ -27,12 +28,7 @@ export function RefreshButton({
   const button = (
     <IconButton color="inherit" aria-label="Refresh" aria-busy={busy} onClick={onPress}>
       {busy ? (
-        <CircularProgress
-          size={16}
-          thickness={1.5 * (44 / 16)}
-          sx={{ color: "#fff" }}
-          aria-label="Refreshing"
-        />
+        <ButtonSpinner size={16} stroke={1.5} label="Refreshing" />
       ) : (
         <RefreshIcon sx={{ color: "#fff" }} />
       )}
