@@ -1,6 +1,5 @@
 // Pieces of the product screens: the title-bar and bottom-bar icon buttons, the cart badge, the
-// busy ring an icon shows while its request runs, the description card and the box that stands in
-// for it and the datasheets while the record loads.
+// busy ring an icon shows while its request runs.
 
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
@@ -8,7 +7,6 @@ import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { ButtonSpinner } from "../../ui/frame";
-import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
 import { Tooltip } from "../../ui/Tooltip";
 
@@ -94,24 +92,6 @@ export function CartBadgeIcon({ count }: { count: number }) {
         }}
       >
         {count}
-      </Box>
-    </Box>
-  );
-}
-
-/** The description in a white card set in three blue bands that show above it. */
-export function DescriptionCard({ html }: { html: string | undefined }) {
-  return (
-    <Box sx={{ bgcolor: colors.blue600, pt: "3px", borderRadius: "10px" }}>
-      <Box sx={{ bgcolor: colors.blue300, pt: "4px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: colors.blue200, pt: "5px", borderRadius: "10px" }}>
-          <Box
-            data-testid="description"
-            sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}
-          >
-            {html ? <HtmlView html={html} /> : null}
-          </Box>
-        </Box>
       </Box>
     </Box>
   );
