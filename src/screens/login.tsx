@@ -28,7 +28,6 @@ export function Login() {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
   const pushToken = usePushToken();
 
@@ -73,13 +72,7 @@ export function Login() {
           setDialCode(code);
         }}
       />
-      <PasswordField
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        hidden={hidePassword}
-        onToggle={() => setHidePassword((hidden) => !hidden)}
-      />
+      <PasswordField value={password} onChange={setPassword} error={errors.password} />
       <BusyButton
         busy={loginuser.busy}
         busyLabel="SIGNING IN"

@@ -17,7 +17,6 @@ export function LoginEmail() {
   const navigator = useNavigator();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
 
   // `printtoken`: the token is printed when it arrives and not kept.
@@ -54,13 +53,7 @@ export function LoginEmail() {
         type="email"
         name="email"
       />
-      <PasswordField
-        value={password}
-        onChange={setPassword}
-        error={errors.password}
-        hidden={hidePassword}
-        onToggle={() => setHidePassword((h) => !h)}
-      />
+      <PasswordField value={password} onChange={setPassword} error={errors.password} />
       <Button
         variant="contained"
         fullWidth
