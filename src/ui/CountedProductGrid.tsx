@@ -6,8 +6,6 @@ import { Box, Typography } from "@mui/material";
 import { colors } from "../theme";
 import { CatalogueGrid, type CatalogueProduct, ProductTile, TILE_VARIANTS } from "./catalogue";
 
-const PALE_BLUE = "#E3F2FD";
-
 export function CountedProductGrid({
   sentence,
   fontSize,
@@ -24,7 +22,7 @@ export function CountedProductGrid({
       <Box
         data-testid={sentenceTestId}
         sx={{
-          bgcolor: PALE_BLUE,
+          bgcolor: colors.blue50,
           border: `1px solid ${colors.navy}`,
           borderRadius: "10px",
           p: 1.5,
