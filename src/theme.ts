@@ -1,5 +1,6 @@
 // The app's one theme: the title bars' material blue with white icons and a white 21 px regular
-// title, unselected check boxes and radios white at 54 %, and the brand colours and toolkit shades screens share.
+// title, unselected check boxes and radios white at 54 %, and the brand colours and the toolkit's
+// shades that screens share.
 
 import { createTheme } from "@mui/material/styles";
 
