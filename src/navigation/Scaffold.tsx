@@ -6,6 +6,8 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import {
   createContext,
+  isValidElement,
+  memo,
   type ReactNode,
   type Ref,
   Suspense,
@@ -258,7 +260,13 @@ interface DrawerHostHandle {
  * The page's side menu: mounted closed in idle time after the page is drawn (panel and entries),
  * so that a tap on the menu icon only slides it in. Each opening counts up `useDrawerOpening`.
  */
-function DrawerHost({ ref, drawer }: { ref: Ref<DrawerHostHandle>; drawer: ReactNode }) {
+const DrawerHost = memo(function DrawerHost({
+  ref,
+  drawer,
+}: {
+  ref: Ref<DrawerHostHandle>;
+  drawer: ReactNode;
+}) {
   const navigator = useNavigator();
   const [state, setState] = useState({ open: false, opening: 0 });
   const [mounted, setMounted] = useState(false);
@@ -297,4 +305,19 @@ function DrawerHost({ ref, drawer }: { ref: Ref<DrawerHostHandle>; drawer: React
       </Suspense>
     </DrawerOpeningContext.Provider>
   );
+}, sameDrawer);
+
+/** The page hands over a new menu element at each redraw; one of the same type and props is the same menu. */
+function sameDrawer(
+  a: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
+  b: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
+): boolean {
+  if (a.ref !== b.ref) return false;
+  if (a.drawer === b.drawer) return true;
+  if (!isValidElement(a.drawer) || !isValidElement(b.drawer)) return false;
+  if (a.drawer.type !== b.drawer.type || a.drawer.key !== b.drawer.key) return false;
+  const pa = a.drawer.props as Record<string, unknown>;
+  const pb = b.drawer.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }

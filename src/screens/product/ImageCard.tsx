@@ -4,7 +4,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
@@ -24,7 +24,7 @@ export function updateBadge(update: unknown): "NEW" | "UPDATED" | undefined {
   return text === "1" ? "NEW" : "UPDATED";
 }
 
-export function ImageCard({
+export const ImageCard = memo(function ImageCard({
   images,
   update,
   onOpen,
@@ -150,7 +150,7 @@ export function ImageCard({
       ) : null}
     </Box>
   );
-}
+});
 
 /** A network picture that fades in over 300 ms in place of the placeholder. */
 export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {

@@ -5,7 +5,7 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, IconButton } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { colors } from "../../theme";
 import { ButtonSpinner } from "../../ui/frame";
 import { HtmlView } from "../../ui/HtmlView";
@@ -103,7 +103,7 @@ export function CartBadgeIcon({ count }: { count: number }) {
 }
 
 /** The description in a white card set in three blue bands that show above it. */
-export function DescriptionCard({ html }: { html: string | undefined }) {
+export const DescriptionCard = memo(function DescriptionCard({ html }: { html: string | undefined }) {
   return (
     <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
       <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
@@ -118,4 +118,4 @@ export function DescriptionCard({ html }: { html: string | undefined }) {
       </Box>
     </Box>
   );
-}
+});
