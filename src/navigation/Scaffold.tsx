@@ -142,9 +142,11 @@ export function Scaffold(props: ScaffoldProps) {
   useLayoutEffect(() => {
     const element = bottomBar.current;
     if (!hasBottomBar || !element) return;
-    const measure = () => reportBottomBar(entry.id, element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes in the page's first frame, once it is laid out (a read
+    // here would force that layout in the middle of the page's first drawing).
+    const observer = new ResizeObserver(() =>
+      reportBottomBar(entry.id, element.getBoundingClientRect().height),
+    );
     observer.observe(element);
     return () => {
       observer.disconnect();
