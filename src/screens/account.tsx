@@ -57,11 +57,10 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
-import { useLoad } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { Tooltip } from "../ui/Tooltip";
 import { opensearchmodal } from "./account/linking";
 
@@ -249,9 +248,7 @@ export function Account() {
         </Box>
         <Box sx={{ flex: 1, bgcolor: "#fff", pb: 10 }}>
           {!state || !profile ? (
-            <Box sx={{ pt: 6, display: "flex", justifyContent: "center" }}>
-              <LoadingLogo />
-            </Box>
+            <BusyPanel look={{ panel: { pt: 6 } }} testId={null} />
           ) : state.view === "incomplete" ? (
             <IncompleteView verifying={verifying} onComplete={() => void accountconfirmation()} />
           ) : state.view === "linked" ? (

@@ -3,9 +3,7 @@
 // stored session is written again with the profile flag set and the account dashboard opens.
 // The code can be sent again (`resend_emailcode`).
 
-import { useEffect, useState } from "react";
-import { debugPrint } from "../debug";
-import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import {
   readResendEmailAnswer,
   readVerifyEmailAnswer,
@@ -16,10 +14,10 @@ import { ExtranetService } from "../services/extranet";
 import { runOperation } from "../services/operation";
 import { getusersession, removeusersession, setusersession } from "../services/session";
 import { CodeKeypad } from "../ui/accounts/CodeKeypad";
+import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
-import { deletecode, type ResendState, setcode, type VerifyState } from "../ui/accounts/keypad";
 import { replacePage } from "../ui/accounts/navigation";
-import { printSession } from "../ui/accounts/printing";
+import { printSession, usePrintRouteMap } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
 
 export const EMAIL_INSTRUCTION = "Please enter the 6-digit code you have received in your email.";
@@ -31,15 +29,10 @@ export function EmailVerification() {
   const page = useEntry();
   const alive = useAlive();
   const args = useRouteArgs<"/email_verification">();
-  const [enteredCode, setEnteredCode] = useState("");
-  const [verifyState, setVerifyState] = useState<VerifyState>("idle");
-  const [resendState, setResendState] = useState<ResendState>("idle");
+  const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   const showdetails = useShowDetails(codeHelpText(EMAIL_INSTRUCTION));
 
-  useEffect(() => {
-    debugPrint("Route map:", args);
-  }, [args]);
-  useOnReturn(() => debugPrint("Route map:", args));
+  usePrintRouteMap(args);
 
   // A failed request or an answer that is not a JSON map ends an operation silently: the pressed
   // button keeps its busy label.
@@ -81,13 +74,9 @@ export function EmailVerification() {
       heading="STEP 2"
       instruction={EMAIL_INSTRUCTION}
       showdetails={showdetails}
-      enteredCode={enteredCode}
-      onDigit={(digit) => setEnteredCode((code) => setcode(code, digit))}
-      onDelete={() => setEnteredCode(deletecode)}
-      verifyState={verifyState}
+      {...keypad}
       passedIcon="arrow"
       onVerify={() => void verifycode()}
-      resendState={resendState}
       onResend={() => void resendcode()}
     />
   );

@@ -3,14 +3,13 @@
 // so that the maker's service can check the number for itself. A resend opens a fresh copy of
 // this screen for the new verification; its time-out shows on the resend button.
 
-import { useState } from "react";
 import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { ForgotPhoneVerificationArguments } from "../navigation/routeMaps";
 import { PhoneAuthError, PhoneAuthService, phoneCredential } from "../platform/phoneAuth";
 import { textForm } from "../services/numbers";
 import { CodeKeypad } from "../ui/accounts/CodeKeypad";
+import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
-import { deletecode, type ResendState, setcode, type VerifyState } from "../ui/accounts/keypad";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
 import { accountSnack } from "../ui/accounts/snacks";
@@ -26,9 +25,7 @@ export function ForgotPhoneVerification() {
   const alive = useAlive();
   const args = useRouteArgs<"/forgot_phone_verification">();
   const startVerification = usePhoneVerification();
-  const [enteredCode, setEnteredCode] = useState("");
-  const [verifyState, setVerifyState] = useState<VerifyState>("idle");
-  const [resendState, setResendState] = useState<ResendState>("idle");
+  const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   // The help text begins with the phone-verification instruction, not this screen's own.
   const showdetails = useShowDetails(codeHelpText(PHONE_INSTRUCTION));
 
@@ -84,12 +81,8 @@ export function ForgotPhoneVerification() {
       heading="CODE CONFIRMATION"
       instruction={RESET_CODE_INSTRUCTION}
       showdetails={showdetails}
-      enteredCode={enteredCode}
-      onDigit={(digit) => setEnteredCode((code) => setcode(code, digit))}
-      onDelete={() => setEnteredCode(deletecode)}
-      verifyState={verifyState}
+      {...keypad}
       onVerify={() => void verifycode()}
-      resendState={resendState}
       onResend={resendcode}
     />
   );

@@ -17,7 +17,7 @@ import TurnRightSharpIcon from "@mui/icons-material/TurnRightSharp";
 import WaterIcon from "@mui/icons-material/Water";
 import WaterDropOutlinedIcon from "@mui/icons-material/WaterDropOutlined";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
-import { Box, Button, Divider, IconButton, Typography } from "@mui/material";
+import { Box, Button, Divider, IconButton, type SxProps, type Theme, Typography } from "@mui/material";
 import { type ComponentType, type ReactNode, useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getIquilby } from "../services/branches";
@@ -25,11 +25,10 @@ import { getusersession, sessionFields } from "../services/session";
 import { settings } from "../settings";
 import { colors } from "../theme";
 import { Chart } from "../ui/Chart";
-import { useLoad } from "../ui/frame";
+import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { launch } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { LoadingLogo } from "../ui/shell/LoadingLogo";
 import { Tooltip } from "../ui/Tooltip";
 import { geticon, type Reading, readSites, SITE_COLOURS, type SiteCard, sitesNotice } from "./iquilby/sites";
 
@@ -92,12 +91,7 @@ export function Iquilby() {
       />
     );
   } else if (!loaded) {
-    body = (
-      <FullCard>
-        <LoadingLogo />
-        <Typography sx={{ mt: 2, color: "#000", textAlign: "center" }}>LOADING iQUILBY SITES</Typography>
-      </FullCard>
-    );
+    body = <BusyPanel caption="LOADING iQUILBY SITES" look={SITES_BUSY} testId="iquilby-card" />;
   } else if (!sites || sites.length === 0) {
     body = (
       <Prompt
@@ -159,19 +153,31 @@ export function Iquilby() {
   );
 }
 
+/** The white card most of the screen tall that holds the busy view and the prompts. */
+const FULL_CARD = {
+  bgcolor: "#fff",
+  borderRadius: "10px",
+  height: `calc(100dvh - ${CARD_LESS}px)`,
+  px: 2,
+} satisfies SxProps<Theme>;
+
+/** The card with the busy logo above the caption in the body text's regular weight. */
+const SITES_BUSY: BusyLook = {
+  panel: FULL_CARD,
+  caption: { mt: 2, color: "#000", fontSize: "1rem", fontWeight: 400 },
+  keepCase: true,
+};
+
 function FullCard({ children }: { children: ReactNode }) {
   return (
     <Box
       data-testid="iquilby-card"
       sx={{
-        bgcolor: "#fff",
-        borderRadius: "10px",
-        height: `calc(100dvh - ${CARD_LESS}px)`,
+        ...FULL_CARD,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        px: 2,
       }}
     >
       {children}

@@ -9,13 +9,11 @@ import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import { loginFields, readLoginAnswer } from "../services/accounts/signIn";
 import { ExtranetService } from "../services/extranet";
 import { removecountrycode, removeusersession, setusersession } from "../services/session";
-import { AccountForm, AccountIntro, AccountPage, SPLASH_BACKGROUND } from "../ui/accounts/AccountPage";
 import { DialCodeRow } from "../ui/accounts/DialCodeRow";
 import { PasswordField } from "../ui/accounts/fields";
-import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { DEFAULT_DIAL_CODE, usePushToken } from "../ui/accounts/pushToken";
-import { SignInLinks } from "../ui/accounts/SignInLinks";
+import { SignInPage } from "../ui/accounts/SignInPage";
 import { accountSnack } from "../ui/accounts/snacks";
 import { BusyButton, useAction } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
@@ -30,10 +28,8 @@ export function Login() {
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
   const pushToken = usePushToken();
-  const showdetails = useShowDetails(signInHelpText());
 
   const loginuser = useAction("loginuser", async (form: { phoneNumber: string; userPassword: string }) => {
     const answer = await ExtranetService.send(
@@ -66,41 +62,27 @@ export function Login() {
   };
 
   return (
-    <AccountPage title="Login" picture={SPLASH_BACKGROUND} showdetails={showdetails}>
-      <AccountIntro
-        text={
-          "Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"
-        }
+    <SignInPage>
+      <DialCodeRow
+        phone={phone}
+        onPhone={setPhone}
+        phoneError={errors.phone}
+        onDialCode={(code) => {
+          debugPrint(code);
+          setDialCode(code);
+        }}
       />
-      <AccountForm>
-        <DialCodeRow
-          phone={phone}
-          onPhone={setPhone}
-          phoneError={errors.phone}
-          onDialCode={(code) => {
-            debugPrint(code);
-            setDialCode(code);
-          }}
-        />
-        <PasswordField
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-          hidden={hidePassword}
-          onToggle={() => setHidePassword((hidden) => !hidden)}
-        />
-        <BusyButton
-          busy={loginuser.busy}
-          busyLabel="SIGNING IN"
-          onClick={signIn}
-          fullWidth
-          startIcon={loginuser.busy ? undefined : <KeyIcon sx={{ fontSize: 15 }} />}
-          sx={{ fontWeight: 700, border: "1px solid #fff", py: 1.25 }}
-        >
-          SIGN IN
-        </BusyButton>
-        <SignInLinks />
-      </AccountForm>
-    </AccountPage>
+      <PasswordField value={password} onChange={setPassword} error={errors.password} />
+      <BusyButton
+        busy={loginuser.busy}
+        busyLabel="SIGNING IN"
+        onClick={signIn}
+        fullWidth
+        startIcon={loginuser.busy ? undefined : <KeyIcon sx={{ fontSize: 15 }} />}
+        sx={{ fontWeight: 700, border: "1px solid #fff", py: 1.25 }}
+      >
+        SIGN IN
+      </BusyButton>
+    </SignInPage>
   );
 }

@@ -8,10 +8,8 @@ import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useNavigator } from "../navigation/hooks";
 import { PushTokenService } from "../platform/pushToken";
-import { AccountForm, AccountIntro, AccountPage, SPLASH_BACKGROUND } from "../ui/accounts/AccountPage";
 import { AccountField, PasswordField } from "../ui/accounts/fields";
-import { signInHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
-import { SignInLinks } from "../ui/accounts/SignInLinks";
+import { SignInPage } from "../ui/accounts/SignInPage";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validateemail, validatepassword } from "../ui/validators";
 
@@ -19,9 +17,7 @@ export function LoginEmail() {
   const navigator = useNavigator();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const showdetails = useShowDetails(signInHelpText());
 
   // `printtoken`: the token is printed when it arrives and not kept.
   useEffect(() => {
@@ -34,51 +30,39 @@ export function LoginEmail() {
   };
 
   return (
-    <AccountPage title="Login" picture={SPLASH_BACKGROUND} showdetails={showdetails}>
-      <AccountIntro
-        text={
-          "Kindly select your country code, enter your phone number and password to log in.\n\nEasy as 123"
-        }
-      />
-      <AccountForm>
-        <AccountField
-          label="Email Address"
-          hint="Please enter your email address"
-          value={email}
-          onChange={setEmail}
-          error={errors.email}
-          icon={<EmailIcon />}
-          inputMode="email"
-          type="email"
-          name="email"
-        />
-        <PasswordField
-          value={password}
-          onChange={setPassword}
-          error={errors.password}
-          hidden={hidePassword}
-          onToggle={() => setHidePassword((h) => !h)}
-        />
+    <SignInPage
+      links={
         <Button
-          variant="contained"
-          fullWidth
-          onClick={signIn}
-          startIcon={<KeyIcon sx={{ fontSize: 15 }} />}
-          sx={{ fontWeight: 700, py: 1.25 }}
+          variant="outlined"
+          startIcon={<KeyIcon />}
+          sx={{ color: "#fff", borderColor: "#fff", width: "60vw" }}
+          onClick={() => navigator.pushNamed("/login", {})}
         >
-          SIGN IN
+          LOGIN WITH PHONE
         </Button>
-        <SignInLinks>
-          <Button
-            variant="outlined"
-            startIcon={<KeyIcon />}
-            sx={{ color: "#fff", borderColor: "#fff", width: "60vw" }}
-            onClick={() => navigator.pushNamed("/login", {})}
-          >
-            LOGIN WITH PHONE
-          </Button>
-        </SignInLinks>
-      </AccountForm>
-    </AccountPage>
+      }
+    >
+      <AccountField
+        label="Email Address"
+        hint="Please enter your email address"
+        value={email}
+        onChange={setEmail}
+        error={errors.email}
+        icon={<EmailIcon />}
+        inputMode="email"
+        type="email"
+        name="email"
+      />
+      <PasswordField value={password} onChange={setPassword} error={errors.password} />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={signIn}
+        startIcon={<KeyIcon sx={{ fontSize: 15 }} />}
+        sx={{ fontWeight: 700, py: 1.25 }}
+      >
+        SIGN IN
+      </Button>
+    </SignInPage>
   );
 }

@@ -3,19 +3,18 @@
 // refresh button, whose icon turns into a spinner while the request runs; the list stays until
 // the new answer replaces it. A tap opens the order's lines.
 
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import type { JsonValue } from "../services/numbers";
 import { getSalesOrders, type ListAnswer } from "../services/orders";
-import type { JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { EmptyListBox, OrderMark, RefreshButton } from "./orders/parts";
+import { EmptyListBox, OrderCard, OrderMark, RefreshButton } from "./orders/parts";
 import {
   isNewOrder,
   openOrderSubtitle,
@@ -45,22 +44,28 @@ export function OngoingOrders() {
   else if (ordersAnswer.records.length === 0)
     body = <EmptyListBox text="You do not have any ongoing orders at the moment" />;
   else
-    body = ordersAnswer.records.map((record, index) => (
-      <OpenOrderCard
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and replaced whole
-        key={index}
-        record={record}
-        currency={ordersAnswer.currency}
-        isNew={isNewOrder(record, salesOrder)}
-        onPress={() => {
-          debugPrint(record);
-          void navigator.pushNamed(
-            "/ongoingorderdetails",
-            orderDetailsArguments(ordersAnswer.currency, record),
-          );
-        }}
-      />
-    ));
+    body = ordersAnswer.records.map((record, index) => {
+      const isNew = isNewOrder(record, salesOrder);
+      return (
+        <OrderCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and replaced whole
+          key={index}
+          testId="open-order-card"
+          title={openOrderTitle(record)}
+          subtitle={openOrderSubtitle(ordersAnswer.currency, record)}
+          end={<OrderMark mark={orderMark(record.credit_status, isNew)} />}
+          edge={{ border: isNew ? `1.5px solid ${colors.snackGreen}` : "0.5px solid rgba(0, 0, 0, 0.38)" }}
+          isNew={isNew}
+          onPress={() => {
+            debugPrint(record);
+            void navigator.pushNamed(
+              "/ongoingorderdetails",
+              orderDetailsArguments(ordersAnswer.currency, record),
+            );
+          }}
+        />
+      );
+    });
 
   return (
     <Scaffold
@@ -78,48 +83,5 @@ export function OngoingOrders() {
     >
       <Box sx={{ p: 1.25 }}>{body}</Box>
     </Scaffold>
-  );
-}
-
-function OpenOrderCard({
-  record,
-  currency,
-  isNew,
-  onPress,
-}: {
-  record: JsonObject;
-  currency: string;
-  isNew: boolean;
-  onPress(): void;
-}) {
-  return (
-    <ButtonBase
-      onClick={onPress}
-      data-testid="open-order-card"
-      data-new={isNew}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        textAlign: "left",
-        bgcolor: "#fff",
-        borderRadius: "4px",
-        border: isNew ? `1.5px solid ${colors.snackGreen}` : "0.5px solid rgba(0, 0, 0, 0.38)",
-        px: 2,
-        py: 1.25,
-        mb: 1,
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700 }}>
-          {openOrderTitle(record)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, color: "grey.700" }}>
-          {openOrderSubtitle(currency, record)}
-        </Typography>
-      </Box>
-      <OrderMark mark={orderMark(record.credit_status, isNew)} />
-    </ButtonBase>
   );
 }

@@ -8,6 +8,8 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
+import { deferredComponent } from "../navigation/lazyScreen";
+import { afterNextPaint } from "../navigation/paint";
 import type { LatLng } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
@@ -30,7 +32,10 @@ import { MainDrawer } from "../ui/shell/drawer";
 import { TitleIcon } from "../ui/sizing/titleActions";
 import { oneLine } from "../ui/snackText";
 import { latlngfield, orvantasizingarguments, type SizingChoices, START_CHOICES } from "./orvanta/choices";
-import { SizingSheet } from "./orvanta/SizingSheet";
+
+// The sizing sheet (its fields, sliders and switches) opens only after a pin is dropped: its code
+// loads after the map screen's first paint, and a dropped pin waits for it before the sheet opens.
+const SizingSheet = deferredComponent(async () => (await import("./orvanta/SizingSheet")).SizingSheet);
 
 export const MY_LOCATION_ICON = "assets/images/My-Icon-Marker.png";
 export const PIN_ICON = "assets/images/Icon-Marker-Small.png";
@@ -90,6 +95,7 @@ export function Orvanta() {
     void getmylocation();
   }, []);
   useMetricsChanged(() => void getmylocation());
+  useEffect(() => afterNextPaint(() => void SizingSheet.preload()), []);
 
   const startsizing = (place: JsonObject, chosen: SizingChoices, headtext: string, flowtext: string) => {
     const pin = pinposition.current;
@@ -125,6 +131,8 @@ export function Orvanta() {
           hideCurrentSnackBar();
         throw error;
       }
+      if (!alive()) return;
+      await SizingSheet.preload();
       if (!alive()) return;
       hideCurrentSnackBar();
       const place = asObject(answer, "get_location_name answer");

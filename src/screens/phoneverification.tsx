@@ -3,9 +3,7 @@
 // (carrying the Firebase ID token, so that it checks the number for itself), and the e-mail
 // verification follows. A resend opens a fresh copy of this screen for the new verification.
 
-import { useEffect, useState } from "react";
-import { debugPrint } from "../debug";
-import { useAlive, useEntry, useNavigator, useOnReturn, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import type { PhoneVerificationArguments } from "../navigation/routeMaps";
 import { PhoneAuthError, PhoneAuthService, phoneCredential } from "../platform/phoneAuth";
 import { readVerifyPhoneAnswer, verifyPhoneFields } from "../services/accounts/verification";
@@ -14,11 +12,11 @@ import { RequestFailed } from "../services/http";
 import { textForm } from "../services/numbers";
 import { getusersession } from "../services/session";
 import { CodeKeypad } from "../ui/accounts/CodeKeypad";
+import { useCodeEntry } from "../ui/accounts/codeEntry";
 import { codeHelpText, useShowDetails } from "../ui/accounts/HelpDialog";
-import { deletecode, type ResendState, setcode, type VerifyState } from "../ui/accounts/keypad";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
-import { printSession } from "../ui/accounts/printing";
+import { printSession, usePrintRouteMap } from "../ui/accounts/printing";
 import { accountSnack } from "../ui/accounts/snacks";
 
 export const PHONE_INSTRUCTION = "Please enter the 6-digit code you have received on your phone.";
@@ -38,15 +36,10 @@ export function PhoneVerification() {
   const alive = useAlive();
   const args = useRouteArgs<"/phone_verification">();
   const startVerification = usePhoneVerification();
-  const [enteredCode, setEnteredCode] = useState("");
-  const [verifyState, setVerifyState] = useState<VerifyState>("idle");
-  const [resendState, setResendState] = useState<ResendState>("idle");
+  const { enteredCode, setVerifyState, setResendState, keypad } = useCodeEntry();
   const showdetails = useShowDetails(codeHelpText(PHONE_INSTRUCTION));
 
-  useEffect(() => {
-    debugPrint("Route map:", args);
-  }, [args]);
-  useOnReturn(() => debugPrint("Route map:", args));
+  usePrintRouteMap(args);
 
   const verifycode = async () => {
     setVerifyState("running");
@@ -112,12 +105,8 @@ export function PhoneVerification() {
       heading="STEP 1"
       instruction={PHONE_INSTRUCTION}
       showdetails={showdetails}
-      enteredCode={enteredCode}
-      onDigit={(digit) => setEnteredCode((code) => setcode(code, digit))}
-      onDelete={() => setEnteredCode(deletecode)}
-      verifyState={verifyState}
+      {...keypad}
       onVerify={() => void verifycode()}
-      resendState={resendState}
       onResend={() => void resendcode()}
     />
   );

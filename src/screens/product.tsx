@@ -15,6 +15,7 @@ import { type BusyLook, BusyPanel } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
 import { BottomBar, TitleActions } from "./product/bars";
 import { useProductCart } from "./product/cartSheet";
+import { DescriptionCard } from "./product/DescriptionCard";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { useEnquiry } from "./product/enquiryAction";
 import { useFavorite } from "./product/favorite";
@@ -24,7 +25,7 @@ import { type ProductImage, productShareText, shown } from "./product/images";
 import { useProductLoad } from "./product/load";
 import { useProductVideos, usePumpCurves } from "./product/media";
 import { useModels } from "./product/models";
-import { DescriptionCard, THIN_BORDER } from "./product/parts";
+import { THIN_BORDER } from "./product/parts";
 
 // The share text's rule is tested with the page.
 export { productShareText } from "./product/images";

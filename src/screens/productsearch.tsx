@@ -23,8 +23,8 @@ import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { sendSheetCartLine } from "../ui/cartLine";
-import { useAction, useLoad } from "../ui/frame";
-import { AddButtonState, ButtonLookState, openPriceStockSheet } from "../ui/PriceStockSheet";
+import { ButtonLookState, SingleFlight, useAction, useLoad } from "../ui/frame";
+import { openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
@@ -61,7 +61,7 @@ export function Productsearch() {
   // where a running search can read their latest values.
   const searchTermNow = useRef<string | undefined>(undefined);
   const byPartNumberNow = useRef(false);
-  const [addButton] = useState(() => new AddButtonState());
+  const [addButton] = useState(() => new SingleFlight());
   const [viewButton] = useState(() => new ButtonLookState());
 
   const gotocart = useCallback(() => void opencart(), [opencart]);
@@ -190,7 +190,7 @@ export function Productsearch() {
       notice.hide();
       viewButton.setLook("ready");
       // While an earlier line is still on its way the new sheet shows it busy: presses wait for it.
-      if (!addButton.isRunning()) addButton.setLook("ready");
+      if (!addButton.isRunning()) addButton.settle();
       const sheet: OverlayHandle = openPriceStockSheet(
         navigator,
         {

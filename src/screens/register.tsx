@@ -50,7 +50,6 @@ export function Register() {
   const [fields, setFields] = useState<Fields>({ fullName: "", phone: "", email: "", password: "" });
   const [errors, setErrors] = useState<Errors>({});
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
-  const [hidePassword, setHidePassword] = useState(true);
   const [agreed, setAgreed] = useState(false);
   const [termsRed, setTermsRed] = useState(false);
   const pushToken = usePushToken();
@@ -159,13 +158,7 @@ export function Register() {
           type="email"
           name="email"
         />
-        <PasswordField
-          value={fields.password}
-          onChange={set("password")}
-          error={errors.password}
-          hidden={hidePassword}
-          onToggle={() => setHidePassword((hidden) => !hidden)}
-        />
+        <PasswordField value={fields.password} onChange={set("password")} error={errors.password} />
         <Box component="label" sx={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
           <Checkbox
             checked={agreed}

@@ -24,6 +24,18 @@ async function setPasswords(first: string, second: string, answer?: unknown) {
 }
 
 describe("new password", () => {
+  it("each password field opens masked and its own eye shows and masks it again", async () => {
+    const { user } = await renderScreen("/reset", MAP);
+    const first = await screen.findByLabelText("New Password");
+    const second = screen.getByLabelText("Confirm New Password");
+    expect([first, second].map((f) => f.getAttribute("type"))).toEqual(["password", "password"]);
+    await user.click(screen.getByRole("button", { name: "Show New Password" }));
+    expect([first, second].map((f) => f.getAttribute("type"))).toEqual(["text", "password"]);
+    await user.click(screen.getByRole("button", { name: "Hide New Password" }));
+    await user.click(screen.getByRole("button", { name: "Show Confirm New Password" }));
+    expect([first, second].map((f) => f.getAttribute("type"))).toEqual(["password", "text"]);
+  });
+
   it("entries that differ only in case are refused in red and nothing is sent", async () => {
     await setPasswords("Maji#2026", "maji#2026");
     expect(await snack("Kindly ensure that the new passwords match.")).toBe("red");

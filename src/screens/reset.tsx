@@ -37,8 +37,6 @@ export function Reset() {
   const args = useRouteArgs<"/reset">();
   const [newPassword, setNewPassword] = useState("");
   const [confirmPassword, setConfirmPassword] = useState("");
-  const [hideNew, setHideNew] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const [errors, setErrors] = useState<{ new?: string; confirm?: string }>({});
   const [button, setButton] = useState<ButtonLook>(IDLE);
   const showdetails = useShowDetails(HELP_TEXT);
@@ -83,16 +81,12 @@ export function Reset() {
           value={newPassword}
           onChange={setNewPassword}
           error={errors.new}
-          hidden={hideNew}
-          onToggle={() => setHideNew((h) => !h)}
         />
         <PasswordField
           label="Confirm New Password"
           value={confirmPassword}
           onChange={setConfirmPassword}
           error={errors.confirm}
-          hidden={hideConfirm}
-          onToggle={() => setHideConfirm((h) => !h)}
         />
         <Button
           variant="contained"

@@ -21,8 +21,8 @@ import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { dayDate } from "../ui/dates";
-import { type BusyLook, BusyPanel, useAction, useLoad } from "../ui/frame";
-import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
+import { type BusyLook, BusyPanel, SingleFlight, useAction, useLoad } from "../ui/frame";
+import { openPriceStockSheet } from "../ui/PriceStockSheet";
 import { useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
@@ -55,7 +55,7 @@ export function SearchHistory() {
   const { opencart } = useAppActions();
   const [loaded, setLoaded] = useState(false);
   const [history, setHistory] = useState<SearchHistoryEntry[] | undefined>(undefined);
-  const [addButton] = useState(() => new AddButtonState());
+  const [addButton] = useState(() => new SingleFlight());
 
   const gotocart = useCallback(() => void opencart(), [opencart]);
 

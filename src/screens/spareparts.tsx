@@ -16,8 +16,8 @@ import { lookUpPrice, priceStockItem } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { useAction, useLoad } from "../ui/frame";
-import { AddButtonState, openPriceStockSheet } from "../ui/PriceStockSheet";
+import { SingleFlight, useAction, useLoad } from "../ui/frame";
+import { openPriceStockSheet } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
 import { oneLine } from "../ui/snackText";
 import { useSheetAddToCart } from "./product/cartSheet";
@@ -71,7 +71,7 @@ export function Spareparts() {
   const alive = useAlive();
   const [partRows, setPartRows] = useState<SparePartRow[]>([]);
   const [modelImage, setModelImage] = useState<JsonObject | undefined>(undefined);
-  const [addButton] = useState(() => new AddButtonState());
+  const [addButton] = useState(() => new SingleFlight());
 
   // Read from the route map when the screen opens and again on each return.
   useLoad("getspareparts", "on-return", async () => {
@@ -113,7 +113,7 @@ export function Spareparts() {
       const lookup = await lookUpPrice(partNumber);
       if (!alive()) return;
       debugPrint("spare part price:", lookup.answer);
-      if (!addButton.isRunning()) addButton.setLook("ready");
+      if (!addButton.isRunning()) addButton.settle();
       // This notice only: another one shown meanwhile stays.
       fetching.hide();
       if (!isTrue(lookup.answer.status)) {

@@ -13,7 +13,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  CircularProgress,
   Fab,
   IconButton,
   InputAdornment,
@@ -28,7 +27,7 @@ import { searchStockists } from "../services/branches";
 import { runOperation } from "../services/operation";
 import { asObject, asObjectList, asText, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { BusyPanel } from "../ui/frame";
+import { BusyPanel, ButtonSpinner } from "../ui/frame";
 import { launch as launchLink } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -256,12 +255,7 @@ export function Stockists() {
                     <IconButton aria-label="Search" size="small" onClick={() => debugPrint("Searching...")}>
                       {busy ? (
                         <Box sx={{ width: 15, height: 15, p: "2px", display: "flex" }}>
-                          <CircularProgress
-                            data-testid="search-spinner"
-                            size={11}
-                            thickness={1}
-                            sx={{ color: "#fff" }}
-                          />
+                          <ButtonSpinner size={11} stroke={0.25} testId="search-spinner" />
                         </Box>
                       ) : (
                         <SearchIcon sx={{ color: "#fff", fontSize: 15 }} />

@@ -15,7 +15,8 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { colors } from "../theme";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { ChoiceBox, DecimalField } from "../ui/sizing/fields";
+import { ChoiceBox } from "../ui/sizing/ChoiceBox";
+import { DecimalField } from "../ui/sizing/fields";
 import { OrvantaAction, ProductsAction } from "../ui/sizing/titleActions";
 import {
   DIAMETER_UNITS,

@@ -40,35 +40,43 @@ function goHomeAlone(navigator: AppNavigator): void {
   navigator.pushNamedAndRemoveUntil("/home", {}, () => false);
 }
 
+/** What the logout dialog and the deletion sheet are given: their own overlay, the user's first
+ * name, and the screen's liveness and navigator for leaving to the home screen. */
+interface LeavingProps {
+  handle: OverlayHandle;
+  name: string;
+  alive: () => boolean;
+  navigator: AppNavigator;
+}
+
 export function Usersettings() {
   const navigator = useNavigator();
   const alive = useAlive();
   const [saving, setSaving] = useState(false);
 
-  const logoutalert = async () => {
+  // Both overlays greet the user by the first word of the stored name; a screen left while the
+  // session is read opens nothing.
+  const leaving = async (open: (props: Omit<LeavingProps, "handle">) => void) => {
     const name = firstWordOf(await getusersession());
-    if (!alive()) return;
-    navigator.showDialog(
-      (handle) => <LogoutDialog handle={handle} name={name} alive={alive} navigator={navigator} />,
-      {
-        dismissible: true,
-      },
-    );
+    if (alive()) open({ name, alive, navigator });
   };
 
-  const deleteaccount = async () => {
-    const name = firstWordOf(await getusersession());
-    if (!alive()) return;
-    navigator.showSheet(
-      (handle) => <DeleteSheet handle={handle} name={name} alive={alive} navigator={navigator} />,
-      {
+  const logoutalert = () =>
+    leaving((props) =>
+      navigator.showDialog((handle) => <LogoutDialog handle={handle} {...props} />, {
+        dismissible: true,
+      }),
+    );
+
+  const deleteaccount = () =>
+    leaving((props) =>
+      navigator.showSheet((handle) => <DeleteSheet handle={handle} {...props} />, {
         dismissible: true,
         draggable: true,
         fullHeight: true,
         background: "transparent",
-      },
+      }),
     );
-  };
 
   return (
     <Scaffold
@@ -142,17 +150,7 @@ function SettingsRow({
   );
 }
 
-function LogoutDialog({
-  handle,
-  name,
-  alive,
-  navigator,
-}: {
-  handle: OverlayHandle;
-  name: string;
-  alive: () => boolean;
-  navigator: AppNavigator;
-}) {
+function LogoutDialog({ handle, name, alive, navigator }: LeavingProps) {
   const { closepopup } = useAppActions();
   const [label, setLabel] = useState("LOGOUT");
 
@@ -196,17 +194,7 @@ function LogoutDialog({
   );
 }
 
-function DeleteSheet({
-  handle,
-  name,
-  alive,
-  navigator,
-}: {
-  handle: OverlayHandle;
-  name: string;
-  alive: () => boolean;
-  navigator: AppNavigator;
-}) {
+function DeleteSheet({ handle, name, alive, navigator }: LeavingProps) {
   const [busy, setBusy] = useState(false);
 
   // A failed request or an answer that is not a JSON object leaves the sheet open and busy.

@@ -5,7 +5,8 @@ import { priceStockItem } from "../services/cart";
 import { RequestFailed } from "../services/http";
 import { parseAnswerJson } from "../services/numbers";
 import type { JsonObject } from "../services/shape";
-import { AddButtonState, PriceStockSheet, type PriceStockSheetProps } from "./PriceStockSheet";
+import { SingleFlight } from "./frame/singleFlight";
+import { PriceStockSheet, type PriceStockSheetProps } from "./PriceStockSheet";
 
 function details(inventory: number, branch: string, price = "1500.0", currency = "KES"): JsonObject {
   return parseAnswerJson(
@@ -15,7 +16,7 @@ function details(inventory: number, branch: string, price = "1500.0", currency =
 
 function show(answer: JsonObject, props: Partial<PriceStockSheetProps> = {}) {
   const onAdd = vi.fn();
-  const addButton = new AddButtonState();
+  const addButton = new SingleFlight();
   render(<PriceStockSheet item={priceStockItem(answer)} addButton={addButton} onAdd={onAdd} {...props} />);
   return { onAdd, addButton, user: userEvent.setup() };
 }

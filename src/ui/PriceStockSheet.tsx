@@ -8,12 +8,13 @@ import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import RemoveIcon from "@mui/icons-material/Remove";
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import type { Navigator, OverlayHandle, OverlayOptions } from "../navigation/navigator";
 import type { PriceStockItem } from "../services/cart";
 import { colors } from "../theme";
 import { isolate } from "./bidi";
 import { ButtonSpinner } from "./frame/ButtonSpinner";
+import { type SingleFlight, useButtonLook } from "./frame/singleFlight";
 import { priceText } from "./money";
 import { SheetHeader } from "./SheetHeader";
 
@@ -26,69 +27,16 @@ const RED = colors.snackRed;
 
 export type { PriceStockItem } from "../services/cart";
 
-// --- the buttons' looks, owned by the opening screen ---------------------------------------
-
-export type AddLook = "ready" | "busy";
-
-/**
- * A sheet button's look (ready, or busy with a spinner) held outside the sheet, so that the
- * screen that opens the sheets owns it and every open sheet redraws when it changes.
- */
-export class ButtonLookState {
-  private look: AddLook = "ready";
-  private readonly listeners = new Set<() => void>();
-
-  getLook = (): AddLook => this.look;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  setLook(look: AddLook): void {
-    if (this.look === look) return;
-    this.look = look;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-/**
- * The add button's look ("ADD TO CART" or "ADDING TO CART" with a spinner) belongs to the screen
- * that opens the sheets, so it outlasts a sheet; and while a cart line is on its way, further
- * presses are ignored so that a double tap cannot add the item twice.
- */
-export class AddButtonState extends ButtonLookState {
-  private running = false;
-
-  /** Starts a cart line: false (and nothing changes) while an earlier one is still running. */
-  begin(): boolean {
-    if (this.running) return false;
-    this.running = true;
-    this.setLook("busy");
-    return true;
-  }
-
-  /** The request has ended (answered or failed): presses count again. */
-  end(): void {
-    this.running = false;
-  }
-
-  isRunning(): boolean {
-    return this.running;
-  }
-}
-
-export function useButtonLook(button: ButtonLookState): AddLook {
-  return useSyncExternalStore(button.subscribe, button.getLook, button.getLook);
-}
-
-export const useAddLook = useButtonLook;
-
 // --- the sheet ----------------------------------------------------------------------------
 
 export interface PriceStockSheetProps {
   item: PriceStockItem;
-  addButton: AddButtonState;
+  /**
+   * The add button's single-flight, held by the screen that opens the sheets: its look outlasts
+   * a sheet, so a sheet opened while a line is on its way shows it busy, and a double tap cannot
+   * add the item twice.
+   */
+  addButton: SingleFlight;
   /** ADD TO CART with the stepper's quantity (only offered when the item is in stock). */
   onAdd(quantity: number): void;
   /** Between the branch's name and its stock ("Inventory: " on the product page). */
@@ -119,7 +67,7 @@ export function stockText(inStock: boolean): string {
 export function PriceStockSheet(props: PriceStockSheetProps) {
   const { item } = props;
   const [sheetQuantity, setSheetQuantity] = useState(1);
-  const look = useAddLook(props.addButton);
+  const look = useButtonLook(props.addButton);
   const tint = props.branchTint ?? "green";
   const branchGreen = tint === "green" || item.branch?.inStock === true;
 

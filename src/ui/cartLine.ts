@@ -12,7 +12,7 @@ import { oneLine } from "./snackText";
 export const ADDED_TO_CART_GREEN = colors.addedGreen;
 export const ADDED_TO_CART_MS = 7000;
 
-/** The add button of a sheet, as a cart line drives it (see `AddButtonState`). */
+/** The add button of a sheet, as a cart line drives it (the screen's `SingleFlight`). */
 export interface CartButton {
   /** False while an earlier cart line is still running: the press is ignored. */
   begin(): boolean;

@@ -1,12 +1,14 @@
 // Pieces the orders, open-orders and order-lines screens share: the title bar's refresh button,
-// the pending share of an order drawn as a small pie, an open order's trailing mark, and the
-// white box shown for an empty list.
+// an order's card in a list, the pending share of an order drawn as a small pie, an open order's
+// trailing mark, and the white box shown for an empty list.
 
 import CheckIcon from "@mui/icons-material/Check";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../../ui/frame";
 import { Tooltip } from "../../ui/Tooltip";
 import type { OrderMark as Mark } from "./rows";
 
@@ -27,18 +29,64 @@ export function RefreshButton({
   const button = (
     <IconButton color="inherit" aria-label="Refresh" aria-busy={busy} onClick={onPress}>
       {busy ? (
-        <CircularProgress
-          size={16}
-          thickness={1.5 * (44 / 16)}
-          sx={{ color: "#fff" }}
-          aria-label="Refreshing"
-        />
+        <ButtonSpinner size={16} stroke={1.5} label="Refreshing" />
       ) : (
         <RefreshIcon sx={{ color: "#fff" }} />
       )}
     </IconButton>
   );
   return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+}
+
+/** An order in a list: its title over a grey subtitle, each on one line, and its mark at the
+ * end; `edge` is the card's outline or shadow, `isNew` marks the order checkout has just placed. */
+export function OrderCard({
+  testId,
+  title,
+  subtitle,
+  end,
+  edge,
+  isNew,
+  onPress,
+}: {
+  testId: string;
+  title: string;
+  subtitle: string;
+  end: ReactNode;
+  edge: { border: string } | { boxShadow: number };
+  isNew?: boolean;
+  onPress(): void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      data-testid={testId}
+      data-new={isNew}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        textAlign: "left",
+        bgcolor: "#fff",
+        borderRadius: "4px",
+        ...edge,
+        px: 2,
+        py: 1.25,
+        mb: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 14, color: "grey.700" }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {end}
+    </ButtonBase>
+  );
 }
 
 /** A filled circle whose `share` (0 to 1) is orange, starting at the top, the rest green. */

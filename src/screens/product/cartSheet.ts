@@ -9,7 +9,8 @@ import type { OverlayHandle } from "../../navigation/navigator";
 import { cartLineFromPrice, type PriceLookup, priceStockItem } from "../../services/cart";
 import { runOperation } from "../../services/operation";
 import { sendSheetCartLine } from "../../ui/cartLine";
-import { AddButtonState, openPriceStockSheet } from "../../ui/PriceStockSheet";
+import { SingleFlight } from "../../ui/frame";
+import { openPriceStockSheet } from "../../ui/PriceStockSheet";
 
 /**
  * The price sheet's add to cart, shared by the product page and the spare parts: a guest is sent
@@ -17,7 +18,7 @@ import { AddButtonState, openPriceStockSheet } from "../../ui/PriceStockSheet";
  */
 export function useSheetAddToCart(
   navigator: AppNavigator,
-  addButton: AddButtonState,
+  addButton: SingleFlight,
   onAdded?: (cartItems: number | undefined) => void,
 ) {
   const alive = useAlive();
@@ -50,7 +51,7 @@ export function useSheetAddToCart(
 
 export function useProductCart(navigator: AppNavigator) {
   const [cartQuantity, setCartQuantity] = useState(0);
-  const [addButton] = useState(() => new AddButtonState());
+  const [addButton] = useState(() => new SingleFlight());
   const showCartItems = useCallback((cartItems: number | undefined) => {
     if (cartItems !== undefined) setCartQuantity(cartItems);
   }, []);

@@ -9,8 +9,7 @@ import { lookUpPrice, type PriceLookup } from "../../services/cart";
 import { RequestFailed } from "../../services/http";
 import { type JsonValue, textForm } from "../../services/numbers";
 import { isTrue } from "../../services/shape";
-import { useAction } from "../../ui/frame";
-import type { AddButtonState } from "../../ui/PriceStockSheet";
+import { type SingleFlight, useAction } from "../../ui/frame";
 import { shown } from "./images";
 import type { ProductInfo } from "./load";
 import { ModelsSheet, SparePartsModelsSheet } from "./ModelsSheets";
@@ -29,7 +28,7 @@ export function useModels(
   navigator: AppNavigator,
   productInfo: ProductInfo | undefined,
   imagesText: RefObject<string>,
-  addButton: AddButtonState,
+  addButton: SingleFlight,
   openPriceSheet: (lookup: PriceLookup) => OverlayHandle,
 ) {
   const alive = useAlive();
@@ -40,7 +39,7 @@ export function useModels(
     models.close();
     const lookup = await lookUpPrice(textForm(row[1]));
     if (!alive()) return;
-    if (!addButton.isRunning()) addButton.setLook("ready");
+    if (!addButton.isRunning()) addButton.settle();
     if (isTrue(lookup.answer.status)) {
       openPriceSheet(lookup);
     } else {

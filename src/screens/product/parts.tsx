@@ -1,20 +1,15 @@
 // Pieces of the product screens: the title-bar and bottom-bar icon buttons, the cart badge, the
-// busy ring an icon shows while its request runs, the description card and the box that stands in
-// for it and the datasheets while the record loads.
+// busy ring an icon shows while its request runs.
 
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { Box, IconButton } from "@mui/material";
-import { memo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { ButtonSpinner } from "../../ui/frame";
-import { HtmlView } from "../../ui/HtmlView";
 import { useOpenMenu } from "../../ui/shell/actions";
 import { Tooltip } from "../../ui/Tooltip";
 
-const BLUE_200 = "#90CAF9";
-const BLUE_300 = "#64B5F6";
-const BLUE_600 = "#1E88E5";
 export const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
 
 export function TitleAction({
@@ -101,21 +96,3 @@ export function CartBadgeIcon({ count }: { count: number }) {
     </Box>
   );
 }
-
-/** The description in a white card set in three blue bands that show above it. */
-export const DescriptionCard = memo(function DescriptionCard({ html }: { html: string | undefined }) {
-  return (
-    <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
-      <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: BLUE_200, pt: "5px", borderRadius: "10px" }}>
-          <Box
-            data-testid="description"
-            sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}
-          >
-            {html ? <HtmlView html={html} /> : null}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
-  );
-});

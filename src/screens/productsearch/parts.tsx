@@ -19,8 +19,8 @@ import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { type BusyLook, BusyPanel, ButtonSpinner } from "../../ui/frame";
-import { type ButtonLookState, stockText, useButtonLook } from "../../ui/PriceStockSheet";
+import { type BusyLook, BusyPanel, type ButtonLookState, ButtonSpinner, useButtonLook } from "../../ui/frame";
+import { stockText } from "../../ui/PriceStockSheet";
 import { rowInStock, type StockItem } from "./item";
 
 const BAND_PICTURE = "assets/images/Register-Background.jpg";

@@ -5,7 +5,7 @@ import KeyIcon from "@mui/icons-material/Key";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import { IconButton, InputAdornment, TextField, type TextFieldProps } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { colors } from "../../theme";
 
 const fieldLook = {
@@ -71,21 +71,12 @@ export interface PasswordFieldProps {
   value: string;
   onChange: (text: string) => void;
   error?: string;
-  hidden: boolean;
-  onToggle: () => void;
   name?: string;
 }
 
-/** The password field: masked while `hidden`, the eye button flips it. */
-export function PasswordField({
-  label = "Password",
-  value,
-  onChange,
-  error,
-  hidden,
-  onToggle,
-  name,
-}: PasswordFieldProps) {
+/** The password field: masked when it opens, the eye button shows and masks it again. */
+export function PasswordField({ label = "Password", value, onChange, error, name }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
   return (
     <AccountField
       label={label}
@@ -100,7 +91,7 @@ export function PasswordField({
       end={
         <IconButton
           aria-label={hidden ? `Show ${label}` : `Hide ${label}`}
-          onClick={onToggle}
+          onClick={() => setHidden((h) => !h)}
           edge="end"
           sx={{ color: "#fff" }}
         >

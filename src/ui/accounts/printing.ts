@@ -1,7 +1,9 @@
-// What the account screens print of a session: its items by name, so that the debug printer
-// masks the identifier like every other credential.
+// What the account screens print: a session by its items' names, so that the debug printer masks
+// the identifier like every other credential, and the route map a code screen was opened with.
 
+import { useEffect } from "react";
 import { debugPrint } from "../../debug";
+import { useOnReturn } from "../../navigation/hooks";
 
 export function printSession(label: string, session: readonly string[] | undefined): void {
   debugPrint(
@@ -16,4 +18,12 @@ export function printSession(label: string, session: readonly string[] | undefin
         }
       : null,
   );
+}
+
+/** Prints the screen's route map when it opens, when the map changes and each time the user comes back. */
+export function usePrintRouteMap(args: unknown): void {
+  useEffect(() => {
+    debugPrint("Route map:", args);
+  }, [args]);
+  useOnReturn(() => debugPrint("Route map:", args));
 }

@@ -1,4 +1,5 @@
-// The busy view of a screen waiting for an answer: the busy logo above the caption in capitals.
+// The busy view of a screen waiting for an answer: the busy logo above the caption in capitals
+// (or the logo alone where the screen shows no caption).
 // Its default look is the white panel most of the screen tall that the lists show; a screen whose
 // busy view sits elsewhere (a card, an overlay, a part of a sheet) gives its own `look`.
 
@@ -49,7 +50,7 @@ export function BusyPanel({
   look,
   testId = "loading",
 }: {
-  caption: string;
+  caption?: string;
   /** Screen height the default panel leaves for what is above and below it, px. */
   less?: number;
   look?: BusyLook;
@@ -60,9 +61,11 @@ export function BusyPanel({
   return (
     <Box data-testid={testId ?? undefined} sx={[CENTRED, ...parts(shown.panel)]}>
       <LoadingLogo />
-      <Typography sx={[CAPTION, ...parts(shown.caption)]}>
-        {shown.keepCase ? caption : caption.toUpperCase()}
-      </Typography>
+      {caption === undefined ? null : (
+        <Typography sx={[CAPTION, ...parts(shown.caption)]}>
+          {shown.keepCase ? caption : caption.toUpperCase()}
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -7,11 +7,14 @@ import { RequestFailed } from "../../services/http";
 import { renderApp, stackNames } from "../../test/render";
 import {
   BusyButton,
+  BusyPanel,
   EmptyPrompt,
   type LoadRule,
   type PollTick,
   SignInPrompt,
+  SingleFlight,
   useAction,
+  useButtonLook,
   useLoad,
   usePoll,
 } from ".";
@@ -185,6 +188,52 @@ describe("useAction", () => {
   );
 });
 
+function LookProbe({ flight }: { flight: SingleFlight }) {
+  return <p>{useButtonLook(flight)}</p>;
+}
+
+describe("SingleFlight", () => {
+  it("runs one body at a time and every view of its look follows it", async () => {
+    const flight = new SingleFlight();
+    open({
+      "/a": () => (
+        <>
+          <LookProbe flight={flight} />
+          <LookProbe flight={flight} />
+        </>
+      ),
+    });
+    expect(await screen.findAllByText("ready")).toHaveLength(2);
+    const first = deferred<void>();
+    const second = vi.fn(async () => {});
+    let running!: Promise<void>;
+    act(() => {
+      running = flight.run("probe flight", () => first.promise);
+    });
+    await flight.run("probe flight", second);
+    expect(second).not.toHaveBeenCalled();
+    expect(flight.begin()).toBe(false);
+    expect(screen.getAllByText("busy")).toHaveLength(2);
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    expect(screen.getAllByText("ready")).toHaveLength(2);
+    expect(flight.begin(false)).toBe(true);
+    expect(flight.getLook()).toBe("ready");
+  });
+
+  it("keeps the busy look after a failed request, and lets the next run through", async () => {
+    const flight = new SingleFlight();
+    await flight.run("probe flight", async () => {
+      throw new RequestFailed("refused");
+    });
+    expect([flight.getLook(), flight.isRunning()]).toEqual(["busy", false]);
+    await flight.run("probe flight", async () => {});
+    expect(flight.getLook()).toBe("ready");
+  });
+});
+
 let ticks: string[] = [];
 let pending: Array<ReturnType<typeof deferred<void>>> = [];
 let hold = false;
@@ -311,5 +360,24 @@ describe("prompts", () => {
     open({ "/a": () => <EmptyPrompt text="No orders yet" /> });
     expect(await screen.findByText("No orders yet")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
+  });
+});
+
+describe("BusyPanel", () => {
+  it.each([
+    { look: undefined, shown: ["LOADING IQUILBY SITES"] },
+    { look: { panel: {}, keepCase: true }, shown: ["LOADING iQUILBY SITES"] },
+  ])("shows the logo above its caption (keepCase $look.keepCase)", async ({ look, shown }) => {
+    open({ "/a": () => <BusyPanel caption="LOADING iQUILBY SITES" look={look} /> });
+    const panel = await screen.findByTestId("loading");
+    expect(panel.firstElementChild).toBe(screen.getByRole("progressbar", { name: "Loading" }));
+    expect([...panel.children].slice(1).map((c) => c.textContent)).toEqual(shown);
+  });
+
+  it("shows the logo alone without a caption, under the test id it is given", async () => {
+    open({ "/a": () => <BusyPanel look={{ panel: { pt: 6 } }} testId="account-busy" /> });
+    const panel = await screen.findByTestId("account-busy");
+    expect(panel.children).toHaveLength(1);
+    expect(screen.queryByTestId("loading")).toBeNull();
   });
 });

@@ -6,15 +6,9 @@
 // done waiting before it ends calls `settle()`.
 
 import { useCallback, useMemo, useRef, useState } from "react";
-import { useAlive } from "../../navigation/hooks";
-import { runOperation } from "../../services/operation";
+import { type FlightOptions, SingleFlight, useButtonLook } from "./singleFlight";
 
-export interface ActionOptions {
-  /** Clear `busy` after a failed request too. */
-  settleOnFailure?: boolean;
-  /** Show the busy look as soon as the action starts (default true). */
-  busyAtStart?: boolean;
-}
+export type ActionOptions = FlightOptions;
 
 export interface Action<A extends unknown[]> {
   /** Runs the body unless it is already running. Settles when the body has ended. */
@@ -33,43 +27,20 @@ export function useAction<A extends unknown[]>(
   body: (...args: A) => Promise<void>,
   options: ActionOptions = {},
 ): Action<A> {
-  const alive = useAlive();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [flight] = useState(() => new SingleFlight());
+  const busy = useButtonLook(flight) === "busy";
   const bodyRef = useRef(body);
   bodyRef.current = body;
   const settleOnFailure = options.settleOnFailure === true;
   const busyAtStart = options.busyAtStart !== false;
 
-  const showBusy = useCallback(() => {
-    if (alive()) setBusy(true);
-  }, [alive]);
-  const settle = useCallback(() => {
-    if (alive()) setBusy(false);
-  }, [alive]);
-
   const run = useCallback(
-    async (...args: A) => {
-      if (running.current) return;
-      running.current = true;
-      if (busyAtStart) setBusy(true);
-      let ended = false;
-      try {
-        await runOperation(name, async () => {
-          await bodyRef.current(...args);
-          ended = true;
-        });
-      } finally {
-        running.current = false;
-      }
-      if (ended || settleOnFailure) settle();
-    },
-    [name, settleOnFailure, busyAtStart, settle],
+    (...args: A) => flight.run(name, () => bodyRef.current(...args), { settleOnFailure, busyAtStart }),
+    [flight, name, settleOnFailure, busyAtStart],
   );
 
-  const isRunning = useCallback(() => running.current, []);
   return useMemo(
-    () => ({ run, busy, isRunning, showBusy, settle }),
-    [run, busy, isRunning, showBusy, settle],
+    () => ({ run, busy, isRunning: flight.isRunning, showBusy: flight.showBusy, settle: flight.settle }),
+    [run, busy, flight],
   );
 }

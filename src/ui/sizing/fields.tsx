@@ -1,7 +1,7 @@
-// The form pieces of the sizing tools: a decimal field (decimal keyboard without sign, "next" on
-// its action key, its message under it) and a drop-down of labelled choices.
+// The sizing tools' decimal field: decimal keyboard without sign, "next" on its action key, its
+// message under it. (Their drop-down of choices is ChoiceBox.)
 
-import { FormControl, InputAdornment, InputLabel, MenuItem, Select, TextField } from "@mui/material";
+import { InputAdornment, TextField } from "@mui/material";
 import type { ReactNode } from "react";
 
 export function DecimalField({
@@ -55,52 +55,5 @@ export function DecimalField({
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
       }}
     />
-  );
-}
-
-export function ChoiceBox<T extends { label: string }>({
-  hint,
-  choices,
-  value,
-  onChange,
-  outline,
-}: {
-  hint: string;
-  choices: readonly T[];
-  value: T | undefined;
-  onChange: (choice: T) => void;
-  /** The box's outline colour and width (a thin grey line by default). */
-  outline?: { color: string; width: number };
-}) {
-  const id = `choice-${hint.replace(/\W+/g, "-").toLowerCase()}`;
-  return (
-    <FormControl fullWidth size="small">
-      <InputLabel id={id}>{hint}</InputLabel>
-      <Select
-        labelId={id}
-        label={hint}
-        value={value ? String(choices.indexOf(value)) : ""}
-        onChange={(event) => {
-          const choice = choices[Number(event.target.value)];
-          if (choice) onChange(choice);
-        }}
-        sx={
-          outline
-            ? {
-                "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline": {
-                  borderColor: outline.color,
-                  borderWidth: outline.width,
-                },
-              }
-            : undefined
-        }
-      >
-        {choices.map((choice, i) => (
-          <MenuItem key={choice.label} value={String(i)}>
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
   );
 }

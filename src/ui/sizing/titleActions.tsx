@@ -5,9 +5,10 @@
 import PostAddIcon from "@mui/icons-material/PostAdd";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
-import { CircularProgress, IconButton } from "@mui/material";
+import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../navigation/hooks";
+import { ButtonSpinner } from "../frame";
 import { MenuAction, useAppActions } from "../shell/actions";
 import { Tooltip } from "../Tooltip";
 
@@ -40,7 +41,7 @@ export function SizeAction({ busy, onClick }: { busy: boolean; onClick: () => vo
   return (
     <TitleIcon tooltip="Size" onClick={onClick}>
       {busy ? (
-        <CircularProgress size={16} thickness={1.5 * (44 / 16)} sx={{ color: "#fff" }} aria-label="Sizing" />
+        <ButtonSpinner size={16} stroke={1.5} label="Sizing" />
       ) : (
         <RefreshIcon sx={{ color: "#fff" }} />
       )}

@@ -1,0 +1,51 @@
+// The sizing tools' drop-down of labelled choices. It lives apart from the decimal field, so that
+// screens with only decimal fields do not load the drop-down's menu code.
+
+import { FormControl, InputLabel, MenuItem, Select } from "@mui/material";
+
+export function ChoiceBox<T extends { label: string }>({
+  hint,
+  choices,
+  value,
+  onChange,
+  outline,
+}: {
+  hint: string;
+  choices: readonly T[];
+  value: T | undefined;
+  onChange: (choice: T) => void;
+  /** The box's outline colour and width (a thin grey line by default). */
+  outline?: { color: string; width: number };
+}) {
+  const id = `choice-${hint.replace(/\W+/g, "-").toLowerCase()}`;
+  return (
+    <FormControl fullWidth size="small">
+      <InputLabel id={id}>{hint}</InputLabel>
+      <Select
+        labelId={id}
+        label={hint}
+        value={value ? String(choices.indexOf(value)) : ""}
+        onChange={(event) => {
+          const choice = choices[Number(event.target.value)];
+          if (choice) onChange(choice);
+        }}
+        sx={
+          outline
+            ? {
+                "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline": {
+                  borderColor: outline.color,
+                  borderWidth: outline.width,
+                },
+              }
+            : undefined
+        }
+      >
+        {choices.map((choice, i) => (
+          <MenuItem key={choice.label} value={String(i)}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
