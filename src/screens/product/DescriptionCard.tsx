@@ -1,10 +1,16 @@
-// The product page's description card. It is apart from the other product pieces, which screens
-// without a description share, because its HTML view brings the HTML sanitiser.
+// The product page's description card. Its HTML view brings the HTML sanitiser, the largest piece
+// of the page, which shows nothing before the product's record is here: it loads while the record
+// is requested (the page's load waits for both), not with the page.
 
 import { Box } from "@mui/material";
-import { memo } from "react";
-import { HtmlView } from "../../ui/HtmlView";
+import { memo, Suspense } from "react";
+import { deferredComponent } from "../../navigation/lazyScreen";
 import { THIN_BORDER } from "./parts";
+
+const HtmlView = deferredComponent(async () => (await import("../../ui/HtmlView")).HtmlView);
+
+/** Loads the description's HTML view; settles once it is here (or failed to load). */
+export const preloadDescriptionView = (): Promise<void> => HtmlView.preload();
 
 const BLUE_200 = "#90CAF9";
 const BLUE_300 = "#64B5F6";
@@ -20,7 +26,12 @@ export const DescriptionCard = memo(function DescriptionCard({ html }: { html: s
             data-testid="description"
             sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}
           >
-            {html ? <HtmlView html={html} /> : null}
+            {html ? (
+              // Only a view whose code failed to load ahead waits here, in its empty card.
+              <Suspense fallback={null}>
+                <HtmlView html={html} />
+              </Suspense>
+            ) : null}
           </Box>
         </Box>
       </Box>

@@ -13,6 +13,7 @@ import { type JsonValue, textForm } from "../../services/numbers";
 import { getusersession, sessionFields } from "../../services/session";
 import { asObject, isObject, isTrue, type JsonObject } from "../../services/shape";
 import { useLoad } from "../../ui/frame";
+import { preloadDescriptionView } from "./DescriptionCard";
 import { decodeImages, type ProductImage } from "./images";
 import { showsnack } from "./snacks";
 
@@ -54,10 +55,12 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
     imagesText.current = decoded.text;
     setImages(decoded.images);
 
+    const descriptionView = preloadDescriptionView();
     const info = asObject(
       await CatalogueService.request("item", [["product_id", textForm(args.product_qrcode)]]),
       "item answer",
     );
+    await descriptionView;
     if (!isCurrent()) return;
     setProductInfo(info);
     setLoaded(true);
