@@ -37,12 +37,11 @@ function imageCacheWorker(): Plugin {
   };
 }
 
-/** A module of MUI's that another of its modules imports, and what that import gets instead. */
-interface MuiTrim {
-  importer: RegExp;
-  source: string;
-  code: string;
-}
+/**
+ * A module of MUI's that another of its modules imports, and what that import gets instead: a
+ * module's code, or one of the app's files.
+ */
+type MuiTrim = { importer: RegExp; source: string } & ({ code: string } | { file: string });
 
 const MUI_TRIMS: readonly MuiTrim[] = [
   // TextField imports Select for its `select` mode, and with it the menu, popover and modal code
@@ -59,6 +58,13 @@ const MUI_TRIMS: readonly MuiTrim[] = [
       'Select.muiName = "Select";',
       "export default Select;",
     ].join("\n"),
+  },
+  // Select draws its menu (closed) with the field: the menu's code would load with every screen
+  // that has a drop-down. The app's SelectMenu loads it after the field's first paint.
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]Select[\\/]SelectInput\.mjs$/,
+    source: "../Menu/Menu.mjs",
+    file: fileURLToPath(new URL("./src/ui/SelectMenu.tsx", import.meta.url)),
   },
   // The theme is made without CSS variables (theme.ts), so createTheme and ThemeProvider never
   // take their CSS-variable branches; those branches' code (about 8 kB of gzip, loaded before the
@@ -93,10 +99,14 @@ function muiTrims(): Plugin {
     resolveId(source, importer) {
       if (!importer) return null;
       const index = MUI_TRIMS.findIndex((t) => t.source === source && t.importer.test(importer));
-      return index < 0 ? null : `${prefix}${index}`;
+      if (index < 0) return null;
+      const trim = MUI_TRIMS[index];
+      return "file" in trim ? trim.file : `${prefix}${index}`;
     },
     load(id) {
-      return id.startsWith(prefix) ? MUI_TRIMS[Number(id.slice(prefix.length))].code : null;
+      if (!id.startsWith(prefix)) return null;
+      const trim = MUI_TRIMS[Number(id.slice(prefix.length))];
+      return "code" in trim ? trim.code : null;
     },
   };
 }

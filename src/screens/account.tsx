@@ -37,9 +37,9 @@ import {
 import type { ComponentType } from "react";
 import { useState } from "react";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
-import type { PhoneVerificationArguments } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
+import { phoneVerificationMap } from "../navigation/verificationMaps";
 import {
   type DashboardState,
   dashboardState,
@@ -137,14 +137,7 @@ export function Account() {
         setVerifying(false);
         void getusersession().then((current) => {
           if (!alive() || !current) return;
-          const map: PhoneVerificationArguments = {
-            verificationid: verificationId,
-            forceresendingtoken: resendToken,
-            phonenumber: `+${current[1]}`,
-            forgotrequest: "",
-            showmodal: true,
-            profilecomplete: false,
-          };
+          const map = phoneVerificationMap(verificationId, resendToken, `+${current[1]}`);
           replacePage(navigator, page, "/phone_verification", map);
         });
       },

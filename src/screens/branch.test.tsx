@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BRANCH_DETAIL_KEYS } from "../navigation/branchMap";
 import { launchUrl } from "../platform/launcher";
 import { replaceMapEngine } from "../platform/map";
 import { FakeMapEngine } from "../platform/map.fake";
 import { shareText } from "../platform/share";
 import { renderScreen } from "../test/render";
-import { BRANCH_DETAIL_KEYS } from "./branch/details";
 
 vi.mock("../platform/launcher", async (original) => ({
   ...(await original<typeof import("../platform/launcher")>()),

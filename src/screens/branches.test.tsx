@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { BRANCH_DETAIL_KEYS } from "../navigation/branchMap";
 import { settings } from "../settings";
 import { renderScreen, stackNames } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
-import { BRANCH_DETAIL_KEYS } from "./branch/details";
 
 const services = fakeServices();
 

@@ -9,6 +9,7 @@ import MyLocationIcon from "@mui/icons-material/MyLocation";
 import { Box, Button, Card, Fab, IconButton, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
+import { branchDetailsOf } from "../navigation/branchMap";
 import { useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { branches } from "../services/branches";
@@ -19,7 +20,7 @@ import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";
-import { branchDetailsOf, shown } from "./branch/details";
+import { shown } from "./branch/details";
 import { branchcount, introText, sectionHeader } from "./branches/texts";
 
 /** One country (or the subsidiary serving it) and its branch records, as the service sends them. */

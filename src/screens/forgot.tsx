@@ -6,7 +6,7 @@ import KeyIcon from "@mui/icons-material/Key";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
-import type { ForgotPhoneVerificationArguments } from "../navigation/routeMaps";
+import { forgotPhoneVerificationMap } from "../navigation/verificationMaps";
 import { forgotFields, readForgotAnswer } from "../services/accounts/reset";
 import { ClientToken } from "../services/clientToken";
 import { ExtranetService } from "../services/extranet";
@@ -50,12 +50,12 @@ export function Forgot() {
     const number = `${dialCode}${phoneNumber}`;
     startVerification(number, {
       codeSent: (verificationId, resendToken) => {
-        const map: ForgotPhoneVerificationArguments = {
-          verification_id: verificationId,
-          forcere_sending_token: resendToken,
-          phone_number: number,
-          password_reset_request: request,
-        };
+        const map = forgotPhoneVerificationMap({
+          verificationId,
+          resendToken,
+          phoneNumber: number,
+          resetRequest: request,
+        });
         replacePage(navigator, page, "/forgot_phone_verification", map);
       },
     });

@@ -4,7 +4,7 @@
 // this screen for the new verification; its time-out shows on the resend button.
 
 import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
-import type { ForgotPhoneVerificationArguments } from "../navigation/routeMaps";
+import { forgotPhoneVerificationMap } from "../navigation/verificationMaps";
 import { PhoneAuthError, PhoneAuthService, phoneCredential } from "../platform/phoneAuth";
 import { textForm } from "../services/numbers";
 import { CodeKeypad } from "../ui/accounts/CodeKeypad";
@@ -62,12 +62,12 @@ export function ForgotPhoneVerification() {
     startVerification(phoneNumber, {
       codeSent: (verificationId, resendToken) => {
         setResendState("idle");
-        const map: ForgotPhoneVerificationArguments = {
-          verification_id: verificationId,
-          forcere_sending_token: resendToken,
-          phone_number: args.phone_number,
-          password_reset_request: args.password_reset_request,
-        };
+        const map = forgotPhoneVerificationMap({
+          verificationId,
+          resendToken,
+          phoneNumber: args.phone_number,
+          resetRequest: args.password_reset_request,
+        });
         replacePage(navigator, page, "/forgot_phone_verification", map);
       },
       // This screen's own time-out handler: the resend button says so.

@@ -8,7 +8,7 @@ import SearchSharpIcon from "@mui/icons-material/SearchSharp";
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../navigation/hooks";
-import type { InvoiceArguments } from "../navigation/routeMaps";
+import { invoiceMap } from "../navigation/invoiceMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { FinanceService, invoicesOf } from "../services/finance";
 import { getusersession, sessionFields } from "../services/session";
@@ -26,11 +26,6 @@ import {
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-
-/** The invoice screen's map of a listed invoice, each value as received. */
-export function listedInvoiceArguments(invoice: JsonObject): InvoiceArguments {
-  return { document_no: invoice.No, posting_date: invoice.Posting_Date, due_date: invoice.Due_Date };
-}
 
 export function Invoices() {
   const navigator = useNavigator();
@@ -59,7 +54,16 @@ export function Invoices() {
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the service's order
               key={i}
               label={`Invoice ${String(invoice.No)}`}
-              onClick={() => void navigator.pushNamed("/invoice", listedInvoiceArguments(invoice))}
+              onClick={() =>
+                void navigator.pushNamed(
+                  "/invoice",
+                  invoiceMap({
+                    documentNo: invoice.No,
+                    postingDate: invoice.Posting_Date,
+                    dueDate: invoice.Due_Date,
+                  }),
+                )
+              }
               title={
                 <Typography
                   sx={{ fontSize: 16, fontWeight: 700, ...oneLineSx }}

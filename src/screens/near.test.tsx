@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BRANCH_DETAIL_KEYS } from "../navigation/branchMap";
 import {
   checkLocationPermission,
   currentPosition,
@@ -10,7 +11,6 @@ import { replaceMapEngine } from "../platform/map";
 import { FakeMapEngine } from "../platform/map.fake";
 import { renderScreen } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
-import { BRANCH_DETAIL_KEYS } from "./branch/details";
 
 vi.mock("../platform/location", () => ({
   isLocationServiceEnabled: vi.fn(async () => true),

@@ -8,6 +8,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
+import { branchDetailsOf } from "../navigation/branchMap";
 import { type AppNavigator, useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import {
@@ -33,7 +34,7 @@ import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { useDelay } from "../ui/useDelay";
-import { branchDetailsOf, shown } from "./branch/details";
+import { shown } from "./branch/details";
 
 export const USER_MARKER_ASSET = "assets/images/My-Icon-Marker.png";
 export const BRANCH_MARKER_ASSET = "assets/images/Icon-Marker-Small.png";

@@ -5,13 +5,14 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../navigation/hooks";
+import { invoiceMapOf } from "../navigation/invoiceMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getOrders, type ListAnswer } from "../services/orders";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { EmptyListBox, OrderCard, PendingPie } from "./orders/parts";
-import { invoiceArguments, orderSubtitle, orderTitle, pendingShare } from "./orders/rows";
+import { orderSubtitle, orderTitle, pendingShare } from "./orders/rows";
 
 export function Orders() {
   const navigator = useNavigator();
@@ -36,7 +37,7 @@ export function Orders() {
         subtitle={orderSubtitle(record)}
         end={<PendingPie share={pendingShare(record)} />}
         edge={{ boxShadow: 1 }}
-        onPress={() => void navigator.pushNamed("/invoice", invoiceArguments(record))}
+        onPress={() => void navigator.pushNamed("/invoice", invoiceMapOf(record))}
       />
     ));
 

@@ -4,7 +4,7 @@
 // verification follows. A resend opens a fresh copy of this screen for the new verification.
 
 import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
-import type { PhoneVerificationArguments } from "../navigation/routeMaps";
+import { phoneVerificationMap } from "../navigation/verificationMaps";
 import { PhoneAuthError, PhoneAuthService, phoneCredential } from "../platform/phoneAuth";
 import { readVerifyPhoneAnswer, verifyPhoneFields } from "../services/accounts/verification";
 import { ExtranetService } from "../services/extranet";
@@ -84,14 +84,11 @@ export function PhoneVerification() {
         setResendState("idle");
         void getusersession().then((current) => {
           if (!alive()) return;
-          const map: PhoneVerificationArguments = {
-            verificationid: verificationId,
-            forceresendingtoken: resendToken,
-            phonenumber: current ? `+${current[1]}` : phonenumber,
-            forgotrequest: "",
-            showmodal: true,
-            profilecomplete: false,
-          };
+          const map = phoneVerificationMap(
+            verificationId,
+            resendToken,
+            current ? `+${current[1]}` : phonenumber,
+          );
           replacePage(navigator, page, "/phone_verification", map);
         });
       },

@@ -7,6 +7,7 @@
 import { Box } from "@mui/material";
 import { useCallback, useRef } from "react";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
+import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
@@ -78,7 +79,10 @@ export function Product() {
   });
 
   const openimage = useStable((image: ProductImage) => {
-    void navigator.pushNamed("/imageview", { item: image.image, tag: image.file_id, name: image.file_name });
+    void navigator.pushNamed(
+      "/imageview",
+      imageViewMap({ picture: image.image, tag: image.file_id, caption: image.file_name }),
+    );
   });
   const gotocart = useStable(cart.gotocart);
   const checkvantor = useStable(curves.checkvantor);

@@ -4,6 +4,7 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../navigation/hooks";
+import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, textForm } from "../services/numbers";
@@ -48,11 +49,14 @@ export function ProductsNews() {
   });
 
   const openitem = (item: JsonObject) => {
-    void navigator.pushNamed("/imageview", {
-      item: item.productnews_image_url,
-      tag: item.productnews_id,
-      name: item.productnews_name,
-    });
+    void navigator.pushNamed(
+      "/imageview",
+      imageViewMap({
+        picture: item.productnews_image_url,
+        tag: item.productnews_id,
+        caption: item.productnews_name,
+      }),
+    );
   };
 
   return (

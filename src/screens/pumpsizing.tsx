@@ -127,8 +127,9 @@ export function Pumpsizing() {
   };
 
   const openpump = (pump: JsonObject) => {
-    void navigator.pushNamed("/product", {
-      ...productMap({
+    void navigator.pushNamed(
+      "/product",
+      productMap({
         id: pump.product_id,
         name: pump.product_model,
         thumbnail: pump.product_thumbnail,
@@ -136,12 +137,9 @@ export function Pumpsizing() {
         qrcode: pump.product_qrcode,
         update: pump.product_update,
         alias: pump.product_alias,
+        sizing: { partNo: pump.part_no, flow: flowtext, head: headtext },
       }),
-      part_no: pump.part_no,
-      sizing: true,
-      flow: flowtext,
-      head: headtext,
-    });
+    );
   };
 
   const selectedIndex = categorylist.indexOf(selectedcategory);

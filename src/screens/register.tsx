@@ -8,7 +8,7 @@ import { Box, Checkbox } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
-import type { PhoneVerificationArguments } from "../navigation/routeMaps";
+import { phoneVerificationMap } from "../navigation/verificationMaps";
 import { readRegisterAnswer, registerFields } from "../services/accounts/registration";
 import { ClientToken } from "../services/clientToken";
 import { ExtranetService } from "../services/extranet";
@@ -59,14 +59,6 @@ export function Register() {
 
   /** The code is on its way: the phone verification screen takes the place of the sign-in page. */
   const codeSent = (phonenumber: string) => (verificationId: string, resendToken: number | undefined) => {
-    const map: PhoneVerificationArguments = {
-      verificationid: verificationId,
-      forceresendingtoken: resendToken,
-      phonenumber,
-      forgotrequest: "",
-      showmodal: true,
-      profilecomplete: false,
-    };
     // Opened from the sign-in screen, the sign-in page is replaced; opened from elsewhere (the
     // side menu), this registration page is, so Back leads to the page it was opened from.
     const entries = navigator.getEntries();
@@ -76,7 +68,10 @@ export function Register() {
       .reverse()
       .find((e) => e.kind === "page" && e.name === "/login");
     navigator.popUntil((e) => e.id === (login ?? page).id);
-    navigator.pushReplacementNamed("/phone_verification", map);
+    navigator.pushReplacementNamed(
+      "/phone_verification",
+      phoneVerificationMap(verificationId, resendToken, phonenumber),
+    );
   };
 
   const registeruser = useAction("registeruser", async (form: Fields) => {

@@ -9,6 +9,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
+import { imageViewMap } from "../navigation/imageViewMap";
 import type { OverlayHandle } from "../navigation/navigator";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, type SnackBarHandle, showSnackBar } from "../navigation/snackbar";
@@ -142,11 +143,10 @@ export function Spareparts() {
 
   const openimage = () => {
     if (!modelImage) return;
-    void navigator.pushNamed("/imageview", {
-      item: modelImage.image,
-      tag: modelImage.file_id,
-      name: modelImage.file_name,
-    });
+    void navigator.pushNamed(
+      "/imageview",
+      imageViewMap({ picture: modelImage.image, tag: modelImage.file_id, caption: modelImage.file_name }),
+    );
   };
 
   return (

@@ -6,7 +6,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import { Box, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { useNavigator } from "../navigation/hooks";
-import type { InvoiceArguments } from "../navigation/routeMaps";
+import { invoiceMapOf } from "../navigation/invoiceMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { FinanceService } from "../services/finance";
 import { isNum, minus, numValue } from "../services/numbers";
@@ -46,10 +46,6 @@ export function shareDue(invoice: JsonObject): number | undefined {
   return numValue(remaining) / numValue(amount);
 }
 
-export function invoiceArguments(invoice: JsonObject): InvoiceArguments {
-  return { document_no: invoice.document_no, posting_date: invoice.posting_date, due_date: invoice.due_date };
-}
-
 export function Statements() {
   const navigator = useNavigator();
   const [statement, setStatement] = useState<JsonObject>();
@@ -80,7 +76,7 @@ export function Statements() {
       {statement ? (
         <StatementView
           statement={statement}
-          onOpen={(i) => void navigator.pushNamed("/invoice", invoiceArguments(i))}
+          onOpen={(i) => void navigator.pushNamed("/invoice", invoiceMapOf(i))}
         />
       ) : (
         <Box sx={{ p: "15px" }}>

@@ -2,8 +2,9 @@
 // maps the branch screens pass on.
 
 import { describe, expect, it } from "vitest";
+import { BRANCH_DETAIL_KEYS, branchDetailsOf } from "../../navigation/branchMap";
 import { branchcount, introText, sectionHeader } from "../branches/texts";
-import { BRANCH_DETAIL_KEYS, branchDetailsOf, schemeLink, shareText, whatsappLink } from "./details";
+import { schemeLink, shareText, whatsappLink } from "./details";
 
 const record = {
   branch_id: "2",

@@ -1,44 +1,10 @@
-// A branch's details as the branch screens pass them on, and what the branch detail builds from
-// them: the card's joined address, the share text and the telephone, e-mail and WhatsApp links.
+// What the branch detail builds from a branch's route map (built by navigation/branchMap.ts): the
+// card's joined address, the share text and the telephone, e-mail and WhatsApp links.
 
 import type { BranchDetails } from "../../navigation/routeMaps";
 
-/** The keys of a branch's route map, in the order the opening screens build it. */
-export const BRANCH_DETAIL_KEYS = [
-  "branch_name",
-  "branch_address",
-  "branch_address2",
-  "branch_county",
-  "branch_email",
-  "branch_lat",
-  "branch_lng",
-  "branch_manager",
-  "branch_postaladdress",
-  "branch_telephone",
-  "branch_telephone2",
-  "branch_whatsapp",
-  "branch_town",
-  "branch_weekday",
-  "branch_weekend",
-] as const;
-
-export type BranchDetailKey = (typeof BRANCH_DETAIL_KEYS)[number];
-
 /** Values go on as the service sent them (texts, as the services send every shown key). */
 export type BranchDetailsMap = BranchDetails;
-
-/**
- * The route map of a branch record: every detail key in order, with the record's value; the map
- * of branches near the user leaves `branch_whatsapp` out.
- */
-export function branchDetailsOf(record: Record<string, unknown>, withWhatsapp: boolean): BranchDetailsMap {
-  const map: Record<string, unknown> = {};
-  for (const key of BRANCH_DETAIL_KEYS) {
-    if (key === "branch_whatsapp" && !withWhatsapp) continue;
-    map[key] = record[key];
-  }
-  return map as unknown as BranchDetailsMap;
-}
 
 /** A shown value: the text the service sent ("" for anything else). */
 export function shown(value: unknown): string {

@@ -54,15 +54,6 @@ export function pendingShare(record: JsonObject): number {
   return Math.min(1, Math.max(0, remaining / amount));
 }
 
-/** The invoice's route map: the record's three values as received. */
-export function invoiceArguments(record: JsonObject) {
-  return {
-    document_no: record.document_no,
-    posting_date: record.posting_date,
-    due_date: record.due_date,
-  };
-}
-
 // --- the open orders ----------------------------------------------------------------------
 
 /** Values compared as received: a number never equals a text, 5 never equals 5.0. */
