@@ -128,12 +128,15 @@ describe("catalogue browsing", () => {
     expect(await rows.count()).toBeLessThan(120);
     const body = app.page.locator('[data-route="/productsaz"] main');
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const last = await app.page.evaluate(async () => {
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const buttons = document.querySelectorAll('[data-route="/productsaz"] [data-windowed] button');
-      return buttons[buttons.length - 1]?.textContent ?? "";
-    });
-    expect(last).toMatch(/^Twin Ferrule Union 75 mm Stainless Steel/);
+    // The rows follow the scroll after an animation frame and a render. The page's clock is
+    // faked: a late clock runs its due frames back to back, so a fixed count of frames can end
+    // before that render on a loaded machine. Wait for the rows instead.
+    const lastRow = () =>
+      app.page.evaluate(() => {
+        const buttons = document.querySelectorAll('[data-route="/productsaz"] [data-windowed] button');
+        return buttons[buttons.length - 1]?.textContent ?? "";
+      });
+    await expect.poll(lastRow, { timeout: 20_000 }).toMatch(/^Twin Ferrule Union 75 mm Stainless Steel/);
     expect(await rows.count()).toBeLessThan(120);
     await app.close();
   });

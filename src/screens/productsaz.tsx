@@ -21,9 +21,24 @@ import { BusyPanel, useLoad } from "../ui/frame";
 
 export function ProductsAz() {
   const args = useRouteArgs<"/productsaz">();
+  const letter = shownText(args.product_letter).toUpperCase();
+  return (
+    <CatalogueScaffold title={letter} icons={TITLE_ICONS}>
+      <LetterProducts letter={letter} />
+    </CatalogueScaffold>
+  );
+}
+
+const TITLE_ICONS = { manual: true, qr: true, search: true, menu: true } as const;
+
+/**
+ * The page's content, with the load and its state: an answer redraws only this, not the title
+ * bar and the side menu around it.
+ */
+function LetterProducts({ letter }: { letter: string }) {
+  const args = useRouteArgs<"/productsaz">();
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
-  const letter = shownText(args.product_letter).toUpperCase();
 
   useLoad("getproducts", "on-return", async (isCurrent) => {
     debugPrint("productsaz route map:", args);
@@ -37,32 +52,28 @@ export function ProductsAz() {
   });
 
   return (
-    <CatalogueScaffold title={letter} icons={{ manual: true, qr: true, search: true, menu: true }}>
-      <PageBody>
-        {!loaded ? (
-          <BusyPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
-        ) : productList.length === 0 ? (
-          <WhitePanel tall={112} outlined>
-            <Box
-              sx={{
-                flex: 1,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                textAlign: "center",
-              }}
-            >
-              <EmojiPeopleIcon sx={{ fontSize: 150, color: "grey.500" }} />
-              <Typography sx={{ fontSize: 25, color: "grey.600" }}>
-                There are no products to display
-              </Typography>
-            </Box>
-          </WhitePanel>
-        ) : (
-          <ProductRows products={productList} white />
-        )}
-      </PageBody>
-    </CatalogueScaffold>
+    <PageBody>
+      {!loaded ? (
+        <BusyPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
+      ) : productList.length === 0 ? (
+        <WhitePanel tall={112} outlined>
+          <Box
+            sx={{
+              flex: 1,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              textAlign: "center",
+            }}
+          >
+            <EmojiPeopleIcon sx={{ fontSize: 150, color: "grey.500" }} />
+            <Typography sx={{ fontSize: 25, color: "grey.600" }}>There are no products to display</Typography>
+          </Box>
+        </WhitePanel>
+      ) : (
+        <ProductRows products={productList} white />
+      )}
+    </PageBody>
   );
 }

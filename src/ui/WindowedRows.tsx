@@ -4,7 +4,7 @@
 // the list takes its full height and the page around it scrolls as one.
 
 import { Box } from "@mui/material";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useCallback, useLayoutEffect, useRef, useState } from "react";
 
 /**
  * From this many rows on, only the visible ones are drawn. Rows should be memoised components
@@ -18,6 +18,8 @@ const OVERSCAN_ROWS = 16;
  * and only every few frames a block of rows comes and goes.
  */
 const BLOCK_ROWS = 24;
+/** The longest the rows beyond the first screen wait for an idle moment. */
+const IDLE_WAIT_MS = 300;
 
 export interface WindowedRowsProps {
   count: number;
@@ -39,6 +41,16 @@ export function scrollParent(element: HTMLElement): HTMLElement {
   return (element.closest("main") as HTMLElement | null) ?? (document.scrollingElement as HTMLElement);
 }
 
+/** Runs `task` once the page is idle (soon in any case); returns a function that cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
 interface Range {
   start: number;
   end: number;
@@ -53,6 +65,8 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   const [range, setRange] = useState<Range>({ start: 0, end: Math.min(count, BLOCK_ROWS), width: 0 });
   // Fixed-height rows do not depend on the width: a change of width alone redraws nothing.
   const widthMatters = typeof rowHeight !== "number";
+  // Whether the list has been laid out once (its first commit is behind it).
+  const laidOut = useRef(false);
 
   const heightFor = useCallback(
     (width: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(width)),
@@ -64,7 +78,7 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   const scrollerRef = useRef<HTMLElement | null>(null);
 
   const measure = useCallback(
-    (overscan: number = OVERSCAN_ROWS) => {
+    (overscan: number = OVERSCAN_ROWS, urgent = true) => {
       const element = box.current;
       if (!element) return;
       const scroller = scrollerRef.current ?? scrollParent(element);
@@ -80,19 +94,25 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
       const last = Math.ceil((top + viewport) / stride) + overscan;
       const start = Math.max(0, Math.floor(first / BLOCK_ROWS) * BLOCK_ROWS);
       const end = Math.min(count, Math.ceil(last / BLOCK_ROWS) * BLOCK_ROWS);
-      setRange((old) =>
-        old.start === start && old.end === end && old.width === width ? old : { start, end, width },
-      );
+      const update = () =>
+        setRange((old) =>
+          old.start === start && old.end === end && old.width === width ? old : { start, end, width },
+        );
+      // Rows that only widen the margin beyond the screen may wait behind the next paint.
+      if (urgent) update();
+      else startTransition(update);
     },
     [count, gap, heightFor, widthMatters],
   );
 
   useLayoutEffect(() => {
+    const firstLayout = !laidOut.current;
+    laidOut.current = true;
     if (!windowed) return;
     const element = box.current;
     if (!element) return;
-    const scroller = scrollParent(element);
-    scrollerRef.current = scroller;
+    let scroller: HTMLElement | undefined;
+    let observer: ResizeObserver | undefined;
     let frame = 0;
     const schedule = () => {
       if (frame) return;
@@ -101,29 +121,56 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
         measure();
       });
     };
-    // Before the first paint: only what is on screen. The rows beyond its edges are added in a
-    // task after that paint (an animation frame alone would still run before it).
-    measure(0);
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      scroller = scrollerRef.current ?? scrollParent(element);
+      scrollerRef.current = scroller;
+      scroller.addEventListener("scroll", schedule, { passive: true });
+      window.addEventListener("resize", schedule);
+      observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
+      observer?.observe(element);
+      observer?.observe(scroller);
+    };
+    // Before the first paint only what is on screen. A list of fixed-height rows that has just
+    // appeared shows its first block at the top of its page, which its initial range already
+    // holds, so it reads no layout before that paint (finding the scroller and measuring would
+    // lay the new page out inside this task). A grid needs its width first; a list that was on
+    // screen already may have been scrolled.
+    const early = widthMatters || !firstLayout;
+    if (early) {
+      follow();
+      measure(0);
+    } else {
+      // Until then any scroll in the page is caught on its way down (scroll events do not
+      // bubble), which needs no scroller yet.
+      document.addEventListener("scroll", schedule, { capture: true, passive: true });
+    }
+    // The rows beyond the screen's edges are added after that paint (an animation frame alone
+    // would still run before it), when the page is idle, as an update that yields to the frames
+    // that follow. A scroll before then measures at once.
+    const fill = () => {
+      idle = undefined;
+      if (!early) {
+        document.removeEventListener("scroll", schedule, { capture: true });
+        follow();
+      }
+      measure(OVERSCAN_ROWS, false);
+    };
+    let idle: (() => void) | undefined;
     let afterPaint = requestAnimationFrame(() => {
       afterPaint = 0;
-      timer = setTimeout(schedule, 0);
+      idle = whenIdle(fill);
     });
-    scroller.addEventListener("scroll", schedule, { passive: true });
-    window.addEventListener("resize", schedule);
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(schedule);
-    observer?.observe(element);
-    observer?.observe(scroller);
     return () => {
       if (frame) cancelAnimationFrame(frame);
       if (afterPaint) cancelAnimationFrame(afterPaint);
-      clearTimeout(timer);
-      scroller.removeEventListener("scroll", schedule);
+      idle?.();
+      document.removeEventListener("scroll", schedule, { capture: true });
+      scroller?.removeEventListener("scroll", schedule);
       window.removeEventListener("resize", schedule);
       observer?.disconnect();
       scrollerRef.current = null;
     };
-  }, [windowed, measure]);
+  }, [windowed, measure, widthMatters]);
 
   if (!windowed) {
     return (
@@ -136,7 +183,11 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     );
   }
 
-  const height = heightFor(range.width || box.current?.clientWidth || window.innerWidth);
+  // Fixed heights need no width: reading one here would lay the page out inside the render.
+  const height =
+    typeof rowHeight === "number"
+      ? rowHeight
+      : heightFor(range.width || box.current?.clientWidth || window.innerWidth);
   const stride = height + gap;
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
