@@ -16,8 +16,6 @@ export const colors = {
   /** The notices' plain red and green (the CSS colour names, as the screens have always used). */
   noticeRed: "red",
   noticeGreen: "green",
-  /** Green 700: the added-to-cart notice. */
-  addedGreen: "#388E3C",
   orange: "#FF9800",
   /** Text on white: primary, secondary (icons too) and disabled or hint. */
   textPrimary: "rgba(0, 0, 0, 0.87)",
@@ -31,6 +29,47 @@ export const colors = {
   grey700: "#616161",
   /** Material orange 700: the title bars (and controls) of DC cable sizing, the solar results and the pump curves. */
   orange700: "#F57C00",
+  /** The toolkit's other shades that several screens share: bands, sheets, badges and tints. */
+  grey200: "#EEEEEE",
+  blue50: "#E3F2FD",
+  blue100: "#BBDEFB",
+  blue200: "#90CAF9",
+  blue300: "#64B5F6",
+  blue400: "#42A5F5",
+  blue600: "#1E88E5",
+  blue700: "#1976D2",
+  blue800: "#1565C0",
+  blue900: "#0D47A1",
+  green50: "#E8F5E9",
+  green600: "#43A047",
+  /** Green 700: the added-to-cart notice, positive counts and links. */
+  green700: "#388E3C",
+  green800: "#2E7D32",
+  green900: "#1B5E20",
+  red700: "#D32F2F",
+  orange600: "#FB8C00",
+  orange800: "#EF6C00",
+  orange900: "#E65100",
+  /** The order pages' background. */
+  ordersGrey: "#F2F2F2",
+  /** Black buttons when hovered. */
+  blackHover: "#222222",
+  /** The snack bars' green and red at 90 % (floating notices) and at 10 % (their outlines). */
+  snackGreen90: "rgba(76, 175, 80, 0.9)",
+  snackGreen10: "rgba(76, 175, 80, 0.1)",
+  snackRed90: "rgba(244, 67, 54, 0.9)",
+  /** Black and white at a given opacity: outlines, dividers, scrims and text on dark ground. */
+  black08: "rgba(0, 0, 0, 0.08)",
+  black10: "rgba(0, 0, 0, 0.1)",
+  black12: "rgba(0, 0, 0, 0.12)",
+  black20: "rgba(0, 0, 0, 0.2)",
+  black26: "rgba(0, 0, 0, 0.26)",
+  black40: "rgba(0, 0, 0, 0.4)",
+  black45: "rgba(0, 0, 0, 0.45)",
+  black60: "rgba(0, 0, 0, 0.6)",
+  black80: "rgba(0, 0, 0, 0.8)",
+  white38: "rgba(255, 255, 255, 0.38)",
+  white70: "rgba(255, 255, 255, 0.7)",
 } as const;
 
 export const TITLE_FONT_SIZE = 21;

@@ -422,10 +422,10 @@ function LinkedView({
             <Box
               key={tile.text}
               data-testid="tile"
-              sx={{ textAlign: "center", p: 1, border: "1px solid rgba(0,0,0,0.12)", borderRadius: "6px" }}
+              sx={{ textAlign: "center", p: 1, border: `1px solid ${colors.black12}`, borderRadius: "6px" }}
             >
               <Icon sx={{ fontSize: 35, color: colors.titleBar }} />
-              <Typography sx={{ fontSize: 13, color: "#E65100" }}>{tile.text}</Typography>
+              <Typography sx={{ fontSize: 13, color: colors.orange900 }}>{tile.text}</Typography>
               <Typography sx={{ fontSize: 17, fontWeight: 700 }}>{formatMoney(tile.value) ?? ""}</Typography>
             </Box>
           );
@@ -443,7 +443,7 @@ function LinkedView({
                   justifyContent: "space-between",
                   px: 2,
                   py: 1.5,
-                  borderBottom: "1px solid rgba(0,0,0,0.08)",
+                  borderBottom: `1px solid ${colors.black08}`,
                 }}
               >
                 <Typography noWrap sx={{ fontSize: 18 }}>

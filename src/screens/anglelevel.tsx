@@ -17,7 +17,7 @@ const BAR_THICKNESS_PX = 4;
 const DISC_SIZE_PX = 20;
 /** The part of the screen's height the two panels do not share. */
 const PANELS_MARGIN_PX = 80;
-const LIGHT_GREY = "#EEEEEE";
+const LIGHT_GREY = colors.grey200;
 
 export function Anglelevel() {
   const [level, setLevel] = useState<LevelReading>({ incline: 0, bubble: 0 });
@@ -63,7 +63,7 @@ function Panel({ children }: { children: React.ReactNode }) {
       sx={{
         height: `calc((100vh - ${PANELS_MARGIN_PX}px) / 2)`,
         bgcolor: "#fff",
-        border: "1px solid #E0E0E0",
+        border: `1px solid ${colors.grey300}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

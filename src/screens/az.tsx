@@ -22,7 +22,7 @@ export function Az() {
               sx={{
                 justifyContent: "space-between",
                 bgcolor: "#fff",
-                border: "1px solid #BDBDBD",
+                border: `1px solid ${colors.grey400}`,
                 borderRadius: "10px",
                 px: 2,
                 py: 1.5,

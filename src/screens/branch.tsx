@@ -26,6 +26,7 @@ import { markerIconFromAsset } from "../platform/map";
 import { shareText } from "../platform/share";
 import { numValue, readNum } from "../services/numbers";
 import { settings } from "../settings";
+import { colors } from "../theme";
 import { launch as launchLink } from "../ui/launch";
 import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
@@ -38,7 +39,7 @@ export const BRANCH_MARKER_ASSET = "assets/images/Icon-Marker-Small.png";
 export const CAMERA_DELAY_MS = 2000;
 export const MARKER_DELAY_MS = 2500;
 const BRANCH_ZOOM = 17.5;
-const BORDER = "1px solid #E0E0E0";
+const BORDER = `1px solid ${colors.grey300}`;
 
 /** A coordinate text as a number; NaN for a text that is not a decimal number. */
 function coordinate(value: unknown): number {
@@ -105,7 +106,10 @@ export function Branch() {
   const share = () => {
     void shareText(branchShareText(args, settings.websiteUrl, settings.mapsWebUrl)).then((outcome) => {
       if (outcome === "copied" && alive())
-        showSnackBar({ text: "The branch's details were copied to the clipboard", background: "green" });
+        showSnackBar({
+          text: "The branch's details were copied to the clipboard",
+          background: colors.noticeGreen,
+        });
     });
   };
 
@@ -117,7 +121,7 @@ export function Branch() {
       title={shown(args.branch_name)}
       leading={<BackButton />}
       transparentAppBar
-      appBarBackground="rgba(0, 0, 0, 0.4)"
+      appBarBackground={colors.black40}
       actions={
         <>
           <Tooltip title="Open Share">
@@ -144,7 +148,7 @@ export function Branch() {
         mapType={mapType}
         markers={markers}
         onMapCreated={onMapCreated}
-        style={{ height: "70dvh", borderBottom: "1px solid #9E9E9E" }}
+        style={{ height: "70dvh", borderBottom: `1px solid ${colors.grey500}` }}
       />
       <Box
         data-testid="branch-card"
@@ -156,7 +160,7 @@ export function Branch() {
           mb: "15px",
           p: "20px",
           bgcolor: "#fff",
-          border: "1px solid #BDBDBD",
+          border: `1px solid ${colors.grey400}`,
           borderRadius: "10px",
         }}
       >
@@ -207,9 +211,9 @@ function Row({
 }) {
   const content = (
     <>
-      {icon && <Box sx={{ display: "flex", mr: 1.5, color: "#616161" }}>{icon}</Box>}
+      {icon && <Box sx={{ display: "flex", mr: 1.5, color: colors.grey700 }}>{icon}</Box>}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        {caption && <Typography sx={{ fontSize: 12, color: "#616161" }}>{caption}</Typography>}
+        {caption && <Typography sx={{ fontSize: 12, color: colors.grey700 }}>{caption}</Typography>}
         <Typography noWrap sx={{ fontSize: 17, fontWeight: 700 }}>
           {value}
         </Typography>

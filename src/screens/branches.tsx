@@ -40,7 +40,7 @@ function readSubsidiaries(list: unknown[]): Subsidiary[] {
   });
 }
 
-const BORDER = "1px solid #E0E0E0";
+const BORDER = `1px solid ${colors.grey300}`;
 
 export function Branches() {
   const navigator = useNavigator();

@@ -67,7 +67,7 @@ export function Cart() {
     sheet.close();
     showSnackBar({
       text: outcome.message,
-      background: outcome.done ? "green" : "red",
+      background: outcome.done ? colors.noticeGreen : colors.noticeRed,
       fontSize: 16,
       action: withCheckout
         ? { label: "Checkout", color: "#fff", onPress: () => opencheckout(checkoutArgs) }

@@ -118,7 +118,7 @@ function MenuFab() {
       size="small"
       aria-label="More"
       onClick={openmenu}
-      sx={{ bgcolor: "#000", color: "#fff", "&:hover": { bgcolor: "#222" } }}
+      sx={{ bgcolor: "#000", color: "#fff", "&:hover": { bgcolor: colors.blackHover } }}
     >
       <MoreVertIcon />
     </Fab>

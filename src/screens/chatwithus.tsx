@@ -7,6 +7,7 @@ import { ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import { useEffect } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { appChatOptions, chatSdk } from "../platform/chat";
+import { colors } from "../theme";
 
 export function ChatWithUs() {
   useEffect(() => {
@@ -18,7 +19,7 @@ export function ChatWithUs() {
   };
 
   return (
-    <Scaffold title="Chat With Us" leading={<BackButton />} background="#EEEEEE">
+    <Scaffold title="Chat With Us" leading={<BackButton />} background={colors.grey200}>
       <ListItemButton onClick={_incrementCounter}>
         <ListItemIcon>
           <ChatIcon />

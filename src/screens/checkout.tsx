@@ -173,11 +173,12 @@ export function Checkout() {
       showCheckFailed: () =>
         showSnackBar({
           text: "Verification Failed. Please retry",
-          background: "red",
+          background: colors.noticeRed,
           fontSize: 16,
           durationMs: CHECK_FAILED_MS,
         }),
-      showOrderRefused: (message) => showSnackBar({ text: message, background: "red", fontSize: 16 }),
+      showOrderRefused: (message) =>
+        showSnackBar({ text: message, background: colors.noticeRed, fontSize: 16 }),
       placeOrder: async (order) => {
         const { session, outcome } = await createOrder(order);
         orderSession.current = session;
@@ -239,7 +240,7 @@ export function Checkout() {
 
   function chooseOption(value: number) {
     if (value === PAYMENT_OPTION_ACCOUNT) return;
-    showSnackBar({ text: INACTIVE_TEXT, background: "red", fontSize: 16 });
+    showSnackBar({ text: INACTIVE_TEXT, background: colors.noticeRed, fontSize: 16 });
   }
 
   return (

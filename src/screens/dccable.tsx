@@ -9,6 +9,7 @@ import PowerIcon from "@mui/icons-material/Power";
 import { Box, Button, Divider, Slider, Typography } from "@mui/material";
 import { useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
+import { colors } from "../theme";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { DecimalField } from "../ui/sizing/fields";
@@ -65,7 +66,7 @@ export function DcCable() {
         hideKeyboardOnTap
       >
         <Box sx={{ p: "10px", display: "grid", gap: 1.5 }}>
-          <Box sx={{ border: "1px solid #BDBDBD", borderRadius: "5px", p: 1.5, fontSize: 14 }}>
+          <Box sx={{ border: `1px solid ${colors.grey400}`, borderRadius: "5px", p: 1.5, fontSize: 14 }}>
             <Typography sx={{ fontSize: 14 }}>
               1. Set % acceptable Cable loss [normally approx 2 or 3%].
             </Typography>
@@ -139,7 +140,7 @@ export function DcCable() {
           {selectedindex === undefined ? null : (
             <Box
               data-testid="cable-result"
-              sx={{ border: "1px solid #E0E0E0", borderRadius: "6px", p: 1.5, textAlign: "center" }}
+              sx={{ border: `1px solid ${colors.grey300}`, borderRadius: "6px", p: 1.5, textAlign: "center" }}
             >
               <Typography sx={{ fontSize: 14 }}>Cable Size Required (mm²)</Typography>
               <Typography data-testid="cable-size" sx={{ fontSize: 26, fontWeight: 900 }}>

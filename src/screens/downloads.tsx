@@ -26,14 +26,11 @@ export interface DownloadEntry {
   name: string;
 }
 
-const BLUE_600 = "#1E88E5";
-const BLUE_300 = "#64B5F6";
-const BLUE_100 = "#BBDEFB";
 const RED = colors.snackRed;
 /** The boxes fill the page below the title bar, less this much. */
 const BOX_HEIGHT = "calc(100dvh - 112px)";
 const DOWNLOADS_BUSY: BusyLook = {
-  panel: { height: BOX_HEIGHT, bgcolor: "#fff", border: "1px solid #E0E0E0", borderRadius: "10px" },
+  panel: { height: BOX_HEIGHT, bgcolor: "#fff", border: `1px solid ${colors.grey300}`, borderRadius: "10px" },
   caption: { color: "#000" },
 };
 
@@ -171,7 +168,7 @@ function DownloadRow({
         gap: 1,
         px: "15px",
         py: "12px",
-        border: "0.5px solid rgba(0, 0, 0, 0.38)",
+        border: `0.5px solid ${colors.textHint}`,
         borderRadius: "10px",
         textAlign: "left",
       }}
@@ -179,7 +176,7 @@ function DownloadRow({
       <Typography noWrap sx={{ fontSize: 18, fontWeight: 700, flex: 1, minWidth: 0 }}>
         {name}
       </Typography>
-      <ArrowForwardIosIcon sx={{ fontSize: 16, color: "rgba(0, 0, 0, 0.45)" }} />
+      <ArrowForwardIosIcon sx={{ fontSize: 16, color: colors.black45 }} />
     </ButtonBase>
   );
 }
@@ -188,9 +185,9 @@ function DownloadRow({
 function DeleteSheet({ name, onDelete }: { name: string; onDelete: () => void }) {
   const band = (color: string) => ({ bgcolor: color, pt: "10px", borderRadius: "10px 10px 0 0" });
   return (
-    <Box data-testid="delete-sheet" sx={band(BLUE_600)}>
-      <Box sx={band(BLUE_300)}>
-        <Box sx={band(BLUE_100)}>
+    <Box data-testid="delete-sheet" sx={band(colors.blue600)}>
+      <Box sx={band(colors.blue300)}>
+        <Box sx={band(colors.blue100)}>
           <Box sx={{ bgcolor: "#fff", borderRadius: "10px 10px 0 0", p: "20px 0 0" }}>
             <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center", px: "20px", pb: "15px" }}>
               Please confirm that you would like to delete {name}?

@@ -9,6 +9,7 @@ import { debugPrint } from "../debug";
 import { ExtranetService } from "../services/extranet";
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import {
   CatalogueGrid,
   CatalogueScaffold,
@@ -25,7 +26,7 @@ import { useAppActions } from "../ui/shell/actions";
 export type FavoriteEntry = JsonObject & { product: JsonObject };
 
 const PROMPT_PANEL_LESS = 112;
-const LIGHT_BLUE = "#E3F2FD";
+const LIGHT_BLUE = colors.blue50;
 const DASHES = "-".repeat(36);
 
 function asFavoriteEntries(value: unknown): FavoriteEntry[] {

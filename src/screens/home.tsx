@@ -158,7 +158,7 @@ export function Home() {
           left: 0,
           right: 0,
           height: TITLE_TAB_HEIGHT,
-          bgcolor: "rgba(0, 0, 0, 0.1)",
+          bgcolor: colors.black10,
           color: "#fff",
           display: "flex",
           alignItems: "flex-start",

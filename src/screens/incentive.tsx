@@ -15,6 +15,7 @@ import { FinanceService } from "../services/finance";
 import { isNum, numValue, roundHalfAway } from "../services/numbers";
 import { getusersession, sessionFields } from "../services/session";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { formatAmount, withCurrency } from "../ui/finance/amounts";
 import { BorderedBox, EmptyPanel, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
 import { createStore } from "../ui/finance/store";
@@ -167,7 +168,7 @@ function SchemeView({ reply }: { reply: JsonObject }) {
 
 function GrowthLine({ value }: { value: unknown }) {
   const up = isNum(value) && numValue(value) > 0;
-  const color = up ? "#2E7D32" : "#D32F2F";
+  const color = up ? colors.green800 : colors.red700;
   const Arrow = up ? ArrowUpwardIcon : ArrowDownwardIcon;
   return (
     <Box

@@ -27,7 +27,7 @@ import { MainDrawer } from "../ui/shell/drawer";
 import { DeliverySheet } from "./invoice/DeliverySheet";
 import { STRIP_HEIGHT, svgPath, WaveClipper } from "./invoice/ticket";
 
-const PAGE_GREY = "#BDBDBD";
+const PAGE_GREY = colors.grey400;
 const MARGIN = 15;
 
 /** The receipt banner's text. */
@@ -134,7 +134,7 @@ export function Invoice() {
               <Box
                 data-testid="receipt-banner"
                 sx={{
-                  bgcolor: "#43A047",
+                  bgcolor: colors.green600,
                   border: "1px solid #fff",
                   borderRadius: "10px",
                   p: "10px",
@@ -217,7 +217,7 @@ function Ticket({
               {textForm(line.description ?? "")}
             </Typography>
             <Typography
-              sx={{ color: "#0D47A1", fontSize: 10 }}
+              sx={{ color: colors.blue900, fontSize: 10 }}
             >{`[ ${textForm(line.no ?? "")} ]`}</Typography>
             <Divider sx={{ my: "5px", borderColor: "grey.200" }} />
             <Box sx={{ display: "flex" }}>

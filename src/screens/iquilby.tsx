@@ -50,7 +50,7 @@ const ICONS: Record<string, ComponentType<{ sx?: object }>> = {
 
 const CARD_LESS = 112;
 const CHART_HEIGHT = 300;
-const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.26)";
+const THIN_BORDER = `0.3px solid ${colors.black26}`;
 
 export function Iquilby() {
   const actions = useAppActions();
@@ -109,7 +109,7 @@ export function Iquilby() {
           sx={{
             bgcolor: colors.snackGreen,
             color: "#fff",
-            border: "1px solid #1B5E20",
+            border: `1px solid ${colors.green900}`,
             borderRadius: "5px",
             p: 1.25,
             mb: 1.25,
@@ -126,7 +126,7 @@ export function Iquilby() {
     <Scaffold
       title="iQuilby"
       leading={<BackButton />}
-      background="#E0E0E0"
+      background={colors.grey300}
       actions={
         <>
           <Tooltip title="Scan a QR Code">

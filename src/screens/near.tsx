@@ -40,7 +40,7 @@ export const USER_MARKER_ASSET = "assets/images/My-Icon-Marker.png";
 export const BRANCH_MARKER_ASSET = "assets/images/Icon-Marker-Small.png";
 export const SHEET_DELAY_MS = 2000;
 const NEAR_ZOOM = 11;
-const TITLE_BAR_OVER_MAP = "rgba(0, 0, 0, 0.4)";
+const TITLE_BAR_OVER_MAP = colors.black40;
 
 /** A nearest-branch record: `branch_id`, `mapdistance` {distance, time} and the branch's details. */
 export type NearestBranch = JsonObject;
@@ -219,7 +219,7 @@ export function Near() {
               right: 10,
               height: "86.5dvh",
               bgcolor: "#fff",
-              border: "1px solid #E0E0E0",
+              border: `1px solid ${colors.grey300}`,
               borderRadius: "10px",
             },
             caption: { mt: 2.5 },
@@ -252,8 +252,16 @@ function NearestSheet({
 }) {
   return (
     <Box data-testid="nearest-sheet" sx={{ bgcolor: "#fff", borderRadius: "10px 10px 0 0", p: 1.25 }}>
-      <Box sx={{ height: 5, bgcolor: "#E0E0E0", borderRadius: "3px", mb: 1.25 }} />
-      <Box sx={{ bgcolor: "#E8F5E9", border: "1px solid #4CAF50", borderRadius: "7px", p: 1.25, mb: 1.25 }}>
+      <Box sx={{ height: 5, bgcolor: colors.grey300, borderRadius: "3px", mb: 1.25 }} />
+      <Box
+        sx={{
+          bgcolor: colors.green50,
+          border: `1px solid ${colors.snackGreen}`,
+          borderRadius: "7px",
+          p: 1.25,
+          mb: 1.25,
+        }}
+      >
         <Typography sx={{ fontSize: 16 }}>{message}</Typography>
       </Box>
       {branches.map((branch, i) => (
@@ -262,7 +270,7 @@ function NearestSheet({
           key={i}
           dense
           onClick={() => openBranch(navigator, branch)}
-          sx={{ bgcolor: "#fff", border: "1px solid #E0E0E0", mb: 0.5 }}
+          sx={{ bgcolor: "#fff", border: `1px solid ${colors.grey300}`, mb: 0.5 }}
         >
           <ListItemText
             primary={shown(branch.branch_name)}

@@ -19,7 +19,7 @@ import {
 } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
 
-export const PALE_BLUE = "#E3F2FD";
+export const PALE_BLUE = colors.blue50;
 
 /** A count of the answer: a whole number, or absent (shown as 0); anything else ends the load. */
 function countOf(value: unknown, name: string): number {

@@ -70,7 +70,7 @@ export function News() {
             display: "flex",
             flexDirection: "column",
             gap: "10px",
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.2)",
+            boxShadow: `0 1px 4px ${colors.black20}`,
           }}
         >
           {newsEntries.map((entry) => (
@@ -98,9 +98,9 @@ function EntryButton({ entry, onClick }: { entry: MenuEntry; onClick: () => void
         px: "12px",
         py: "14px",
         bgcolor: "#fff",
-        border: "0.3px solid rgba(0, 0, 0, 0.54)",
+        border: `0.3px solid ${colors.textSecondary}`,
         borderRadius: "10px",
-        "& .MuiTouchRipple-child": { bgcolor: "rgba(0, 0, 0, 0.26)" },
+        "& .MuiTouchRipple-child": { bgcolor: colors.black26 },
       }}
     >
       <Icon sx={{ fontSize: 20, color: "#000" }} />

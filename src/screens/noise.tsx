@@ -10,11 +10,12 @@ import { green, red } from "@mui/material/colors";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { NoiseMeter, type NoiseReading, type NoiseSubscription } from "../platform/soundLevel";
+import { colors } from "../theme";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";
 
-const LIGHT_GREY = "#EEEEEE";
+const LIGHT_GREY = colors.grey200;
 const BUTTON_SIZE_PX = 160;
 const ICON_SIZE_PX = 70;
 const FRAME_BORDER_PX = 5;

@@ -46,7 +46,7 @@ export function OngoingOrderDetails() {
           <MenuAction />
         </>
       }
-      background="#f2f2f2"
+      background={colors.ordersGrey}
     >
       <Box
         data-testid="order-header"
@@ -71,7 +71,7 @@ export function OngoingOrderDetails() {
           <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>
             {textForm(args.document_no)}
           </Typography>
-          <Divider sx={{ my: 1, borderColor: "rgba(255, 255, 255, 0.38)" }} />
+          <Divider sx={{ my: 1, borderColor: colors.white38 }} />
           <Typography sx={{ color: "#fff" }}>{`Status : ${textForm(args.status)}`}</Typography>
           <Typography data-testid="order-amount" sx={{ fontSize: 30, fontWeight: 700, color: "#fff" }}>
             {`${currency}${textForm(args.amount_formatted)}`}

@@ -54,7 +54,7 @@ export function OngoingOrders() {
           title={openOrderTitle(record)}
           subtitle={openOrderSubtitle(ordersAnswer.currency, record)}
           end={<OrderMark mark={orderMark(record.credit_status, isNew)} />}
-          edge={{ border: isNew ? `1.5px solid ${colors.snackGreen}` : "0.5px solid rgba(0, 0, 0, 0.38)" }}
+          edge={{ border: isNew ? `1.5px solid ${colors.snackGreen}` : `0.5px solid ${colors.textHint}` }}
           isNew={isNew}
           onPress={() => {
             debugPrint(record);
@@ -79,7 +79,7 @@ export function OngoingOrders() {
           <MenuAction />
         </>
       }
-      background="#f2f2f2"
+      background={colors.ordersGrey}
     >
       <Box sx={{ p: 1.25 }}>{body}</Box>
     </Scaffold>

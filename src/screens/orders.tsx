@@ -8,6 +8,7 @@ import { useNavigator } from "../navigation/hooks";
 import { invoiceMapOf } from "../navigation/invoiceMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getOrders, type ListAnswer } from "../services/orders";
+import { colors } from "../theme";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -48,7 +49,7 @@ export function Orders() {
       drawer={<MainDrawer />}
       hideKeyboardOnTap
       actions={<MenuAction />}
-      background="#f2f2f2"
+      background={colors.ordersGrey}
     >
       <Box sx={{ p: 1.25 }}>{body}</Box>
     </Scaffold>

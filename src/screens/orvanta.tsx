@@ -40,7 +40,7 @@ const SizingSheet = deferredComponent(async () => (await import("./orvanta/Sizin
 export const MY_LOCATION_ICON = "assets/images/My-Icon-Marker.png";
 export const PIN_ICON = "assets/images/Icon-Marker-Small.png";
 const LOCATED_ZOOM = 16;
-const TITLE_BAR_OVER_MAP = "rgba(0, 0, 0, 0.4)";
+const TITLE_BAR_OVER_MAP = colors.black40;
 /** A drag of this many pixels on the information card swipes it away. */
 const SWIPE_PX = 8;
 
@@ -112,7 +112,7 @@ export function Orvanta() {
       debugPrint("pressed", position);
       showSnackBar({
         text: oneLine("Pin dropped. Fetching location details"),
-        background: "red",
+        background: colors.noticeRed,
         floating: true,
         centered: true,
         fontSize: 16,

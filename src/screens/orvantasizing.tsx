@@ -43,9 +43,8 @@ import {
 
 const CHART_HEIGHT = 250;
 const LOADING_LESS = 112;
-const DARK_BLUE = "#0D47A1";
+const DARK_BLUE = colors.blue900;
 const LIGHT_BLUE = "#03A9F4";
-const RED_90 = "rgba(244, 67, 54, 0.9)";
 
 export function OrvantaSizing() {
   const args = useRouteArgs<"/orvantasizing">();
@@ -81,7 +80,7 @@ export function OrvantaSizing() {
     runOperation("viewproduct", async () => {
       const snack = showSnackBar({
         text: oneLine("Retrieving Product Information"),
-        background: RED_90,
+        background: colors.snackRed90,
         floating: true,
         centered: true,
         fontSize: 16,
@@ -106,7 +105,11 @@ export function OrvantaSizing() {
       <BusyPanel
         caption="SIZING IN PROGRESS"
         look={{
-          panel: { bgcolor: "#fff", border: "1px solid #E0E0E0", height: `calc(100dvh - ${LOADING_LESS}px)` },
+          panel: {
+            bgcolor: "#fff",
+            border: `1px solid ${colors.grey300}`,
+            height: `calc(100dvh - ${LOADING_LESS}px)`,
+          },
           caption: { mt: 1, color: "#000" },
         }}
       />
@@ -116,7 +119,15 @@ export function OrvantaSizing() {
     const place = textForm(args.location?.name ?? "");
     body = (
       <Box sx={{ p: "8px" }}>
-        <Box sx={{ bgcolor: "#fff", border: "1px solid #E0E0E0", borderRadius: "8px", p: 1, pb: "23px" }}>
+        <Box
+          sx={{
+            bgcolor: "#fff",
+            border: `1px solid ${colors.grey300}`,
+            borderRadius: "8px",
+            p: 1,
+            pb: "23px",
+          }}
+        >
           <Typography sx={{ fontWeight: 700, fontSize: 13, textAlign: "center", mb: 1 }}>
             {`Monthly and Daily irradiation for ${place}`}
           </Typography>
@@ -129,14 +140,20 @@ export function OrvantaSizing() {
             position: "relative",
             mt: "-15px",
             bgcolor: "#fff",
-            border: "1px solid #E0E0E0",
+            border: `1px solid ${colors.grey300}`,
             borderRadius: "8px",
             p: 1,
           }}
         >
           <Box
             data-testid="solutions-summary"
-            sx={{ bgcolor: "#E3F2FD", border: `1px solid ${DARK_BLUE}`, borderRadius: "6px", p: 1, mb: 1 }}
+            sx={{
+              bgcolor: colors.blue50,
+              border: `1px solid ${DARK_BLUE}`,
+              borderRadius: "6px",
+              p: 1,
+              mb: 1,
+            }}
           >
             {solutions.length > 0 ? (
               <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{summarytext(solutions.length)}</Typography>
@@ -178,7 +195,7 @@ export function OrvantaSizing() {
         }
         drawer={<MainDrawer />}
         hideKeyboardOnTap
-        background="#F5F5F5"
+        background={colors.grey100}
       >
         {body}
       </Scaffold>
@@ -201,7 +218,7 @@ function SolutionCard({
   return (
     <Box
       data-testid="solution-card"
-      sx={{ bgcolor: "#fff", border: "1px solid #E0E0E0", borderRadius: "6px", p: 1, mb: 1 }}
+      sx={{ bgcolor: "#fff", border: `1px solid ${colors.grey300}`, borderRadius: "6px", p: 1, mb: 1 }}
     >
       <Box sx={{ display: "flex", gap: 2, alignItems: "baseline" }}>
         <Typography sx={{ fontSize: 14 }}>
@@ -254,7 +271,12 @@ function SolutionCard({
               <Box
                 // biome-ignore lint/suspicious/noArrayIndexKey: the options keep the answer's order
                 key={i}
-                sx={{ border: "1px solid #E0E0E0", borderRadius: "4px", p: 0.5, textAlign: "center" }}
+                sx={{
+                  border: `1px solid ${colors.grey300}`,
+                  borderRadius: "4px",
+                  p: 0.5,
+                  textAlign: "center",
+                }}
               >
                 <Typography sx={{ color: LIGHT_BLUE, fontWeight: 700, fontSize: 15 }}>
                   {textForm(option.panel_model)}

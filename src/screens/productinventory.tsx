@@ -158,7 +158,7 @@ function Panel({
         height,
         p: "12px",
         bgcolor: "#fff",
-        border: "1px solid #E0E0E0",
+        border: `1px solid ${colors.grey300}`,
         borderRadius: "10px",
         display: "flex",
         flexDirection: "column",
@@ -194,7 +194,7 @@ function StockList({ heading, lines, oneLine }: { heading: string; lines: StockL
               alignItems: "center",
               gap: 1,
               bgcolor: "#fff",
-              border: "1px solid #EEEEEE",
+              border: `1px solid ${colors.grey200}`,
               borderRadius: "8px",
             }}
           >

@@ -22,7 +22,6 @@ import {
 } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
 
-const BLUE_50 = "#E3F2FD";
 const RED = colors.snackRed;
 
 function shown(value: unknown): string {
@@ -80,7 +79,7 @@ export function Productsrelated() {
             <Box
               data-testid="related-count"
               sx={{
-                bgcolor: BLUE_50,
+                bgcolor: colors.blue50,
                 border: `1px solid ${colors.navy}`,
                 borderRadius: "10px",
                 p: 1.5,

@@ -298,7 +298,7 @@ function PumpRow({ pump, url, onOpen }: { pump: JsonObject; url: string; onOpen:
         width: "100%",
         justifyContent: "flex-start",
         bgcolor: "#fff",
-        borderBottom: "1px solid #EEE",
+        borderBottom: `1px solid ${colors.grey200}`,
         p: 1,
         gap: 1,
       }}

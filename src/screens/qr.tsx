@@ -36,7 +36,7 @@ import { itemFields, readProductCode, scannedProductArguments } from "./qrPayloa
 const SNACK_FONT_SIZE = 15;
 /** The busy view over the camera while the scanned product loads. */
 const OVER_CAMERA: BusyLook = {
-  panel: { position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.8)", zIndex: 1 },
+  panel: { position: "absolute", inset: 0, bgcolor: colors.black80, zIndex: 1 },
   caption: { mt: 1.5, color: "#fff", fontSize: "1rem", px: 3 },
 };
 

@@ -134,7 +134,7 @@ export function Search() {
           mt: -3,
           mb: 2,
           bgcolor: "#fff",
-          border: "1px solid #BDBDBD",
+          border: `1px solid ${colors.grey400}`,
           borderRadius: "10px",
           p: 1.5,
         }}

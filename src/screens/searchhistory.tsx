@@ -31,15 +31,13 @@ import { MenuAction, TitleAction } from "./product/parts";
 /** One entry: `product_name`, `product_no` and `open_date` ("yyyy-MM-dd"). */
 export type SearchHistoryEntry = JsonObject;
 
-const GREEN_50 = "#E8F5E9";
-const GREEN_900 = "#1B5E20";
 const RETRIEVING_MS = 8000;
 const HISTORY_BUSY: BusyLook = {
   panel: {
     m: "10px",
     height: "75vh",
     bgcolor: "#fff",
-    border: "1px solid rgba(0, 0, 0, 0.1)",
+    border: `1px solid ${colors.black10}`,
     borderRadius: "5px",
   },
   caption: { mt: "20px" },
@@ -162,8 +160,8 @@ export function SearchHistory() {
             sx={{
               p: "12px",
               mb: "10px",
-              bgcolor: GREEN_50,
-              border: `0.3px solid ${GREEN_900}`,
+              bgcolor: colors.green50,
+              border: `0.3px solid ${colors.green900}`,
               borderRadius: "10px",
             }}
           >
@@ -194,7 +192,7 @@ function HistoryCard({ entry, onClick }: { entry: SearchHistoryEntry; onClick: (
         px: "14px",
         py: "10px",
         bgcolor: "#fff",
-        border: "0.3px solid rgba(0, 0, 0, 0.54)",
+        border: `0.3px solid ${colors.textSecondary}`,
         borderRadius: "10px",
       }}
     >

@@ -10,6 +10,7 @@ import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import { textForm } from "../services/numbers";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
+import { colors } from "../theme";
 import {
   countAboveZero,
   ESHOP_BUSY,
@@ -83,7 +84,7 @@ function EshopCategoryTile({ category, onOpen }: { category: JsonObject; onOpen:
         display: "block",
         aspectRatio: "1",
         minWidth: 0,
-        border: "1px solid rgba(0, 0, 0, 0.2)",
+        border: `1px solid ${colors.black20}`,
         borderRadius: "10px",
         p: "10px",
         textAlign: "left",
@@ -97,7 +98,7 @@ function EshopCategoryTile({ category, onOpen }: { category: JsonObject; onOpen:
           sx={{
             flex: "2 1 0",
             minHeight: 0,
-            borderTop: "1px solid rgba(0, 0, 0, 0.12)",
+            borderTop: `1px solid ${colors.black12}`,
             display: "flex",
             alignItems: "center",
             gap: "4px",

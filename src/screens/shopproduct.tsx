@@ -13,9 +13,9 @@ import { MainDrawer } from "../ui/shell/drawer";
 
 /** The three bars under the picture: light, middle and dark blue. */
 const PICTURE_BARS = [
-  { height: 4, inset: 65, color: "#90CAF9" },
+  { height: 4, inset: 65, color: colors.blue200 },
   { height: 7, inset: 55, color: colors.titleBar },
-  { height: 12, inset: 35, color: "#0D47A1" },
+  { height: 12, inset: 35, color: colors.blue900 },
 ] as const;
 
 const PICTURE_TOP_PX = 50;
@@ -71,7 +71,7 @@ export function Shopproduct() {
           />
         ))}
         <Box
-          sx={{ height: LOWER_PANEL_HEIGHT_PX, bgcolor: "#fff", borderTop: "1px solid rgba(0, 0, 0, 0.08)" }}
+          sx={{ height: LOWER_PANEL_HEIGHT_PX, bgcolor: "#fff", borderTop: `1px solid ${colors.black08}` }}
         />
       </Box>
     </Scaffold>

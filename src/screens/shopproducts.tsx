@@ -31,9 +31,9 @@ const UNAVAILABLE_YELLOW = "#F57F17";
 const STRIP_GREY = "#F0F0F0";
 /** The three bars above a card's information strip: light, middle and dark blue. */
 const CARD_BARS = [
-  { height: 2, inset: 50, color: "#90CAF9" },
+  { height: 2, inset: 50, color: colors.blue200 },
   { height: 4, inset: 20, color: colors.titleBar },
-  { height: 5, inset: 10, color: "#0D47A1" },
+  { height: 5, inset: 10, color: colors.blue900 },
 ] as const;
 
 /** The offer of a product; a product without one reads as having no offer at all. */
@@ -161,7 +161,7 @@ function EshopProductCard({ product, onOpen }: { product: JsonObject; onOpen: ()
           <Box
             sx={{
               bgcolor: STRIP_GREY,
-              borderTop: "1px solid rgba(0, 0, 0, 0.6)",
+              borderTop: `1px solid ${colors.black60}`,
               px: "15px",
               py: "10px",
               display: "flex",

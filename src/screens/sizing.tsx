@@ -79,7 +79,7 @@ export function ToolButton({ entry, onClick }: { entry: ToolEntry; onClick: () =
       sx={{
         width: "100%",
         bgcolor: "#fff",
-        border: "1px solid #BDBDBD",
+        border: `1px solid ${colors.grey400}`,
         borderRadius: "10px",
         px: 2,
         py: 1.75,

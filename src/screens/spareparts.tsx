@@ -27,7 +27,6 @@ import { MenuAction } from "./product/parts";
 import { isNonStock, lookupPartNumber, type SparePartRow, sparePartsOf } from "./product/rows";
 
 const GREY_100 = colors.grey100;
-const ORANGE_800 = "#EF6C00";
 const GREEN = colors.snackGreen;
 const NON_STOCK_MS = 5000;
 const FETCHING_MS = 10000;
@@ -97,18 +96,13 @@ export function Spareparts() {
       debugPrint("spare part:", row);
       const name = textForm(row[2]);
       if (partNumber === "nsi") {
-        notice(
-          `Oops!!! ${name} is a Non-Stock Item`,
-          "rgba(244, 67, 54, 0.9)",
-          "rgba(0, 0, 0, 0.1)",
-          NON_STOCK_MS,
-        );
+        notice(`Oops!!! ${name} is a Non-Stock Item`, colors.snackRed90, colors.black10, NON_STOCK_MS);
         return;
       }
       const fetching = notice(
         `Fetching details for ${textForm(row[0])} ${name}`,
-        "rgba(76, 175, 80, 0.9)",
-        "rgba(76, 175, 80, 0.1)",
+        colors.snackGreen90,
+        colors.snackGreen10,
         FETCHING_MS,
       );
       const lookup = await lookUpPrice(partNumber);
@@ -165,7 +159,7 @@ export function Spareparts() {
           width: "100%",
           height: 300,
           bgcolor: "#fff",
-          borderBottom: "0.5px solid rgba(0, 0, 0, 0.54)",
+          borderBottom: `0.5px solid ${colors.textSecondary}`,
           position: "relative",
         }}
       >
@@ -196,7 +190,7 @@ function PartRow({ row, onClick }: { row: SparePartRow; onClick: () => void }) {
         px: "10px",
         py: "6px",
         bgcolor: "#fff",
-        border: "1px solid #E0E0E0",
+        border: `1px solid ${colors.grey300}`,
         borderRadius: "5px",
         textAlign: "left",
       }}
@@ -214,7 +208,7 @@ function PartRow({ row, onClick }: { row: SparePartRow; onClick: () => void }) {
           px: "8px",
           py: "2px",
           borderRadius: "5px",
-          bgcolor: nonStock ? ORANGE_800 : GREEN,
+          bgcolor: nonStock ? colors.orange800 : GREEN,
           color: "#fff",
           fontSize: 12,
           whiteSpace: "nowrap",

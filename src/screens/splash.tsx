@@ -78,7 +78,7 @@ export function Splash() {
             backgroundPosition: "center",
           }}
         />
-        <Box aria-hidden sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.6)" }} />
+        <Box aria-hidden sx={{ position: "absolute", inset: 0, bgcolor: colors.black60 }} />
         <Box
           component="img"
           src="assets/images/Splash-Logo.png"

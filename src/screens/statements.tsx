@@ -12,6 +12,7 @@ import { FinanceService } from "../services/finance";
 import { isNum, minus, numValue } from "../services/numbers";
 import { getusersession, sessionFields } from "../services/session";
 import { isObject, type JsonObject } from "../services/shape";
+import { colors } from "../theme";
 import { formatAmount, statementAmount, withCurrency } from "../ui/finance/amounts";
 import { asAtTime, SHORT_DATE, serviceDate } from "../ui/finance/dates";
 import { ListRow, oneLineSx, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
@@ -19,12 +20,12 @@ import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
-const PAGE_GREY = "#F5F5F5";
+const PAGE_GREY = colors.grey100;
 const HEADER_HEIGHT = 300;
-const BLUE_BANDS = ["#0D47A1", "#1976D2", "#64B5F6"];
+const BLUE_BANDS = [colors.blue900, colors.blue700, colors.blue300];
 /** The share still due, and the paid part's track. */
-export const DUE_ORANGE = "#FB8C00";
-const PAID_GREEN = "#4CAF50";
+export const DUE_ORANGE = colors.orange600;
+const PAID_GREEN = colors.snackGreen;
 
 const AGEING = [
   ["one_month", "1 Month"],

@@ -131,7 +131,7 @@ export function Stockists() {
   } else if (results.stockists.length > 0) {
     body = (
       <>
-        <Typography sx={{ color: "#388E3C", mb: 1.5 }}>{summaryLine(results)}</Typography>
+        <Typography sx={{ color: colors.green700, mb: 1.5 }}>{summaryLine(results)}</Typography>
         {results.stockists.map((stockist, i) => (
           <ButtonBase
             // biome-ignore lint/suspicious/noArrayIndexKey: stockists follow the answer's order
@@ -141,7 +141,7 @@ export function Stockists() {
               display: "flex",
               width: "100%",
               textAlign: "left",
-              border: "1px solid #E0E0E0",
+              border: `1px solid ${colors.grey300}`,
               borderRadius: "5px",
               p: 1.25,
               mb: 0.75,
@@ -242,7 +242,7 @@ export function Stockists() {
                 sx: {
                   color: "#fff",
                   "& input::placeholder": { color: colors.orange, opacity: 1 },
-                  "&:before": { borderBottomColor: checkFailed ? colors.orange : "rgba(255,255,255,0.7)" },
+                  "&:before": { borderBottomColor: checkFailed ? colors.orange : colors.white70 },
                   "&:after": { borderBottomColor: checkFailed ? colors.orange : "#fff" },
                 },
                 startAdornment: (
@@ -276,7 +276,7 @@ export function Stockists() {
           mb: 10,
           p: 2,
           bgcolor: "#fff",
-          border: "1px solid #E0E0E0",
+          border: `1px solid ${colors.grey300}`,
           borderRadius: "15px",
         }}
       >
@@ -297,9 +297,9 @@ function StockistSheet({ stockist, onClose }: { stockist: Stockist; onClose: () 
     >
       <Box sx={{ position: "relative", height: 45 }}>
         {[
-          { height: 45, color: "#1565C0" },
-          { height: 35, color: "#42A5F5" },
-          { height: 25, color: "#90CAF9" },
+          { height: 45, color: colors.blue800 },
+          { height: 35, color: colors.blue400 },
+          { height: 25, color: colors.blue200 },
           { height: 15, color: "#fff" },
         ].map((band) => (
           <Box

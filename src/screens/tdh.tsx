@@ -81,7 +81,7 @@ const FIELDS: ReadonlyArray<{
 
 const ICONS = { drop: <WaterDropIcon />, height: <HeightIcon />, circle: <CircleOutlinedIcon /> };
 
-const THIN_GREY = { color: "#9E9E9E", width: 1 };
+const THIN_GREY: { color: string; width: number } = { color: colors.grey500, width: 1 };
 const RED_OUTLINE = { color: colors.snackRed, width: 1 };
 
 interface Calculation {
@@ -184,7 +184,7 @@ export function Tdh() {
       }
       drawer={<MainDrawer />}
       hideKeyboardOnTap
-      background="#F5F5F5"
+      background={colors.grey100}
     >
       <Box sx={{ p: "10px" }}>
         <Box sx={{ bgcolor: "#fff", borderRadius: "8px", boxShadow: 1, p: 1.5, display: "grid", gap: 1.5 }}>
@@ -258,7 +258,7 @@ function ResultPanel({ result, onStart }: { result: Calculation; onStart: () => 
   return (
     <Box
       data-testid="tdh-result"
-      sx={{ bgcolor: "#FAFAFA", border: "1px solid #E0E0E0", borderRadius: "6px", p: 1.5 }}
+      sx={{ bgcolor: "#FAFAFA", border: `1px solid ${colors.grey300}`, borderRadius: "6px", p: 1.5 }}
     >
       <Typography sx={{ textAlign: "center", fontSize: 14 }}>TDH (Total Dynamic Head)</Typography>
       <Typography data-testid="tdh-total" sx={{ textAlign: "center", fontSize: 34, fontWeight: 900 }}>
@@ -276,7 +276,7 @@ function ResultPanel({ result, onStart }: { result: Calculation; onStart: () => 
         disabled={!finite}
         endIcon={<ArrowForwardIcon />}
         onClick={onStart}
-        sx={{ mt: 1.5, bgcolor: "#000", "&:hover": { bgcolor: "#222" }, textTransform: "none" }}
+        sx={{ mt: 1.5, bgcolor: "#000", "&:hover": { bgcolor: colors.blackHover }, textTransform: "none" }}
       >
         START SIZING PUMP
       </Button>

@@ -163,7 +163,7 @@ function LogoutDialog({ handle, name, alive, navigator }: LeavingProps) {
       goHomeAlone(navigator);
       showSnackBar({
         text: `Bye ${name}!!! You can log in later anytime. See you soon`,
-        background: "green",
+        background: colors.noticeGreen,
         durationMs: BYE_SNACK_MS,
         centered: true,
         fontSize: 17,
@@ -210,7 +210,7 @@ function DeleteSheet({ handle, name, alive, navigator }: LeavingProps) {
       const outcome = readArchiveAnswer(body);
       showSnackBar({
         text: outcome.text,
-        background: "red",
+        background: colors.noticeRed,
         floating: true,
         inset: { side: 10, bottom: 10 },
         flat: true,

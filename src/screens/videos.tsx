@@ -12,6 +12,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import type { JsonValue } from "../services/numbers";
 import { asList, asObject, isObject, type JsonObject } from "../services/shape";
 import { embedPageAddress, VideoListingService } from "../services/videoListing";
+import { colors } from "../theme";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { launch } from "../ui/launch";
 import { MenuAction } from "../ui/shell/actions";
@@ -126,7 +127,7 @@ function VideoCell({ video, onClick }: { video: PlaylistVideo; onClick: () => vo
         display: "flex",
         flexDirection: "column",
         alignItems: "stretch",
-        border: "0.3px solid rgba(0, 0, 0, 0.2)",
+        border: `0.3px solid ${colors.black20}`,
         borderRadius: "10px",
         overflow: "hidden",
         minWidth: 0,
@@ -140,7 +141,7 @@ function VideoCell({ video, onClick }: { video: PlaylistVideo; onClick: () => vo
           flex: "0 0 20%",
           display: "flex",
           alignItems: "center",
-          borderTop: "0.3px solid rgba(0, 0, 0, 0.2)",
+          borderTop: `0.3px solid ${colors.black20}`,
           px: "6px",
           minHeight: 0,
         }}

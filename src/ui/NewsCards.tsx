@@ -7,14 +7,14 @@ import type { ReactNode } from "react";
 import { colors } from "../theme";
 import type { BusyLook } from "./frame";
 
-const THIN_GREY = "1px solid #E0E0E0";
+const THIN_GREY = `1px solid ${colors.grey300}`;
 
 /** The lists' busy view: a bordered white panel the screen's height less the title bar. */
 export const NEWS_BUSY: BusyLook = {
   panel: {
     height: "calc(100dvh - 100px)",
     bgcolor: "#fff",
-    border: "1px solid rgba(0, 0, 0, 0.1)",
+    border: `1px solid ${colors.black10}`,
     borderRadius: "5px",
   },
 };

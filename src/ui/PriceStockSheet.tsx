@@ -79,7 +79,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
         <Typography noWrap sx={{ fontSize: 23, fontWeight: 700 }}>
           {item.name}
         </Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: "rgba(0,0,0,0.38)" }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 500, color: colors.textHint }}>
           {`[ ${isolate(item.partNumber)} ]`}
         </Typography>
         {props.onCountrywide ? (
@@ -92,14 +92,12 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
               justifyContent: "space-between",
               px: "10px",
               py: "8px",
-              border: `0.5px solid ${item.inStock ? "rgba(0,0,0,0.45)" : RED}`,
+              border: `0.5px solid ${item.inStock ? colors.black45 : RED}`,
               borderRadius: "7px",
             }}
           >
             <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{countrywide}</Typography>
-            <ArrowForwardIcon
-              sx={{ fontSize: 15, color: item.inStock ? "rgba(0,0,0,0.45)" : "transparent" }}
-            />
+            <ArrowForwardIcon sx={{ fontSize: 15, color: item.inStock ? colors.black45 : "transparent" }} />
           </ButtonBase>
         ) : (
           <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 1 }}>{countrywide}</Typography>
@@ -126,7 +124,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
         </Typography>
         {item.inStock ? (
           <>
-            <Divider sx={{ borderColor: "rgba(0,0,0,0.26)" }} />
+            <Divider sx={{ borderColor: colors.black26 }} />
             <Typography sx={{ fontSize: 15, fontWeight: 500, color: "#000", my: 1 }}>
               Update Cart Quantity
             </Typography>
@@ -143,7 +141,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
                   display: "grid",
                   placeItems: "center",
                   bgcolor: "#fff",
-                  border: "1px solid #9E9E9E",
+                  border: `1px solid ${colors.grey500}`,
                   fontSize: 20,
                   color: "#000",
                 }}
@@ -176,7 +174,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
                 {look === "busy" ? "ADDING TO CART" : "ADD TO CART"}
               </Typography>
             </ButtonBase>
-            {props.footer ? null : <Divider sx={{ borderColor: "rgba(0,0,0,0.26)" }} />}
+            {props.footer ? null : <Divider sx={{ borderColor: colors.black26 }} />}
           </>
         ) : null}
         {props.footer ?? <Box sx={{ height: 10 }} />}
@@ -198,7 +196,7 @@ function StepperButton({
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ minHeight: 40, bgcolor: "#fff", border: "1px solid #9E9E9E", borderRadius: "7px" }}
+      sx={{ minHeight: 40, bgcolor: "#fff", border: `1px solid ${colors.grey500}`, borderRadius: "7px" }}
     >
       {children}
     </ButtonBase>

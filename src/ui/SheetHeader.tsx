@@ -3,15 +3,12 @@
 // white strip with rounded top corners that joins the white body below.
 
 import { Box } from "@mui/material";
-
-export const BLUE_600 = "#1E88E5";
-export const BLUE_300 = "#64B5F6";
-export const BLUE_100 = "#BBDEFB";
+import { colors } from "../theme";
 
 const STRIPS = [
-  { color: BLUE_600, height: 45, radius: 0 },
-  { color: BLUE_300, height: 35, radius: 0 },
-  { color: BLUE_100, height: 25, radius: 0 },
+  { color: colors.blue600, height: 45, radius: 0 },
+  { color: colors.blue300, height: 35, radius: 0 },
+  { color: colors.blue100, height: 25, radius: 0 },
   { color: "#fff", height: 15, radius: 15 },
 ] as const;
 

@@ -9,7 +9,7 @@ import { colors } from "../theme";
 import { oneLine } from "./snackText";
 
 /** Green 700 of the toolkit's palette: the added-to-cart snack bar. */
-export const ADDED_TO_CART_GREEN = colors.addedGreen;
+export const ADDED_TO_CART_GREEN = colors.green700;
 export const ADDED_TO_CART_MS = 7000;
 
 /** The add button of a sheet, as a cart line drives it (the screen's `SingleFlight`). */

@@ -9,6 +9,7 @@ import { Box, IconButton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { numValue, readNum } from "../services/numbers";
+import { colors } from "../theme";
 import type { BusyLook } from "./frame";
 import { useAppActions, useOpenMenu } from "./shell/actions";
 import { MainDrawer } from "./shell/drawer";
@@ -84,7 +85,7 @@ export function EshopEmptyView({ name }: { name: string }) {
       sx={{
         m: "10px",
         height: `calc(100vh - ${EMPTY_PANEL_INSET_PX}px)`,
-        border: "1px solid rgba(0, 0, 0, 0.12)",
+        border: `1px solid ${colors.black12}`,
         borderRadius: "10px",
         display: "flex",
         flexDirection: "column",

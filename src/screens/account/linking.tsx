@@ -28,8 +28,8 @@ import { BusyButton } from "../../ui/frame";
 import { SheetHeader } from "../../ui/SheetHeader";
 import { hidekeyboard } from "../../ui/shell/actions";
 
-const DARK_ORANGE = "#EF6C00";
-const GREEN = "#388E3C";
+const DARK_ORANGE = colors.orange800;
+const GREEN = colors.green700;
 
 function MessageBox({ text, ok }: { text: string; ok: boolean }) {
   return (

@@ -231,7 +231,7 @@ function SlideDots({ count, current }: { count: number; current: number }) {
             mx: "3px",
             boxSizing: "border-box",
             borderRadius: "50%",
-            border: "1px solid rgba(255, 255, 255, 0.7)",
+            border: `1px solid ${colors.white70}`,
             bgcolor: index === current ? "#fff" : "transparent",
           }}
         />
@@ -241,7 +241,7 @@ function SlideDots({ count, current }: { count: number; current: number }) {
 }
 
 const outlinedPress = {
-  borderColor: "rgba(0, 0, 0, 0.12)",
+  borderColor: colors.black12,
   color: colors.titleBar,
   textTransform: "none",
   borderRadius: "4px",
@@ -370,7 +370,7 @@ export function NewsBlock({ width, onPress }: { width: number; onPress: () => vo
           <Typography sx={{ fontSize: 17, fontWeight: 900, color: colors.navy, lineHeight: 1.3 }}>
             NEWS &amp; UPDATES
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: "rgba(0, 0, 0, 0.6)", lineHeight: 1.4 }}>
+          <Typography noWrap sx={{ fontSize: 13, color: colors.black60, lineHeight: 1.4 }}>
             Newsletters, Product News, Social Media and More
           </Typography>
         </Box>
@@ -407,7 +407,7 @@ export function HomeBottomBar({ items }: { items: readonly BottomBarItem[] }) {
       component="nav"
       elevation={8}
       square
-      sx={{ display: "flex", borderTop: "0.5px solid rgba(0, 0, 0, 0.12)", bgcolor: "#fff" }}
+      sx={{ display: "flex", borderTop: `0.5px solid ${colors.black12}`, bgcolor: "#fff" }}
     >
       {items.map((item) => (
         <ButtonBase

@@ -4,6 +4,7 @@
 
 import { Box, Divider, Slider, Typography } from "@mui/material";
 import { debugPrint } from "../../debug";
+import { colors } from "../../theme";
 import { commissionText, formatAmount, withCurrency } from "../../ui/finance/amounts";
 import { type Store, useStore } from "../../ui/finance/store";
 import {
@@ -24,8 +25,8 @@ const CAPTIONS: Record<Group, string> = {
   special: " SPECIAL REVENUE.",
 };
 
-const HEADER_BANDS = ["#0D47A1", "#1565C0", "#42A5F5", "#fff"];
-const BLUE = "#1976D2";
+const HEADER_BANDS = [colors.blue900, colors.blue800, colors.blue400, "#fff"];
+const BLUE = colors.blue700;
 
 export const EXPLANATION =
   "The incentive scheme calculator allows you to calculate your estimated commission for the current year based on your sales from last year. Vary the variables to see how much commission you will take away.";
@@ -56,7 +57,14 @@ export function CalculatorSheet({ store }: { store: Store<IncentiveFigures | und
           }}
         />
       ))}
-      <Box sx={{ bgcolor: "#E8F5E9", border: "1px solid #2E7D32", borderRadius: "5px", p: "10px" }}>
+      <Box
+        sx={{
+          bgcolor: colors.green50,
+          border: `1px solid ${colors.green800}`,
+          borderRadius: "5px",
+          p: "10px",
+        }}
+      >
         <Typography sx={{ textAlign: "justify" }}>{EXPLANATION}</Typography>
       </Box>
       <Box sx={{ bgcolor: "#F1F8E9", borderRadius: "5px", p: 2, my: 1, textAlign: "center" }}>

@@ -8,6 +8,7 @@ import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Box, Button, IconButton, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import { colors } from "../../theme";
 import { BusyButton, useAction } from "../../ui/frame";
 import { hidekeyboard } from "../../ui/shell/actions";
 
@@ -25,8 +26,8 @@ export function ratingsFor(selected: number): Rating[] {
   return Array.from({ length: RATING_COUNT }, (_, i) => ({ value: i + 1, selected: i + 1 <= selected }));
 }
 
-const BLUE_BANDS = ["#0D47A1", "#1976D2", "#42A5F5"];
-const GREEN = "#2E7D32";
+const BLUE_BANDS = [colors.blue900, colors.blue700, colors.blue400];
+const GREEN = colors.green800;
 
 export interface DeliverySheetProps {
   /** The user's full name. */
@@ -70,7 +71,7 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
         />
       ))}
       <Box sx={{ bgcolor: "#fff", pt: 1 }}>
-        <Box sx={{ bgcolor: "#E8F5E9", border: `1px solid ${GREEN}`, borderRadius: "5px", p: "10px" }}>
+        <Box sx={{ bgcolor: colors.green50, border: `1px solid ${GREEN}`, borderRadius: "5px", p: "10px" }}>
           <Typography sx={{ fontSize: 15 }}>
             {`Hello ${name ?? ""}, please fill in the information below regarding the delivery of items in this invoice. Please also rate the delivery experience.`}
           </Typography>
@@ -91,7 +92,7 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
                   onClick={() => setSelectedRating(star.value)}
                 >
                   {star.selected ? (
-                    <StarIcon sx={{ fontSize: 25, color: "#43A047" }} />
+                    <StarIcon sx={{ fontSize: 25, color: colors.green600 }} />
                   ) : (
                     <StarBorderIcon sx={{ fontSize: 25, color: "grey.500" }} />
                   )}

@@ -13,7 +13,7 @@ import { Tooltip } from "../../ui/Tooltip";
 import type { OrderMark as Mark } from "./rows";
 
 /** The pie's pending (orange) part; the paid part is green. */
-export const PENDING_ORANGE = "#FB8C00";
+export const PENDING_ORANGE = colors.orange600;
 const PIE_SIZE = 25;
 
 /** The refresh button: a 16 x 16 white spinner while a request runs; it stays enabled. */

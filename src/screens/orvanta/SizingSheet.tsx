@@ -85,7 +85,7 @@ export function SizingSheet({
             sx={{
               display: "flex",
               alignItems: "center",
-              border: "1px solid #BDBDBD",
+              border: `1px solid ${colors.grey400}`,
               borderRadius: "6px",
               pl: 1.5,
               cursor: "pointer",
@@ -151,7 +151,7 @@ export function SizingSheet({
             />
           </Box>
           {choices.oversizing ? (
-            <Box sx={{ border: "1px solid #E0E0E0", borderRadius: "6px", px: 2, pt: 1 }}>
+            <Box sx={{ border: `1px solid ${colors.grey300}`, borderRadius: "6px", px: 2, pt: 1 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 4 }}>
                 Module / Panels Oversizing factor
               </Typography>
@@ -210,7 +210,13 @@ function SwitchTile({
   return (
     <Box
       component="label"
-      sx={{ display: "flex", alignItems: "center", border: "1px solid #E0E0E0", borderRadius: "6px", pl: 1 }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        border: `1px solid ${colors.grey300}`,
+        borderRadius: "6px",
+        pl: 1,
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>

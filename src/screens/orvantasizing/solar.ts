@@ -85,7 +85,7 @@ export function readsizing(answer: JsonValue): SizingAnswer {
 const BLACK = "#000000";
 /** Material orange and its darkest shade. */
 const ORANGE = colors.orange;
-const DARK_ORANGE = "#E65100";
+const DARK_ORANGE = colors.orange900;
 
 function irradiationchart(name: string, color: string, points: Array<readonly [string, number]>): ChartSpec {
   return {

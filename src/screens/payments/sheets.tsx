@@ -7,6 +7,7 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Box, Button, Divider, LinearProgress, Radio, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { textForm } from "../../services/numbers";
+import { colors } from "../../theme";
 import { type Store, useStore } from "../../ui/finance/store";
 import { BusyButton } from "../../ui/frame";
 import { hidekeyboard } from "../../ui/shell/actions";
@@ -19,9 +20,8 @@ import {
   topUpAmountOf,
 } from "./topup";
 
-const BAND_BLUE = "#1976D2";
-const BAND_RED = "#D32F2F";
-const GREEN_50 = "#E8F5E9";
+const BAND_BLUE = colors.blue700;
+const BAND_RED = colors.red700;
 
 function Band({ color }: { color: string }) {
   return <Box sx={{ height: 8, bgcolor: color, mx: -3, mt: -2, mb: 2 }} />;
@@ -53,7 +53,7 @@ export function MethodSheet({
   };
   return (
     <Box sx={{ p: 2 }}>
-      <Box sx={{ bgcolor: GREEN_50, borderRadius: "5px", p: "10px", mb: 1 }}>
+      <Box sx={{ bgcolor: colors.green50, borderRadius: "5px", p: "10px", mb: 1 }}>
         <Typography>Please pick a payment method from the list below to top up your account</Typography>
       </Box>
       <Box component="ul" aria-label="Payment methods" sx={{ m: 0, p: 0 }}>
@@ -77,7 +77,7 @@ export function MethodSheet({
         fullWidth
         variant="contained"
         onClick={() => onInitialize(topUpOption)}
-        sx={{ ...fullWidthButton("#1976D2"), mt: 1 }}
+        sx={{ ...fullWidthButton(colors.blue700), mt: 1 }}
       >
         INITIALIZE PAYMENT
       </Button>
@@ -193,7 +193,7 @@ export function WaitingSheet({ response }: { response: unknown }) {
       <Typography
         sx={{ textAlign: "center", mb: 2 }}
       >{`${textForm(response)} Once done, please stand by.`}</Typography>
-      <LinearProgress aria-label="Waiting for the payment" sx={{ height: 2, bgcolor: "#BBDEFB" }} />
+      <LinearProgress aria-label="Waiting for the payment" sx={{ height: 2, bgcolor: colors.blue100 }} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@
 import { Box } from "@mui/material";
 import { memo, Suspense } from "react";
 import { deferredComponent } from "../../navigation/lazyScreen";
+import { colors } from "../../theme";
 import { THIN_BORDER } from "./parts";
 
 const HtmlView = deferredComponent(async () => (await import("../../ui/HtmlView")).HtmlView);
@@ -12,16 +13,12 @@ const HtmlView = deferredComponent(async () => (await import("../../ui/HtmlView"
 /** Loads the description's HTML view; settles once it is here (or failed to load). */
 export const preloadDescriptionView = (): Promise<void> => HtmlView.preload();
 
-const BLUE_200 = "#90CAF9";
-const BLUE_300 = "#64B5F6";
-const BLUE_600 = "#1E88E5";
-
 /** The description in a white card set in three blue bands that show above it. */
 export const DescriptionCard = memo(function DescriptionCard({ html }: { html: string | undefined }) {
   return (
-    <Box sx={{ bgcolor: BLUE_600, pt: "3px", borderRadius: "10px" }}>
-      <Box sx={{ bgcolor: BLUE_300, pt: "4px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: BLUE_200, pt: "5px", borderRadius: "10px" }}>
+    <Box sx={{ bgcolor: colors.blue600, pt: "3px", borderRadius: "10px" }}>
+      <Box sx={{ bgcolor: colors.blue300, pt: "4px", borderRadius: "10px" }}>
+        <Box sx={{ bgcolor: colors.blue200, pt: "5px", borderRadius: "10px" }}>
           <Box
             data-testid="description"
             sx={{ bgcolor: "#fff", borderRadius: "10px", border: THIN_BORDER, p: "15px 15px 0 15px" }}

@@ -45,7 +45,7 @@ export function HelpDialog({ onClose }: { onClose: () => void }) {
               py: "6px",
               display: "flex",
               alignItems: "center",
-              border: "0.3px solid rgba(0, 0, 0, 0.45)",
+              border: `0.3px solid ${colors.black45}`,
               borderRadius: "5px",
             }}
           >

@@ -13,10 +13,7 @@ import { colors } from "../../theme";
 export const CAROUSEL_INTERVAL_MS = 7000;
 /** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
 const SLIDE_SPEED = 30;
-const BLUE_200 = "#90CAF9";
-const BLUE_400 = "#42A5F5";
-const BLUE_600 = "#1E88E5";
-const DOT = "rgba(0, 0, 0, 0.45)";
+const DOT = colors.black45;
 
 /** The badge of a product's `product_update`: "0" none, "1" NEW, anything else UPDATED. */
 export function updateBadge(update: unknown): "NEW" | "UPDATED" | undefined {
@@ -63,9 +60,9 @@ export const ImageCard = memo(function ImageCard({
   const badge = updateBadge(update);
   return (
     <Box sx={{ position: "relative" }}>
-      <Box sx={{ bgcolor: BLUE_600, pb: "5px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: BLUE_400, pb: "7px", borderRadius: "10px" }}>
-          <Box sx={{ bgcolor: BLUE_200, pb: "10px", borderRadius: "10px" }}>
+      <Box sx={{ bgcolor: colors.blue600, pb: "5px", borderRadius: "10px" }}>
+        <Box sx={{ bgcolor: colors.blue400, pb: "7px", borderRadius: "10px" }}>
+          <Box sx={{ bgcolor: colors.blue200, pb: "10px", borderRadius: "10px" }}>
             <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
               <Box ref={live ? viewport : undefined} sx={{ overflow: "hidden" }} data-testid="carousel">
                 <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
@@ -107,7 +104,7 @@ export const ImageCard = memo(function ImageCard({
           top: 0,
           height: "40.5vh",
           borderRadius: "15px",
-          border: "0.3px solid rgba(0, 0, 0, 0.4)",
+          border: `0.3px solid ${colors.black40}`,
           pointerEvents: "none",
         }}
       />

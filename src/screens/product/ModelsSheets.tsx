@@ -20,7 +20,7 @@ function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void
         px: "12px",
         py: "8px",
         mb: "5px",
-        border: "0.3px solid rgba(0, 0, 0, 0.87)",
+        border: `0.3px solid ${colors.textPrimary}`,
         borderRadius: "5px",
         textAlign: "left",
       }}
@@ -66,7 +66,7 @@ export function ModelsSheet({
             mx: "20px",
             p: "15px",
             bgcolor: GREEN_100_50,
-            border: "0.5px solid #4CAF50",
+            border: `0.5px solid ${colors.snackGreen}`,
             borderRadius: "7px",
           }}
         >

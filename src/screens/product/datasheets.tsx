@@ -19,7 +19,6 @@ import { localFileName } from "./fileNames";
 
 const GREEN = colors.snackGreen;
 const GREY_TRACK = colors.grey300;
-const BLACK_12 = "rgba(0, 0, 0, 0.12)";
 const RING_SIZE = 17;
 const ICON_SIZE = 18;
 
@@ -278,7 +277,7 @@ export function DatasheetIndicator({ indicator }: { indicator: Indicator }) {
           aria-valuenow={Math.round(indicator.fraction * 100)}
           sx={{ ...box, width: RING_SIZE, height: RING_SIZE, position: "relative" }}
         >
-          <Ring value={indicator.fraction} track={BLACK_12} color="#000" />
+          <Ring value={indicator.fraction} track={colors.black12} color="#000" />
           <Typography
             component="span"
             sx={{ position: "relative", fontSize: 5.5, lineHeight: 1, color: "#000" }}
@@ -330,7 +329,12 @@ export const DatasheetBox = memo(function DatasheetBox({
       </Typography>
       <Box
         data-testid="datasheets"
-        sx={{ bgcolor: "#fff", borderRadius: "10px", border: "1px solid #EEEEEE", p: "20px 15px 15px" }}
+        sx={{
+          bgcolor: "#fff",
+          borderRadius: "10px",
+          border: `1px solid ${colors.grey200}`,
+          p: "20px 15px 15px",
+        }}
       >
         {rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the record's order

@@ -162,7 +162,7 @@ export function EnquiryForm({
               formHelperText: { sx: { color: "error.main", fontSize: 12 } },
             }}
             sx={{
-              "& .MuiInputBase-input": { fontSize: 13, color: "#000", caretColor: "rgba(0,0,0,0.45)" },
+              "& .MuiInputBase-input": { fontSize: 13, color: "#000", caretColor: colors.black45 },
               "& .MuiInputBase-input::placeholder": { color: "error.main", fontSize: 12, opacity: 1 },
               "& .MuiInputLabel-root": { fontSize: 13, color: "#000" },
               "& .MuiOutlinedInput-notchedOutline": { borderWidth: "0.3px", borderRadius: "5px" },

@@ -41,7 +41,7 @@ export function useFavorite(args: ProductArguments) {
           fontSize: 16,
           inset: { side: 30, bottom: 8 },
           radius: 20,
-          outline: "rgba(0, 0, 0, 0.1)",
+          outline: colors.black10,
         });
         return;
       }

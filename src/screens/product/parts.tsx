@@ -10,7 +10,7 @@ import { ButtonSpinner } from "../../ui/frame";
 import { useOpenMenu } from "../../ui/shell/actions";
 import { Tooltip } from "../../ui/Tooltip";
 
-export const THIN_BORDER = "0.3px solid rgba(0, 0, 0, 0.38)";
+export const THIN_BORDER = `0.3px solid ${colors.textHint}`;
 
 export function TitleAction({
   label,

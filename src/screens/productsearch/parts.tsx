@@ -24,8 +24,6 @@ import { stockText } from "../../ui/PriceStockSheet";
 import { rowInStock, type StockItem } from "./item";
 
 const BAND_PICTURE = "assets/images/Register-Background.jpg";
-const ORANGE_700 = "#F57C00";
-const ORANGE_900 = "#E65100";
 const RED = colors.snackRed;
 
 // --- the search band ---------------------------------------------------------------------
@@ -101,7 +99,7 @@ export function SearchBand(props: SearchBandProps) {
               "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: white },
               "&.Mui-error fieldset": { borderColor: colors.orange },
             },
-            "& input": { caretColor: "rgba(255, 255, 255, 0.38)" },
+            "& input": { caretColor: colors.white38 },
             "& input::placeholder": { color: colors.orange, fontSize: 12, opacity: 1 },
           }}
         />
@@ -143,14 +141,12 @@ export function ResultCard(props: ResultCardProps) {
         p: "12px",
         bgcolor: "#fff",
         borderRadius: "10px",
-        border: "0.5px solid rgba(0, 0, 0, 0.26)",
+        border: `0.5px solid ${colors.black26}`,
         minHeight: 300,
       }}
     >
       {!props.searched ? (
-        <Typography
-          sx={{ color: "rgba(0, 0, 0, 0.45)", fontSize: 25, fontWeight: 500, textAlign: "center", py: 6 }}
-        >
+        <Typography sx={{ color: colors.black45, fontSize: 25, fontWeight: 500, textAlign: "center", py: 6 }}>
           Search for a product by name e.g KVT
         </Typography>
       ) : props.searching ? (
@@ -206,7 +202,7 @@ function ResultRow({ row, onClick }: { row: StockItem; onClick: () => void }) {
         <Typography noWrap sx={{ fontSize: 14.5, fontWeight: 500 }}>
           {textForm(row.Description)}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: "rgba(0, 0, 0, 0.6)" }}>
+        <Typography sx={{ fontSize: 11, color: colors.black60 }}>
           {`[ ${textForm(row.No)} ] Inventory (countrywide) : ${stockText(inStock)}`}
         </Typography>
       </Box>
@@ -226,8 +222,8 @@ export function ViewProductButton({ look, onPress }: { look: ButtonLookState; on
         width: "100%",
         minHeight: 44,
         gap: 1,
-        bgcolor: ORANGE_700,
-        border: `0.3px solid ${ORANGE_900}`,
+        bgcolor: colors.orange700,
+        border: `0.3px solid ${colors.orange900}`,
         borderRadius: "7px",
         mt: "4px",
       }}

@@ -9,6 +9,7 @@ import CheckIcon from "@mui/icons-material/Check";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { colors } from "../../theme";
 import { AccountPage, REGISTER_BACKGROUND } from "./AccountPage";
 import { canVerify, RESEND_LABELS, type ResendState, VERIFY_LABELS, type VerifyState } from "./keypad";
 
@@ -94,7 +95,7 @@ export function CodeKeypad(props: CodeKeypadProps) {
                 height: 56,
                 borderRadius: "10px",
                 border: "1px solid #fff",
-                bgcolor: "rgba(0, 0, 0, 0.45)",
+                bgcolor: colors.black45,
                 color: "#fff",
                 fontSize: 26,
                 "&:active": { bgcolor: "rgba(0, 0, 0, 0.75)" },

@@ -11,12 +11,17 @@ import {
   type PhoneAuthHandlers,
   PhoneAuthService,
 } from "../../platform/phoneAuth";
+import { colors } from "../../theme";
 
 export const VERIFICATION_FAILED_MS = 12_000;
 
 /** The shared `verificationfailed`: the failure's text in a red, fixed snack bar for 12 s. */
 export function verificationfailed(failure: PhoneAuthFailure): void {
-  showSnackBar({ text: failureText(failure), background: "red", durationMs: VERIFICATION_FAILED_MS });
+  showSnackBar({
+    text: failureText(failure),
+    background: colors.noticeRed,
+    durationMs: VERIFICATION_FAILED_MS,
+  });
 }
 
 /** The shared handlers (the layer prints each event; completion and time-out do nothing else). */

@@ -2,6 +2,7 @@
 // otherwise, each screen with its own duration and text size.
 
 import { showSnackBar } from "../../navigation/snackbar";
+import { colors } from "../../theme";
 
 export function accountSnack(
   text: string,
@@ -10,5 +11,11 @@ export function accountSnack(
   fontSize?: number,
   centered = false,
 ): void {
-  showSnackBar({ text, background: ok ? "green" : "red", durationMs, fontSize, centered });
+  showSnackBar({
+    text,
+    background: ok ? colors.noticeGreen : colors.noticeRed,
+    durationMs,
+    fontSize,
+    centered,
+  });
 }

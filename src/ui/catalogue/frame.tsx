@@ -126,7 +126,7 @@ export function WhitePanel({
       sx={{
         bgcolor: "#fff",
         borderRadius: `${PANEL_RADIUS}px`,
-        border: outlined ? "1px solid #BDBDBD" : undefined,
+        border: outlined ? `1px solid ${colors.grey400}` : undefined,
         p: 1,
         minHeight: tall === undefined ? undefined : `calc(100dvh - ${tall}px)`,
         display: tall === undefined ? undefined : "flex",

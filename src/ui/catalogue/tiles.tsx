@@ -40,7 +40,7 @@ export const TILE_VARIANTS = {
 
 const GRID_GAP = 8;
 const TILE_RADIUS = 10;
-const TILE_BORDER = "1px solid rgba(0, 0, 0, 0.87)";
+const TILE_BORDER = `1px solid ${colors.textPrimary}`;
 const BADGE_GREEN = colors.snackGreen;
 
 /** Space between two rows of the letter and search lists. */
@@ -91,7 +91,7 @@ function TileFrame({
           alignItems: "center",
           gap: "4px",
           px: 1,
-          borderTop: "1px solid rgba(0, 0, 0, 0.2)",
+          borderTop: `1px solid ${colors.black20}`,
         }}
       >
         <Typography noWrap sx={{ flex: 1, fontSize: variant.nameFontSize ?? 14, color: "#000" }}>
@@ -189,7 +189,7 @@ const RowsStyle = styled("div")({
     font: "inherit",
     textAlign: "left",
     cursor: "pointer",
-    border: "1px solid #BDBDBD",
+    border: `1px solid ${colors.grey400}`,
     borderRadius: 5,
     backgroundColor: "transparent",
     WebkitTapHighlightColor: "transparent",
@@ -204,7 +204,7 @@ const RowsStyle = styled("div")({
     lineHeight: 1.5,
     ...ellipsis,
   },
-  [`& .${ROW_SUBTITLE}`]: { fontSize: 12, lineHeight: 1.5, color: "rgba(0, 0, 0, 0.6)", ...ellipsis },
+  [`& .${ROW_SUBTITLE}`]: { fontSize: 12, lineHeight: 1.5, color: colors.black60, ...ellipsis },
 });
 /** The forward arrow drawn as a plain SVG (the icon component costs too much per row). */
 function RowArrow() {

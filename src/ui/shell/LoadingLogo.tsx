@@ -53,7 +53,7 @@ export function LoadingLogo() {
               fontWeight: 900,
               letterSpacing: "-1.8px",
               lineHeight: 1.17,
-              color: "rgba(0,0,0,0.87)",
+              color: colors.textPrimary,
             }}
           >
             P&amp;A

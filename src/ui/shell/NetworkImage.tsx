@@ -2,6 +2,7 @@
 
 import { Box, CircularProgress } from "@mui/material";
 import { type CSSProperties, useState } from "react";
+import { colors } from "../../theme";
 
 /** Shown in place of a network image while it loads. */
 export function ImagePlaceholder() {
@@ -15,7 +16,7 @@ export function ImagePlaceholder() {
         value={100}
         size={34}
         thickness={1.5 * (44 / 34)}
-        sx={{ color: "rgba(0,0,0,0.12)", position: "absolute" }}
+        sx={{ color: colors.black12, position: "absolute" }}
       />
       <CircularProgress size={34} thickness={1.5 * (44 / 34)} sx={{ color: "#000", position: "absolute" }} />
     </Box>

@@ -159,8 +159,6 @@ export function drawerHeaderTexts(session: readonly string[]): DrawerHeaderTexts
 const EMPTY_HEADER: DrawerHeaderTexts = { initials: "", firstName: "", email: "", phone: "" };
 
 const MENU_BACKGROUND = "assets/images/Home-Slider-Background.jpg";
-const WHITE_70 = "rgba(255, 255, 255, 0.7)";
-const WHITE_38 = "rgba(255, 255, 255, 0.38)";
 
 export function MainDrawerMenu() {
   const navigator = useNavigator();
@@ -252,9 +250,9 @@ const MenuBody = memo(function MenuBody({
                 }}
               >
                 <Typography sx={{ color: "#fff", fontSize: 17, fontWeight: 400 }}>{entry.text}</Typography>
-                <entry.icon aria-hidden sx={{ color: WHITE_70, fontSize: 16, ml: 2 }} />
+                <entry.icon aria-hidden sx={{ color: colors.white70, fontSize: 16, ml: 2 }} />
               </ButtonBase>
-              <Box sx={{ height: "0.5px", bgcolor: WHITE_38, ml: "16px", mr: "15px" }} />
+              <Box sx={{ height: "0.5px", bgcolor: colors.white38, ml: "16px", mr: "15px" }} />
             </Box>
           ))}
         </Box>
@@ -269,7 +267,7 @@ const MenuBody = memo(function MenuBody({
             justifyContent: "flex-start",
           }}
         >
-          <Typography sx={{ color: WHITE_70, fontSize: 17, fontWeight: 400, textAlign: "left" }}>
+          <Typography sx={{ color: colors.white70, fontSize: 17, fontWeight: 400, textAlign: "left" }}>
             © {year} {settings.makerName}. All rights reserved.
           </Typography>
         </ButtonBase>
@@ -385,7 +383,7 @@ function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAcco
           width: 100,
           height: 100,
           borderRadius: "50%",
-          bgcolor: "rgba(0, 0, 0, 0.8)",
+          bgcolor: colors.black80,
           position: "relative",
           overflow: "hidden",
           flex: "0 0 auto",
