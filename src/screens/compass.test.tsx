@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevicePosition } from "../platform/location";
 import { replaceMotionSensors } from "../platform/motion";
 import { FakeMotionSensors } from "../platform/motion.fake";
-import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
+import { makerFake } from "../test/services";
 
 const location = vi.hoisted(() => ({
   permission: "denied" as string,
@@ -33,20 +32,17 @@ vi.mock("../platform/location", () => ({
 const elevations = new Map<string, () => Response | Promise<Response>>();
 const asked: string[] = [];
 
-const server = setupServer(
-  http.get(`${settings.elevationBaseUrl}maps/api/elevation/json`, ({ request }) => {
-    const locations = new URL(request.url).searchParams.get("locations") ?? "";
-    asked.push(locations);
-    const reply = elevations.get(locations);
-    return reply ? reply() : HttpResponse.json({ results: [], status: "ZERO_RESULTS" });
-  }),
-);
+makerFake((request) => {
+  if (request.method !== "GET" || request.key !== "elevation:elevation") return undefined;
+  const locations = request.url.searchParams.get("locations") ?? "";
+  asked.push(locations);
+  const reply = elevations.get(locations);
+  return reply ? reply() : { results: [], status: "ZERO_RESULTS" };
+});
 
 let sensors: FakeMotionSensors;
 let restoreSensors: () => void;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 beforeEach(() => {
   sensors = new FakeMotionSensors();
   restoreSensors = replaceMotionSensors(sensors);
@@ -59,7 +55,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   restoreSensors();
-  server.resetHandlers();
 });
 
 const at = (latitude: number, longitude: number): DevicePosition => ({ latitude, longitude, timestamp: 0 });

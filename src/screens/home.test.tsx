@@ -1,7 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
 import { shareText } from "../platform/share";
@@ -9,6 +7,7 @@ import { parseAnswerJson } from "../services/numbers";
 import { asObject } from "../services/shape";
 import { settings } from "../settings";
 import { renderScreen, stackNames } from "../test/render";
+import { makerFake } from "../test/services";
 import { whatsappChatLink } from "./home";
 import { isAccountLinked } from "./home/account";
 
@@ -22,24 +21,19 @@ vi.mock("../platform/share", () => ({ shareText: vi.fn(async () => "copied") }))
 vi.setConfig({ testTimeout: 20_000 });
 
 const SESSION = ["uid-9", "254722000111", "baraka@example.com", "Baraka Mwangi", "1"];
-const EXTRANET = `${settings.apiBaseUrl}extranet/api/data`;
 
 // What the customer data service was sent, and what it answers (raw text) to isprofilecomplete.
 const sent: string[] = [];
 let answer = '{"status":true,"account_number":"C100234"}';
 let release: Promise<void> = Promise.resolve();
-const server = setupServer(
-  http.post(EXTRANET, async ({ request }) => {
-    sent.push(await request.text());
-    await release;
-    return new HttpResponse(answer, { headers: { "Content-Type": "application/json" } });
-  }),
-);
+makerFake(async (request) => {
+  if (request.method !== "POST" || !request.key.startsWith("extranet:")) return undefined;
+  sent.push(request.body);
+  await release;
+  return { raw: answer };
+});
 
 let printed: string[] = [];
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: "error" });
-});
 beforeEach(() => {
   printed = [];
   setDebugSink((line) => printed.push(line));
@@ -51,7 +45,6 @@ beforeEach(() => {
   vi.mocked(shareText).mockClear();
 });
 afterEach(() => setDebugSink(() => {}));
-afterAll(() => server.close());
 
 async function openHome(stored: { session?: string[] } = {}) {
   const app = await renderScreen("/home", {}, stored);

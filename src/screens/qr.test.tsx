@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hideCurrentSnackBar } from "../navigation/snackbar";
 import { replaceCamera } from "../platform/camera";
 import { FakeCamera } from "../platform/camera.fake";
-import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
+import { makerFake } from "../test/services";
 
 const SESSION = ["u-100", "254700000100", "jane@example.com", "Jane Wanjiru", "1"];
 const PRODUCT_CODE = "https://pa.example/qr?content=4512.Solar Pump.SP-40";
@@ -30,20 +29,17 @@ const scannerRequests: Array<Array<[string, string]>> = [];
 let hold: Promise<void> | undefined;
 let itemReply: () => Response = () => HttpResponse.json(ITEM);
 
-const server = setupServer(
-  http.post(settings.apiBaseUrl, async ({ request }) => {
-    if (new URL(request.url).searchParams.get("run") !== "item") return HttpResponse.json({});
-    const fields = [...new URLSearchParams(await request.text())];
-    if (!fields.some(([name]) => name === "user_name")) return HttpResponse.json(ITEM);
-    scannerRequests.push(fields);
+makerFake(async (request) => {
+  if (request.key === "catalogue:item") {
+    if (!request.fields.some(([name]) => name === "user_name")) return ITEM;
+    scannerRequests.push(request.fields);
     if (hold) await hold;
     return itemReply();
-  }),
+  }
+  if (request.key.startsWith("catalogue:")) return {};
   // Whatever the opened product page asks besides.
-  http.all("*", () => HttpResponse.json({ status: false })),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
+  return { status: false };
+});
 
 let camera: FakeCamera;
 let restoreCamera: () => void;

@@ -1,10 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Decimal } from "../services/numbers";
-import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
+import { makerFake } from "../test/services";
 
 interface Seen {
   route: string | null;
@@ -14,16 +13,11 @@ const seen: Seen[] = [];
 /** The next answers, by route; a function answers each request afresh. */
 let answers: Record<string, () => Response> = {};
 
-const server = setupServer(
-  http.post(`${settings.apiBaseUrl}shop/index.php`, async ({ request }) => {
-    const route = new URL(request.url).searchParams.get("route");
-    seen.push({ route, body: await request.text() });
-    return answers[route ?? ""]?.() ?? HttpResponse.json(null);
-  }),
-  http.all("*", () => HttpResponse.json({})),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
-afterAll(() => server.close());
+makerFake((request) => {
+  if (request.method !== "POST" || !request.key.startsWith("shop:")) return {};
+  seen.push({ route: request.url.searchParams.get("route"), body: request.body });
+  return answers[request.operation]?.() ?? null;
+});
 beforeEach(() => {
   seen.length = 0;
   answers = {};

@@ -1,23 +1,20 @@
 // The branch, stockist and remote-monitoring requests on the wire: address, fields in order.
 
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../settings";
+import { makerFake } from "../test/services";
 import { boundbranches, branches, branchesnearest, getIquilby, searchStockists } from "./branches";
 
 const seen: Array<{ url: string; fields: Array<[string, string]> }> = [];
-const server = setupServer(
-  http.post("*", async ({ request }) => {
-    seen.push({ url: request.url, fields: [...new URLSearchParams(await request.text())] });
-    return HttpResponse.json([]);
-  }),
+makerFake(
+  (request) => {
+    seen.push({ url: request.url.href, fields: request.fields });
+    return [];
+  },
+  () => {
+    seen.length = 0;
+  },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  seen.length = 0;
-});
-afterAll(() => server.close());
 
 const publicApi = `${settings.apiBaseUrl}pelto-api/apiPublic.php?`;
 

@@ -1,8 +1,8 @@
-import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { HttpResponse } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
 import { setDebugSink } from "../debug";
 import { settings } from "../settings";
+import { makerFake } from "../test/services";
 import { FinanceService, invoicesOf, type UserFields } from "./finance";
 import { parseAnswerJson } from "./numbers";
 import { PaymentPushService } from "./payment";
@@ -16,19 +16,17 @@ interface Seen {
 const seen: Seen[] = [];
 const defaultReply = () => HttpResponse.json({ status: true, invoices: { invoices: [] } });
 let reply: () => Response = defaultReply;
-const server = setupServer(
-  http.post("*", async ({ request }) => {
-    seen.push({ url: request.url, fields: [...new URLSearchParams(await request.text())] });
+makerFake(
+  (request) => {
+    seen.push({ url: request.url.href, fields: request.fields });
     return reply();
-  }),
+  },
+  () => {
+    seen.length = 0;
+    reply = defaultReply;
+  },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  seen.length = 0;
-  reply = defaultReply;
-  setDebugSink(() => {});
-});
-afterAll(() => server.close());
+afterEach(() => setDebugSink(() => {}));
 
 const user: UserFields = [
   ["user_uniqueid", "u-1"],

@@ -1,28 +1,16 @@
+// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../data/users";
-import { toJsonText } from "../json";
-import type { Reply, StandinRequest } from "../types";
-import { handlers } from "./account";
+import { serveStandinForTests } from "../testServer";
 
-function request(fields: Array<[string, string]>): StandinRequest {
-  return {
-    service: "extranet",
-    operation: "isprofilecomplete",
-    method: "POST",
-    path: "/extranet/api/data",
-    rawQuery: "",
-    query: new URLSearchParams(),
-    contentType: "application/x-www-form-urlencoded; charset=utf-8",
-    rawBody: "",
-    fields,
-    field: (name) => fields.find(([n]) => n === name)?.[1],
-    origin: "http://localhost",
-  };
-}
+const standin = serveStandinForTests();
 
+/** The stand-in's answer text to isprofilecomplete with these fields (the action goes first). */
 async function answerText(fields: Array<[string, string]>): Promise<string> {
-  const reply = (await handlers["extranet:isprofilecomplete"](request(fields))) as Reply & { json: unknown };
-  return toJsonText(reply.json);
+  const named: Array<[string, string]> = fields.some(([name]) => name === "action")
+    ? fields
+    : [["action", "isprofilecomplete"], ...fields];
+  return (await standin.postForm("/api/extranet/api/data?", named)).text();
 }
 
 describe("isprofilecomplete", () => {

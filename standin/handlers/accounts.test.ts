@@ -1,44 +1,16 @@
+// @vitest-environment node
 import { createServer, type Server } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { sentEmailCodes } from "../data/accounts";
 import { findUserByPhone, USERS } from "../data/users";
 import { setAuthEmulatorHost } from "../firebaseCheck";
-import { checkSession } from "../sessionCheck";
 import { reset } from "../state";
-import type { StandinRequest } from "../types";
-import { handlers as profileHandlers } from "./account";
-import { handlers } from "./accounts";
-
-function request(operation: string, fields: Array<[string, string]>): StandinRequest {
-  const all: Array<[string, string]> = [["action", operation], ...fields];
-  return {
-    service: "extranet",
-    operation,
-    method: "POST",
-    path: "/extranet/api/data",
-    rawQuery: "",
-    query: new URLSearchParams(),
-    contentType: "application/x-www-form-urlencoded; charset=utf-8",
-    rawBody: "",
-    fields: all,
-    field: (name) => all.find(([n]) => n === name)?.[1],
-    origin: "http://localhost",
-  };
-}
-
-async function answer(operation: string, fields: Array<[string, string]>) {
-  const req = request(operation, fields);
-  const refused = checkSession(req);
-  const handler = handlers[`extranet:${operation}`] ?? profileHandlers[`extranet:${operation}`];
-  const reply = (refused ?? (await handler(req))) as {
-    json: Record<string, unknown>;
-  };
-  return reply.json;
-}
+import { serveStandinForTests } from "../testServer";
 
 // A stand-in of the emulator's account look-up: the token "token-for-+<digits>" proves that number.
 let emulator: Server;
-beforeAll(async () => {
+function startEmulator(): Promise<string> {
   emulator = createServer((req, res) => {
     let body = "";
     req.on("data", (c) => {
@@ -55,14 +27,22 @@ beforeAll(async () => {
       );
     });
   });
-  await new Promise<void>((done) => emulator.listen(0, "127.0.0.1", done));
-  const address = emulator.address();
-  setAuthEmulatorHost(`127.0.0.1:${typeof address === "object" && address ? address.port : 0}`);
-});
+  return new Promise((done) =>
+    emulator.listen(0, "127.0.0.1", () => done(`127.0.0.1:${(emulator.address() as AddressInfo).port}`)),
+  );
+}
+
+const standin = serveStandinForTests(async () => ({ authEmulator: await startEmulator() }));
 afterAll(() => {
   setAuthEmulatorHost(undefined);
   emulator.close();
 });
+
+/** The customer data service's answer to `operation` with these fields, as the app receives it. */
+async function answer(operation: string, fields: Array<[string, string]>): Promise<Record<string, unknown>> {
+  const res = await standin.postForm("/api/extranet/api/data?", [["action", operation], ...fields]);
+  return JSON.parse(await res.text());
+}
 beforeEach(() => reset());
 
 const AMINA = USERS[0];

@@ -1,27 +1,13 @@
 // @vitest-environment node
 // The stand-in's branches, nearest branches, branches in view, stockists and monitored sites.
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
+import { serveStandinForTests } from "../testServer";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 
 async function post(path: string, fields: [string, string][]) {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   return JSON.parse(await res.text());
 }
 
@@ -83,9 +69,9 @@ describe("the stand-in's branches", () => {
 
 describe("the stand-in's map tiles", () => {
   it.each(["normal", "hybrid"])("draws a %s tile and refuses other types", async (type) => {
-    const tile = await fetch(`${origin}/tiles/${type}/11/1233/1031.svg`);
+    const tile = await fetch(`${standin.origin}/tiles/${type}/11/1233/1031.svg`);
     expect(tile.headers.get("content-type")).toBe("image/svg+xml");
     expect(await tile.text()).toContain("11/1233/1031");
-    expect((await fetch(`${origin}/tiles/terrain/1/0/0.svg`)).status).toBe(404);
+    expect((await fetch(`${standin.origin}/tiles/terrain/1/0/0.svg`)).status).toBe(404);
   });
 });

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { USERS } from "../data/users";
-import { createStandin } from "../server";
 import { reset } from "../state";
+import { serveStandinForTests } from "../testServer";
 import { PENDING_CHECKS } from "./finance";
 
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = await createStandin();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const standin = serveStandinForTests();
 beforeEach(() => reset());
 
 const amina = USERS[0];
@@ -29,11 +19,7 @@ const me = (user = amina): Fields => [
 
 // The text is kept beside the parsed answer, to see where a decimal keeps its point.
 async function post(path: string, fields: Fields) {
-  const res = await fetch(`${origin}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await standin.postForm(path, fields);
   const text = await res.text();
   return { text, json: JSON.parse(text) };
 }
