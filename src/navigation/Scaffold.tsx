@@ -6,11 +6,15 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import {
   createContext,
+  isValidElement,
+  memo,
   type ReactNode,
+  type Ref,
   Suspense,
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -43,6 +47,22 @@ interface ScaffoldControls {
 }
 
 const ScaffoldContext = createContext<ScaffoldControls | null>(null);
+
+/** Whether the side menu is open, and how many times it has been opened (0: not yet). */
+export interface DrawerOpening {
+  open: boolean;
+  opening: number;
+}
+
+const DrawerOpeningContext = createContext<DrawerOpening>({ open: false, opening: 0 });
+
+/**
+ * The side menu's openings, for its content: the menu is mounted closed ahead of its first
+ * opening and stays mounted, so content that must be fresh at each opening watches `opening`.
+ */
+export function useDrawerOpening(): DrawerOpening {
+  return useContext(DrawerOpeningContext);
+}
 
 /** The side menu of the page this component is on (for the menu icon and menu entries). */
 export function useScaffold(): ScaffoldControls {
@@ -91,29 +111,19 @@ export interface ScaffoldProps {
 const FLOATING_ROOM_PX = 72;
 
 export function Scaffold(props: ScaffoldProps) {
-  const navigator = useNavigator();
   const entry = useEntry();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  const hasDrawer = Boolean(props.drawer);
-  useEffect(() => (hasDrawer ? whenIdle(() => setDrawerMounted(true)) : undefined), [hasDrawer]);
-
+  const navigator = useNavigator();
+  // The side menu's open state lives in its own host, so opening it redraws only the menu and not
+  // the page; the controls stay the same object for the page's whole life.
+  const host = useRef<DrawerHostHandle | null>(null);
   const controls = useMemo<ScaffoldControls>(
     () => ({
-      openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
-      isDrawerOpen: () => drawerOpen,
+      openDrawer: () => host.current?.setOpen(true),
+      closeDrawer: () => host.current?.setOpen(false),
+      isDrawerOpen: () => host.current?.isOpen() ?? false,
     }),
-    [drawerOpen],
+    [],
   );
-
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return navigator.addBackInterceptor(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen, navigator]);
 
   const onBodyPointerDown = useCallback(
     (event: React.PointerEvent) => {
@@ -132,9 +142,11 @@ export function Scaffold(props: ScaffoldProps) {
   useLayoutEffect(() => {
     const element = bottomBar.current;
     if (!hasBottomBar || !element) return;
-    const measure = () => reportBottomBar(entry.id, element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes in the page's first frame, once it is laid out (a read
+    // here would force that layout in the middle of the page's first drawing).
+    const observer = new ResizeObserver(() =>
+      reportBottomBar(entry.id, element.getBoundingClientRect().height),
+    );
     observer.observe(element);
     return () => {
       observer.disconnect();
@@ -236,14 +248,78 @@ export function Scaffold(props: ScaffoldProps) {
           </Box>
         ) : null}
       </Box>
-      {props.drawer && (drawerMounted || drawerOpen) ? (
-        <Suspense fallback={null}>
-          {/* The menu's entries mount with each opening, so its header reads the session anew. */}
-          <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-            {drawerOpen ? props.drawer : null}
-          </SideDrawer>
-        </Suspense>
-      ) : null}
+      {props.drawer ? <DrawerHost ref={host} drawer={props.drawer} /> : null}
     </ScaffoldContext.Provider>
   );
+}
+
+interface DrawerHostHandle {
+  setOpen(open: boolean): void;
+  isOpen(): boolean;
+}
+
+/**
+ * The page's side menu: mounted closed in idle time after the page is drawn (panel and entries),
+ * so that a tap on the menu icon only slides it in. Each opening counts up `useDrawerOpening`.
+ */
+const DrawerHost = memo(function DrawerHost({
+  ref,
+  drawer,
+}: {
+  ref: Ref<DrawerHostHandle>;
+  drawer: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const [state, setState] = useState({ open: false, opening: 0 });
+  const [mounted, setMounted] = useState(false);
+  const open = state.open;
+  useEffect(() => whenIdle(() => setMounted(true)), []);
+
+  const isOpen = useRef(false);
+  isOpen.current = open;
+  useImperativeHandle(
+    ref,
+    () => ({
+      setOpen: (next) =>
+        setState((s) => (s.open === next ? s : { open: next, opening: next ? s.opening + 1 : s.opening })),
+      isOpen: () => isOpen.current,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackInterceptor(() => {
+      setState((s) => ({ ...s, open: false }));
+      return true;
+    });
+  }, [open, navigator]);
+
+  const onClose = useCallback(() => setState((s) => ({ ...s, open: false })), []);
+  const opening = useMemo<DrawerOpening>(() => ({ open, opening: state.opening }), [open, state.opening]);
+  if (!mounted && !open) return null;
+  return (
+    <DrawerOpeningContext.Provider value={opening}>
+      <Suspense fallback={null}>
+        <SideDrawer open={open} onClose={onClose}>
+          {drawer}
+        </SideDrawer>
+      </Suspense>
+    </DrawerOpeningContext.Provider>
+  );
+}, sameDrawer);
+
+/** The page hands over a new menu element at each redraw; one of the same type and props is the same menu. */
+function sameDrawer(
+  a: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
+  b: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
+): boolean {
+  if (a.ref !== b.ref) return false;
+  if (a.drawer === b.drawer) return true;
+  if (!isValidElement(a.drawer) || !isValidElement(b.drawer)) return false;
+  if (a.drawer.type !== b.drawer.type || a.drawer.key !== b.drawer.key) return false;
+  const pa = a.drawer.props as Record<string, unknown>;
+  const pb = b.drawer.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }

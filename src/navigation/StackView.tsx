@@ -6,6 +6,7 @@
 import { Box, CircularProgress, Paper } from "@mui/material";
 import {
   type ComponentType,
+  memo,
   type PointerEvent,
   type ReactNode,
   Suspense,
@@ -36,13 +37,14 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "#fff" }}>
         {entries.map((entry, i) => (
-          <EntryLayer key={entry.id} entry={entry} hidden={i < topPage} z={2 * (i + 1)}>
-            {entry.kind === "page" ? (
-              <PageContent entry={entry} screens={screens} />
-            ) : (
-              <OverlayContent entry={entry} navigator={navigator} />
-            )}
-          </EntryLayer>
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            hidden={i < topPage}
+            z={2 * (i + 1)}
+            screens={screens}
+            navigator={navigator}
+          />
         ))}
         <Box
           ref={setSnackBarLayer}
@@ -62,6 +64,34 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
     </NavigatorContext.Provider>
   );
 }
+
+/**
+ * One entry of the stack. An entry keeps its identity while it is in the stack, so a push or pop
+ * redraws only the entries whose place changed (not every screen below).
+ */
+const EntryView = memo(function EntryView({
+  entry,
+  hidden,
+  z,
+  screens,
+  navigator,
+}: {
+  entry: StackEntry;
+  hidden: boolean;
+  z: number;
+  screens: ScreenTable;
+  navigator: Navigator;
+}) {
+  return (
+    <EntryLayer entry={entry} hidden={hidden} z={z}>
+      {entry.kind === "page" ? (
+        <PageContent entry={entry} screens={screens} />
+      ) : (
+        <OverlayContent entry={entry} navigator={navigator} />
+      )}
+    </EntryLayer>
+  );
+});
 
 function EntryLayer({
   entry,
@@ -95,7 +125,13 @@ function EntryLayer({
   );
 }
 
-function PageContent({ entry, screens }: { entry: StackEntry; screens: ScreenTable }) {
+const PageContent = memo(function PageContent({
+  entry,
+  screens,
+}: {
+  entry: StackEntry;
+  screens: ScreenTable;
+}) {
   const Screen = screens[entry.name];
   return (
     <Box
@@ -113,7 +149,7 @@ function PageContent({ entry, screens }: { entry: StackEntry; screens: ScreenTab
       <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
     </Box>
   );
-}
+});
 
 function PageFallback() {
   return (

@@ -75,6 +75,8 @@ export class Navigator<M extends MapTable = LooseMaps> {
   private readonly backInterceptors: Array<() => boolean> = [];
   private readonly returnListeners = new Map<number, Set<Listener>>();
   private snapshot: readonly StackEntry[] = [];
+  /** Each live entry's public form, made once: an entry keeps its identity across changes. */
+  private readonly views = new WeakMap<LiveEntry, StackEntry>();
   private topPageId: number | undefined;
   private readonly coveredPages = new Set<number>();
 
@@ -301,7 +303,15 @@ export class Navigator<M extends MapTable = LooseMaps> {
   }
 
   private changed(): void {
-    this.snapshot = this.entries.map(({ settle: _settle, ...entry }) => entry);
+    this.snapshot = this.entries.map((live) => {
+      let view = this.views.get(live);
+      if (!view) {
+        const { settle: _settle, ...entry } = live;
+        view = entry;
+        this.views.set(live, view);
+      }
+      return view;
+    });
     const pages = this.entries.filter((e) => e.kind === "page");
     const topPage = pages[pages.length - 1];
     const previousTop = this.topPageId;

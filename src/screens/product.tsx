@@ -5,6 +5,7 @@
 // comes back to it from a page opened over it. Its pieces live in product/.
 
 import { Box } from "@mui/material";
+import { useCallback, useRef } from "react";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
@@ -38,6 +39,16 @@ const PRODUCT_BUSY: BusyLook = {
   caption: { color: "#000", px: 2 },
 };
 
+/**
+ * A function that keeps its identity for the page's life and calls the newest `fn`, so that the
+ * page's memoised parts do not redraw for a new closure on each of its state changes.
+ */
+function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(fn);
+  latest.current = fn;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 export function Product() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
@@ -56,23 +67,39 @@ export function Product() {
   const curves = usePumpCurves(navigator, args);
   const enquiry = useEnquiry(navigator, args);
 
-  const share = () => {
+  const share = useStable(() => {
     void shareText(productShareText(args.product_name, args.product_alias)).then((outcome) => {
       if (outcome === "copied" && alive())
         showSnackBar({ text: "The product's link was copied to the clipboard", floating: true });
     });
-  };
+  });
 
-  const showdetails = () => {
+  const showdetails = useStable(() => {
     const dialog = navigator.showDialog(() => <HelpDialog onClose={() => dialog.close()} />, { radius: 3 });
-  };
+  });
 
-  const openimage = (image: ProductImage) => {
+  const openimage = useStable((image: ProductImage) => {
     void navigator.pushNamed(
       "/imageview",
       imageViewMap({ picture: image.image, tag: image.file_id, caption: image.file_name }),
     );
-  };
+  });
+  const gotocart = useStable(cart.gotocart);
+  const checkvantor = useStable(curves.checkvantor);
+  const setfavorite = useStable(() => void favorite.setfavorite());
+  const openform = useStable(enquiry.openform);
+  const getmodels = useStable(() => void models.getmodels());
+  const getspareparts = useStable(() => void models.getspareparts());
+  const getvideos = useStable(videos.getvideos);
+  const openrelated = useStable(
+    () =>
+      void navigator.pushNamed("/relatedproducts", {
+        product_id: args.product_id,
+        product_name: args.product_name,
+      }),
+  );
+  const opensizing = useStable(() => void navigator.pushNamed("/pumpsizing", {}));
+  const opendatasheet = useStable((index: number) => downloadpdf(index, (page.datasheets ?? [])[index]));
 
   const title = shown(args.product_name);
 
@@ -83,35 +110,30 @@ export function Product() {
       actions={
         <TitleActions
           cartQuantity={cart.cartQuantity}
-          gotocart={cart.gotocart}
+          gotocart={gotocart}
           sizing={args.sizing === true}
-          checkvantor={curves.checkvantor}
+          checkvantor={checkvantor}
           curvesBusy={curves.curvesBusy}
           share={share}
           favorite={favorite.favorite}
           favoriteBusy={favorite.busy}
-          setfavorite={() => void favorite.setfavorite()}
+          setfavorite={setfavorite}
           showdetails={showdetails}
         />
       }
       drawer={<MainDrawer />}
       bottomBar={
         <BottomBar
-          openform={enquiry.openform}
+          openform={openform}
           enquiryBusy={enquiry.enquiryBusy}
-          getmodels={() => void models.getmodels()}
+          getmodels={getmodels}
           modelsBusy={models.modelsBusy}
-          getspareparts={() => void models.getspareparts()}
+          getspareparts={getspareparts}
           sparesBusy={models.sparesBusy}
-          getvideos={videos.getvideos}
+          getvideos={getvideos}
           videosBusy={videos.videosBusy}
-          openrelated={() =>
-            void navigator.pushNamed("/relatedproducts", {
-              product_id: args.product_id,
-              product_name: args.product_name,
-            })
-          }
-          opensizing={() => void navigator.pushNamed("/pumpsizing", {})}
+          openrelated={openrelated}
+          opensizing={opensizing}
         />
       }
       background={GREY_100}
@@ -122,10 +144,7 @@ export function Product() {
           {page.loaded ? (
             <>
               <DescriptionCard html={page.description} />
-              <DatasheetBox
-                rows={datasheetRows}
-                onOpen={(index) => downloadpdf(index, (page.datasheets ?? [])[index])}
-              />
+              <DatasheetBox rows={datasheetRows} onOpen={opendatasheet} />
             </>
           ) : (
             <BusyPanel caption={`LOADING ${title}`} look={PRODUCT_BUSY} />

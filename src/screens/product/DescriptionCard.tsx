@@ -3,7 +3,7 @@
 // is requested (the page's load waits for both), not with the page.
 
 import { Box } from "@mui/material";
-import { Suspense } from "react";
+import { memo, Suspense } from "react";
 import { deferredComponent } from "../../navigation/lazyScreen";
 import { colors } from "../../theme";
 import { THIN_BORDER } from "./parts";
@@ -14,7 +14,7 @@ const HtmlView = deferredComponent(async () => (await import("../../ui/HtmlView"
 export const preloadDescriptionView = (): Promise<void> => HtmlView.preload();
 
 /** The description in a white card set in three blue bands that show above it. */
-export function DescriptionCard({ html }: { html: string | undefined }) {
+export const DescriptionCard = memo(function DescriptionCard({ html }: { html: string | undefined }) {
   return (
     <Box sx={{ bgcolor: colors.blue600, pt: "3px", borderRadius: "10px" }}>
       <Box sx={{ bgcolor: colors.blue300, pt: "4px", borderRadius: "10px" }}>
@@ -34,4 +34,4 @@ export function DescriptionCard({ html }: { html: string | undefined }) {
       </Box>
     </Box>
   );
-}
+});

@@ -4,7 +4,8 @@
 import { Box, ButtonBase } from "@mui/material";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
+import { afterNextPaint } from "../../navigation/paint";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
@@ -21,8 +22,10 @@ export function updateBadge(update: unknown): "NEW" | "UPDATED" | undefined {
   return text === "1" ? "NEW" : "UPDATED";
 }
 
-export function ImageCard({
-  images,
+const NO_PICTURES: JsonObject[] = [];
+
+export const ImageCard = memo(function ImageCard({
+  images: pictures,
   update,
   onOpen,
 }: {
@@ -36,6 +39,11 @@ export function ImageCard({
   );
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_SPEED, axis: "x" }, plugins);
   const [currentImage, setCurrentImage] = useState(0);
+  // The page's first frame shows the card with its placeholder; the pictures and the carousel
+  // (which measures the card) follow right after that frame is painted.
+  const [live, setLive] = useState(false);
+  useEffect(() => afterNextPaint(() => setLive(true)), []);
+  const images = live ? pictures : NO_PICTURES;
 
   useEffect(() => {
     if (!embla) return;
@@ -56,7 +64,7 @@ export function ImageCard({
         <Box sx={{ bgcolor: colors.blue400, pb: "7px", borderRadius: "10px" }}>
           <Box sx={{ bgcolor: colors.blue200, pb: "10px", borderRadius: "10px" }}>
             <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
-              <Box ref={viewport} sx={{ overflow: "hidden" }} data-testid="carousel">
+              <Box ref={live ? viewport : undefined} sx={{ overflow: "hidden" }} data-testid="carousel">
                 <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
                   {images.length === 0 ? (
                     <Box sx={{ flex: "0 0 100%", aspectRatio: "1.2", position: "relative" }}>
@@ -147,7 +155,7 @@ export function ImageCard({
       ) : null}
     </Box>
   );
-}
+});
 
 /** A network picture that fades in over 300 ms in place of the placeholder. */
 export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {

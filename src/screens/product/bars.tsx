@@ -1,6 +1,6 @@
 // The product page's title-bar actions (cart count, pump curves, share, favourite, help, menu) and
 // its bottom bar (enquiry, models, spare parts, videos, similar products, sizing). Each action
-// shows a small white ring while its request runs.
+// shows a small white ring while its request runs. Both redraw only when what they show changes.
 
 import AttachMoneyIcon from "@mui/icons-material/AttachMoney";
 import FavoriteIcon from "@mui/icons-material/Favorite";
@@ -14,6 +14,7 @@ import PlumbingIcon from "@mui/icons-material/Plumbing";
 import ShareIcon from "@mui/icons-material/Share";
 import SsidChartRoundedIcon from "@mui/icons-material/SsidChartRounded";
 import { Box } from "@mui/material";
+import { memo } from "react";
 import { colors } from "../../theme";
 import { BarAction, BusyRing, CartBadgeIcon, MenuAction, TitleAction } from "./parts";
 
@@ -34,7 +35,7 @@ export interface TitleActionsProps {
   showdetails: () => void;
 }
 
-export function TitleActions(p: TitleActionsProps) {
+export const TitleActions = memo(function TitleActions(p: TitleActionsProps) {
   return (
     <>
       {p.cartQuantity >= 1 ? (
@@ -68,7 +69,7 @@ export function TitleActions(p: TitleActionsProps) {
       <MenuAction />
     </>
   );
-}
+});
 
 export interface BottomBarProps {
   openform: () => void;
@@ -83,7 +84,7 @@ export interface BottomBarProps {
   opensizing: () => void;
 }
 
-export function BottomBar(p: BottomBarProps) {
+export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   return (
     <Box
       component="nav"
@@ -110,4 +111,4 @@ export function BottomBar(p: BottomBarProps) {
       </BarAction>
     </Box>
   );
-}
+});

@@ -7,7 +7,7 @@ import DescriptionOutlinedIcon from "@mui/icons-material/DescriptionOutlined";
 import DoneAllIcon from "@mui/icons-material/DoneAll";
 import DownloadIcon from "@mui/icons-material/Download";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { useCallback, useRef, useState } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { debugPrint } from "../../debug";
 import { documents } from "../../platform/files";
 import { type DownloadProgress, downloadDocument } from "../../services/download";
@@ -315,7 +315,13 @@ function DatasheetRowButton({ row, onClick }: { row: DatasheetRow; onClick: () =
 }
 
 /** The heading and the box of the datasheet rows (the box shows even when there are none). */
-export function DatasheetBox({ rows, onOpen }: { rows: DatasheetRow[]; onOpen: (index: number) => void }) {
+export const DatasheetBox = memo(function DatasheetBox({
+  rows,
+  onOpen,
+}: {
+  rows: DatasheetRow[];
+  onOpen: (index: number) => void;
+}) {
   return (
     <>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, ml: "5px", mt: "20px", mb: "17px" }}>
@@ -337,4 +343,4 @@ export function DatasheetBox({ rows, onOpen }: { rows: DatasheetRow[]; onOpen: (
       </Box>
     </>
   );
-}
+});

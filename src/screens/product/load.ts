@@ -37,8 +37,12 @@ export interface ProductLoad {
 }
 
 export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds): ProductLoad {
-  const [images, setImages] = useState<ProductImage[]>([]);
-  const imagesText = useRef("[]");
+  // The map's pictures are drawn from the page's first frame on; the first load takes them from
+  // there, and a later one decodes them again.
+  const [firstImages] = useState(() => decodeImages(args.product_images));
+  const firstLoad = useRef(true);
+  const [images, setImages] = useState<ProductImage[]>(firstImages.images);
+  const imagesText = useRef(firstImages.text);
   const [productInfo, setProductInfo] = useState<ProductInfo | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const [description, setDescription] = useState<string | undefined>(undefined);
@@ -46,7 +50,8 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
   const partSheet = useRef<OverlayHandle | undefined>(undefined);
 
   useLoad("getproduct", "on-return", async (isCurrent) => {
-    const decoded = decodeImages(args.product_images);
+    const decoded = firstLoad.current ? firstImages : decodeImages(args.product_images);
+    firstLoad.current = false;
     imagesText.current = decoded.text;
     setImages(decoded.images);
 

@@ -1,7 +1,7 @@
 // The side menu of nearly every screen: who is signed in (or sign-in and registration), the fixed
-// list of entries that open screens or outside links, and the maker's rights notice. It is built
-// afresh at each opening and reads the stored session again, so a sign-in or logout since the
-// last opening shows at once.
+// list of entries that open screens or outside links, and the maker's rights notice. It is
+// mounted closed ahead of its first opening and reads the stored session again at each opening,
+// so a sign-in or logout since the last opening shows at once.
 
 import type { SvgIconComponent } from "@mui/icons-material";
 import BookmarkIcon from "@mui/icons-material/Bookmark";
@@ -29,11 +29,11 @@ import VerifiedSharpIcon from "@mui/icons-material/VerifiedSharp";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import WifiIcon from "@mui/icons-material/Wifi";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
-import { useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { RouteArgs } from "../../navigation/navigator";
-import { useScaffold } from "../../navigation/Scaffold";
+import { useDrawerOpening, useScaffold } from "../../navigation/Scaffold";
 import { getStringList } from "../../platform/preferences";
 import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
@@ -163,43 +163,53 @@ const MENU_BACKGROUND = "assets/images/Home-Slider-Background.jpg";
 export function MainDrawerMenu() {
   const navigator = useNavigator();
   const { closeDrawer } = useScaffold();
-  // Unknown (undefined) until the stored session has been read.
-  const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
-  const [header, setHeader] = useState<DrawerHeaderTexts>(EMPTY_HEADER);
-  const [year] = useState(() => new Date().getFullYear());
-  const entries = useMemo(() => menuEntries(), []);
+  const { open } = useDrawerOpening();
 
-  useLoad("checkuserdrawersession", "once", async (isCurrent) => {
-    const session = await getStringList(PREF_USER_SESSION);
-    if (!isCurrent()) return;
-    if (session === undefined) {
-      setSignedIn(false);
-    } else {
-      setHeader(drawerHeaderTexts(session));
-      setSignedIn(true);
-    }
-    debugPrint(String(session !== undefined));
-  });
+  const openEntry = useCallback(
+    (entry: MenuEntry) => {
+      closeDrawer();
+      if (!entry.link) {
+        void navigator.pushNamedFromTable(entry.action, entry.arguments);
+      } else {
+        void launch(entry.link, entry.external ? "external" : "default");
+      }
+    },
+    [closeDrawer, navigator],
+  );
 
-  const openEntry = (entry: MenuEntry) => {
-    closeDrawer();
-    if (!entry.link) {
-      void navigator.pushNamedFromTable(entry.action, entry.arguments);
-    } else {
-      void launch(entry.link, entry.external ? "external" : "default");
-    }
-  };
+  const openPage = useCallback(
+    (route: "/login" | "/register" | "/account") => {
+      closeDrawer();
+      void navigator.pushNamed(route);
+    },
+    [closeDrawer, navigator],
+  );
 
-  const openPage = (route: "/login" | "/register" | "/account") => {
-    closeDrawer();
-    void navigator.pushNamed(route);
-  };
-
+  // The menu is mounted ahead of its first opening and stays mounted; closed, it shows nothing
+  // (the panel slides out empty) and is not the open menu ("main-drawer").
   return (
     <Box
-      data-testid="main-drawer"
+      data-testid={open ? "main-drawer" : undefined}
+      style={open ? undefined : { visibility: "hidden" }}
       sx={{ position: "relative", height: "100%", bgcolor: colors.titleBar, overflow: "hidden" }}
     >
+      <MenuBody openEntry={openEntry} openPage={openPage} />
+    </Box>
+  );
+}
+
+/** Everything but the header is drawn once, when the menu mounts; an opening does not redraw it. */
+const MenuBody = memo(function MenuBody({
+  openEntry,
+  openPage,
+}: {
+  openEntry: (entry: MenuEntry) => void;
+  openPage: (route: "/login" | "/register" | "/account") => void;
+}) {
+  const [year] = useState(() => new Date().getFullYear());
+  const entries = useMemo(() => menuEntries(), []);
+  return (
+    <>
       <Box
         aria-hidden
         sx={{
@@ -221,11 +231,7 @@ export function MainDrawerMenu() {
             alignItems: "center",
           }}
         >
-          {signedIn === false ? (
-            <SignedOutHeader onLogin={() => openPage("/login")} onRegister={() => openPage("/register")} />
-          ) : (
-            <SignedInHeader texts={header} onAccount={() => openPage("/account")} />
-          )}
+          <SessionHeader openPage={openPage} />
         </Box>
         <Box sx={{ height: 20 }} />
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, mx: "10px" }}>
@@ -267,7 +273,56 @@ export function MainDrawerMenu() {
         </ButtonBase>
         <Box sx={{ height: 16 }} />
       </Box>
-    </Box>
+    </>
+  );
+});
+
+interface HeaderState {
+  /** The opening whose session read this is. */
+  opening: number;
+  /** Unknown (undefined) until the stored session has been read. */
+  signedIn: boolean | undefined;
+  texts: DrawerHeaderTexts;
+}
+
+/**
+ * Who is signed in, read from the stored session at each opening of the menu. Until the read of
+ * this opening is done the header is the empty signed-in one, as on the menu's first drawing.
+ */
+function SessionHeader({ openPage }: { openPage: (route: "/login" | "/register" | "/account") => void }) {
+  const { opening } = useDrawerOpening();
+  const [state, setState] = useState<HeaderState>({ opening: -1, signedIn: undefined, texts: EMPTY_HEADER });
+  const openingRef = useRef(opening);
+  openingRef.current = opening;
+
+  const reload = useLoad("checkuserdrawersession", "once", async (isCurrent) => {
+    const readFor = openingRef.current;
+    // Mounted ahead of the first opening: nothing to show yet.
+    if (readFor === 0) return;
+    const session = await getStringList(PREF_USER_SESSION);
+    if (!isCurrent()) return;
+    setState(
+      session === undefined
+        ? { opening: readFor, signedIn: false, texts: EMPTY_HEADER }
+        : { opening: readFor, signedIn: true, texts: drawerHeaderTexts(session) },
+    );
+    debugPrint(String(session !== undefined));
+  });
+  // Each later opening reads again (a menu mounted by its first opening read at mounting).
+  const seen = useRef(opening);
+  useEffect(() => {
+    if (seen.current === opening) return;
+    seen.current = opening;
+    reload();
+  }, [opening, reload]);
+
+  const fresh = state.opening === opening;
+  const signedIn = fresh ? state.signedIn : undefined;
+  const texts = fresh ? state.texts : EMPTY_HEADER;
+  return signedIn === false ? (
+    <SignedOutHeader onLogin={() => openPage("/login")} onRegister={() => openPage("/register")} />
+  ) : (
+    <SignedInHeader texts={texts} onAccount={() => openPage("/account")} />
   );
 }
 
