@@ -8,7 +8,7 @@ import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { textForm } from "../services/numbers";
+import { shownText, textForm } from "../services/numbers";
 import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
 import { CountedProductGrid } from "../ui/CountedProductGrid";
@@ -16,10 +16,6 @@ import { type CatalogueProduct, CatalogueScaffold, PageBody, WhitePanel } from "
 import { BusyPanel, useLoad } from "../ui/frame";
 
 const RED = colors.snackRed;
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
 
 export function Productsrelated() {
   const args = useRouteArgs<"/relatedproducts">();
@@ -40,7 +36,7 @@ export function Productsrelated() {
     debugPrint("related products of", args);
   });
 
-  const name = shown(args.product_name);
+  const name = shownText(args.product_name);
 
   return (
     <CatalogueScaffold title={`Similar Products to ${name}`} icons={{ qr: true, search: true, menu: true }}>
