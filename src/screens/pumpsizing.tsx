@@ -15,7 +15,6 @@ import WaterDropOutlinedIcon from "@mui/icons-material/WaterDropOutlined";
 import {
   Box,
   ButtonBase,
-  CircularProgress,
   Divider,
   FormControl,
   IconButton,
@@ -35,7 +34,7 @@ import { decimal, type JsonValue, jsonText, textForm } from "../services/numbers
 import { runOperation } from "../services/operation";
 import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
-import { BusyPanel, useLoad } from "../ui/frame";
+import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { NetworkImage } from "../ui/shell/NetworkImage";
@@ -250,7 +249,7 @@ export function Pumpsizing() {
               }}
             >
               {searching ? (
-                <CircularProgress size={14} thickness={3.6} sx={{ color: "#fff" }} aria-label="Searching" />
+                <ButtonSpinner size={14} stroke={63 / 55} label="Searching" />
               ) : (
                 <ArrowForwardIcon sx={{ fontSize: 14, color: "#fff" }} />
               )}
