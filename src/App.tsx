@@ -59,7 +59,18 @@ function preloadScreens(): () => void {
 
 export function App({ navigator: given }: { navigator?: Navigator }) {
   const navigator = useMemo(() => given ?? createAppNavigator(), [given]);
-  useEffect(() => onBackButton(navigator.handleBack), [navigator]);
+  useEffect(() => {
+    // Taking over Back puts guard entries on a browser's history, a slow call of the browser's
+    // own: it waits for the start screen's first paint (there is nothing to go back from before).
+    let stop = () => {};
+    const cancel = afterNextPaint(() => {
+      stop = onBackButton(navigator.handleBack);
+    });
+    return () => {
+      cancel();
+      stop();
+    };
+  }, [navigator]);
   useEffect(() => exposeForTests(navigator), [navigator]);
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
   return (

@@ -1,5 +1,6 @@
 // The app's one theme: the title bars' material blue with white icons and a white 21 px regular
-// title, unselected check boxes and radios white at 54 %, and the brand colours screens share.
+// title, unselected check boxes and radios white at 54 %, and the brand colours and the toolkit's
+// shades that screens share.
 
 import { createTheme } from "@mui/material/styles";
 
@@ -9,7 +10,7 @@ export const colors = {
   navy: "#011551",
   waterBlue: "#1EA0E2",
   unselectedControl: "rgba(255, 255, 255, 0.54)",
-  /** The toolkit's green and red as snack bars use them. */
+  /** The toolkit's green and red as snack bars use them (and wherever a screen shows that green or red). */
   snackGreen: "#4CAF50",
   snackRed: "#F44336",
   snackDefault: "#323232",
@@ -17,7 +18,7 @@ export const colors = {
   noticeRed: "red",
   noticeGreen: "green",
   orange: "#FF9800",
-  /** Text on white: primary, secondary (icons too) and disabled or hint. */
+  /** Text on white: primary, secondary (icons too) and disabled or hint; outlines in the same greys. */
   textPrimary: "rgba(0, 0, 0, 0.87)",
   textSecondary: "rgba(0, 0, 0, 0.54)",
   textHint: "rgba(0, 0, 0, 0.38)",

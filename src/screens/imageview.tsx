@@ -9,7 +9,7 @@ import { useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { textForm } from "../services/numbers";
+import { shownText } from "../services/numbers";
 import { colors } from "../theme";
 
 /** The picture opens at the size that fits the screen and never zooms out below it. */
@@ -20,7 +20,7 @@ export function Imageview() {
   const args = useRouteArgs<"/imageview">();
   const [picture, setPicture] = useState<"loading" | "shown" | "failed">("loading");
   const address = typeof args.item === "string" ? args.item : "";
-  const caption = args.name === undefined || args.name === null ? "" : textForm(args.name);
+  const caption = shownText(args.name);
 
   return (
     <Scaffold

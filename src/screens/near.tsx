@@ -6,7 +6,7 @@
 
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, ListItemButton, ListItemText, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { branchDetailsOf } from "../navigation/branchMap";
 import { type AppNavigator, useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
@@ -29,7 +29,7 @@ import { RequestFailed } from "../services/http";
 import { numValue, readNum } from "../services/numbers";
 import { asList, asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { BusyPanel } from "../ui/frame";
+import { BusyPanel, useLoad } from "../ui/frame";
 import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -192,11 +192,8 @@ export function Near() {
     }
   };
 
-  // Runs once, when the screen opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the nearest branches load once per visit
-  useEffect(() => {
-    void getclosestbranches();
-  }, []);
+  // The nearest branches load once per visit.
+  useLoad("getclosestbranches", "once", () => getclosestbranches());
 
   return (
     <Scaffold

@@ -2,24 +2,13 @@
 // their NEW/UPDATED badges. It loads when it opens and again on each change of the display's
 // metrics, not merely when the user comes back to it.
 
-import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { CatalogueService } from "../services/catalogue";
 import { RequestFailed } from "../services/http";
 import { asObject, asObjectList } from "../services/shape";
-import { colors } from "../theme";
-import {
-  CatalogueGrid,
-  type CatalogueProduct,
-  CatalogueScaffold,
-  PageBody,
-  ProductTile,
-  TILE_VARIANTS,
-  WhitePanel,
-} from "../ui/catalogue";
+import { CountedProductGrid } from "../ui/CountedProductGrid";
+import { type CatalogueProduct, CatalogueScaffold, PageBody, WhitePanel } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
-
-export const PALE_BLUE = colors.blue50;
 
 /** A count of the answer: a whole number, or absent (shown as 0); anything else ends the load. */
 function countOf(value: unknown, name: string): number {
@@ -55,25 +44,11 @@ export function Newproducts() {
         ) : (
           <WhitePanel testId="product-grid">
             {productList.length > 0 ? (
-              <>
-                <Box
-                  sx={{
-                    bgcolor: PALE_BLUE,
-                    border: `1px solid ${colors.navy}`,
-                    borderRadius: "10px",
-                    p: 1.5,
-                    mb: "20px",
-                  }}
-                >
-                  <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
-                    {`${newCount} new products have been introduced and ${updatedCount} others have been updated.`}
-                  </Typography>
-                </Box>
-                <CatalogueGrid
-                  items={productList}
-                  renderTile={(product) => <ProductTile product={product} variant={TILE_VARIANTS.compact} />}
-                />
-              </>
+              <CountedProductGrid
+                sentence={`${newCount} new products have been introduced and ${updatedCount} others have been updated.`}
+                fontSize={16}
+                products={productList}
+              />
             ) : null}
           </WhitePanel>
         )}

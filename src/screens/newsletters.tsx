@@ -5,7 +5,7 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { debugPrint } from "../debug";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
-import { type JsonValue, textForm } from "../services/numbers";
+import { type JsonValue, shownText } from "../services/numbers";
 import { PublicApiService } from "../services/publicApi";
 import { asList, isObject, type JsonObject } from "../services/shape";
 import { BusyPanel, useLoad } from "../ui/frame";
@@ -20,14 +20,10 @@ export interface NewsletterGroup {
   newsletters: JsonObject[];
 }
 
-function shown(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
-
 /** Every year group is shown, even one without newsletters. */
 export function newsletterGroupsOf(answer: JsonValue[]): NewsletterGroup[] {
   return answer.filter(isObject).map((group) => ({
-    year: shown(group.newsletter_year),
+    year: shownText(group.newsletter_year),
     newsletters: Array.isArray(group.newsletters) ? group.newsletters.filter(isObject) : [],
   }));
 }
@@ -65,11 +61,11 @@ export function Newsletters() {
                 <NewsRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: newsletters follow the answer's order
                   key={i}
-                  label={shown(newsletter.newsletter_name)}
+                  label={shownText(newsletter.newsletter_name)}
                   onClick={() => void opennewsletter(newsletter.newsletter_pdf)}
                 >
                   <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, py: "6px" }}>
-                    {shown(newsletter.newsletter_name)}
+                    {shownText(newsletter.newsletter_name)}
                   </Typography>
                 </NewsRow>
               ))}

@@ -7,7 +7,7 @@ import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
-import { useAlive, useMetricsChanged, useNavigator } from "../navigation/hooks";
+import { useAlive, useNavigator } from "../navigation/hooks";
 import { deferredComponent } from "../navigation/lazyScreen";
 import { afterNextPaint } from "../navigation/paint";
 import type { LatLng } from "../navigation/routeMaps";
@@ -26,6 +26,7 @@ import type { JsonValue } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { useLoad } from "../ui/frame";
 import { APP_START_CAMERA, MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -90,11 +91,7 @@ export function Orvanta() {
 
   // Locates the device when the screen opens and again on each change of the window's size or
   // insets (the sheet's keyboard opening or closing among them).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
-  useEffect(() => {
-    void getmylocation();
-  }, []);
-  useMetricsChanged(() => void getmylocation());
+  useLoad("getmylocation", "on-metrics", () => getmylocation());
   useEffect(() => afterNextPaint(() => void SizingSheet.preload()), []);
 
   const startsizing = (place: JsonObject, chosen: SizingChoices, headtext: string, flowtext: string) => {

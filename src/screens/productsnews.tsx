@@ -7,7 +7,7 @@ import { useNavigator } from "../navigation/hooks";
 import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
-import { type JsonValue, textForm } from "../services/numbers";
+import { type JsonValue, shownText } from "../services/numbers";
 import { asList, isObject, type JsonObject } from "../services/shape";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { NEWS_BUSY, NewsRow, YearCard } from "../ui/NewsCards";
@@ -21,16 +21,12 @@ export interface NewsGroup {
   list: JsonObject[];
 }
 
-function shown(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
-
 /** The year groups to show: a group without items is left out entirely. */
 export function newsGroupsOf(answer: JsonValue[]): NewsGroup[] {
   return answer
     .filter(isObject)
     .map((group) => ({
-      year: shown(group.year),
+      year: shownText(group.year),
       list: Array.isArray(group.list) ? group.list.filter(isObject) : [],
     }))
     .filter((group) => group.list.length > 0);
@@ -72,7 +68,7 @@ export function ProductsNews() {
                 <NewsRow
                   // biome-ignore lint/suspicious/noArrayIndexKey: items follow the answer's order
                   key={i}
-                  label={shown(item.productnews_name)}
+                  label={shownText(item.productnews_name)}
                   onClick={() => openitem(item)}
                 >
                   <Box sx={{ flex: 4, minWidth: 0, height: 70 }}>
@@ -81,7 +77,7 @@ export function ProductsNews() {
                     />
                   </Box>
                   <Typography noWrap sx={{ flex: 10, minWidth: 0, fontSize: 18, fontWeight: 700 }}>
-                    {shown(item.productnews_name)}
+                    {shownText(item.productnews_name)}
                   </Typography>
                 </NewsRow>
               ))}

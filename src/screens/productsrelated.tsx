@@ -8,25 +8,14 @@ import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { textForm } from "../services/numbers";
+import { shownText, textForm } from "../services/numbers";
 import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
-import {
-  CatalogueGrid,
-  type CatalogueProduct,
-  CatalogueScaffold,
-  PageBody,
-  ProductTile,
-  TILE_VARIANTS,
-  WhitePanel,
-} from "../ui/catalogue";
+import { CountedProductGrid } from "../ui/CountedProductGrid";
+import { type CatalogueProduct, CatalogueScaffold, PageBody, WhitePanel } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
 
 const RED = colors.snackRed;
-
-function shown(value: unknown): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
 
 export function Productsrelated() {
   const args = useRouteArgs<"/relatedproducts">();
@@ -47,7 +36,7 @@ export function Productsrelated() {
     debugPrint("related products of", args);
   });
 
-  const name = shown(args.product_name);
+  const name = shownText(args.product_name);
 
   return (
     <CatalogueScaffold title={`Similar Products to ${name}`} icons={{ qr: true, search: true, menu: true }}>
@@ -76,23 +65,11 @@ export function Productsrelated() {
           </WhitePanel>
         ) : (
           <WhitePanel testId="related-grid">
-            <Box
-              data-testid="related-count"
-              sx={{
-                bgcolor: colors.blue50,
-                border: `1px solid ${colors.navy}`,
-                borderRadius: "10px",
-                p: 1.5,
-                mb: "20px",
-              }}
-            >
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
-                {`Found ${relatedProducts.length} products similar to ${name}`}
-              </Typography>
-            </Box>
-            <CatalogueGrid
-              items={relatedProducts}
-              renderTile={(product) => <ProductTile product={product} variant={TILE_VARIANTS.compact} />}
+            <CountedProductGrid
+              sentence={`Found ${relatedProducts.length} products similar to ${name}`}
+              fontSize={14}
+              sentenceTestId="related-count"
+              products={relatedProducts}
             />
           </WhitePanel>
         )}

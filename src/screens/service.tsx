@@ -4,11 +4,12 @@
 
 import AddIcon from "@mui/icons-material/Add";
 import { Box, Button, Fab, TextField, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getusersession, SESSION } from "../services/session";
 import { colors } from "../theme";
+import { useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 
@@ -30,15 +31,11 @@ export function Service() {
   const alive = useAlive();
   const [loggedIn, setLoggedIn] = useState(false);
 
-  const getstarted = async () => {
+  // The session is looked up once, when the screen opens.
+  useLoad("getstarted", "once", async (isCurrent) => {
     const session = await getusersession();
-    if (session && alive()) setLoggedIn(true);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the session is looked up once, when the screen opens
-  useEffect(() => {
-    void getstarted();
-  }, []);
+    if (session && isCurrent()) setLoggedIn(true);
+  });
 
   const openservice = async () => {
     const session = await getusersession();

@@ -4,27 +4,44 @@ import { decimal } from "../services/numbers";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { SESSION, snack, storedGuestCountry, storedSession } from "./accounts/testSupport";
+import { LOGOUT_PAUSE_MS } from "./usersettings";
 
 const services = fakeServices();
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 const STORED = { session: SESSION, guestCountry: "+254" };
+
+/** The clock times at which the logout's pause was set (fake timers must be on). */
+function pauseStarts(): number[] {
+  const starts: number[] = [];
+  const fakeSetTimeout = globalThis.setTimeout;
+  vi.spyOn(globalThis, "setTimeout").mockImplementation(((handler: () => void, ms?: number) => {
+    if (ms === LOGOUT_PAUSE_MS) starts.push(Date.now());
+    return fakeSetTimeout(handler, ms);
+  }) as typeof setTimeout);
+  return starts;
+}
 
 describe("logout", () => {
   it("removes both entries, waits 2 s, then leaves the home screen alone and says bye", async () => {
     const { user, navigator } = await renderScreen("/usersettings", {}, STORED);
     await user.click(await screen.findByText("Logout"));
     expect(await screen.findByText(/Hello Amina!/)).toBeInTheDocument();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], shouldAdvanceTime: true });
+    // The fake clock follows the real one, so the pause is timed from when it was set, not from
+    // when this test gets to look (a loaded machine may take a while in between).
+    const pauseSetAt = pauseStarts();
     await user.click(screen.getByRole("button", { name: "LOGOUT" }));
     expect(await screen.findByRole("button", { name: "LOGGING OUT..." })).toBeInTheDocument();
     await waitFor(() => expect(storedSession()).toBeNull());
     expect(storedGuestCountry()).toBeNull();
+    await waitFor(() => expect(pauseSetAt).toHaveLength(1));
     expect(stackNames(navigator)).toEqual(["/__blank", "/usersettings", "dialog"]);
-    await act(() => vi.advanceTimersByTimeAsync(1900));
+    await act(() => vi.advanceTimersByTimeAsync(1900 - (Date.now() - pauseSetAt[0])));
     expect(stackNames(navigator)).toEqual(["/__blank", "/usersettings", "dialog"]);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(stackNames(navigator)).toEqual(["/home"]);

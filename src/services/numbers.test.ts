@@ -9,6 +9,7 @@ import {
   parseWayFor,
   readNum,
   roundHalfAway,
+  shownText,
   textForm,
   times,
 } from "./numbers";
@@ -141,6 +142,17 @@ describe("text forms", () => {
     [decimal(1e21), "1e+21"],
   ])("%s -> %s", (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+
+  it.each([
+    [undefined, ""],
+    [null, ""],
+    ["", ""],
+    [0, "0"],
+    [false, "false"],
+    [decimal(7), "7.0"],
+  ])("shown: %s -> %j", (value, text) => {
+    expect(shownText(value)).toBe(text);
   });
 });
 

@@ -127,6 +127,11 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** The text form of a shown value: an absent one (missing or null) is shown as nothing. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
 /**
  * JSON text of a decoded value, the one text form route maps carry: decimals keep their point
  * (1.0 stays "1.0") as the service wrote them, where JSON.stringify would write them as whole

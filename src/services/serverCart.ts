@@ -5,7 +5,7 @@
 import { ExtranetService } from "./extranet";
 import type { FormFields } from "./http";
 import { RequestFailed } from "./http";
-import { type JsonValue, type Num, numValue, readNum, textForm } from "./numbers";
+import { type JsonValue, type Num, numValue, readNum, shownText, textForm } from "./numbers";
 import { getusersession, sessionFields, type UserSession } from "./session";
 import { asList, asObject, asText, isObject, isTrue, type JsonObject } from "./shape";
 
@@ -131,7 +131,7 @@ export function readCartEdit(answer: JsonValue, action: string): CartEditOutcome
   const message = object.cart_message;
   return {
     done: isTrue(object.cart_status),
-    message: message === undefined || message === null ? "" : textForm(message),
+    message: shownText(message),
   };
 }
 
