@@ -57,7 +57,7 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
-import { BusyPanel, useLoad } from "../ui/frame";
+import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -374,7 +374,7 @@ function IncompleteView({ verifying, onComplete }: { verifying: boolean; onCompl
         onClick={onComplete}
         startIcon={
           verifying ? (
-            <CircularProgress size={12} thickness={3} sx={{ color: "#fff" }} aria-label="Working" />
+            <ButtonSpinner size={12} stroke={9 / 11} label="Working" />
           ) : (
             <ArrowForwardIcon sx={{ fontSize: 12 }} />
           )

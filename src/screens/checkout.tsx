@@ -8,17 +8,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import CheckIcon from "@mui/icons-material/Check";
 import TouchAppIcon from "@mui/icons-material/TouchApp";
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Radio,
-  Switch,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Divider, IconButton, Radio, Switch, TextField, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
@@ -31,6 +21,7 @@ import { PhoneAuthService } from "../platform/phoneAuth";
 import { createOrder, PAYMENT_OPTION_ACCOUNT } from "../services/orders";
 import { getusersession, SESSION, type UserSession } from "../services/session";
 import { colors } from "../theme";
+import { ButtonSpinner } from "../ui/frame";
 import { APP_START_CAMERA, MapView } from "../ui/MapView";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -378,7 +369,7 @@ function SheetButton({ flow, onPress }: { flow: CheckoutFlow; onPress(): void })
       onClick={onPress}
       endIcon={
         flow.spinning ? (
-          <CircularProgress size={16} thickness={4} sx={{ color: "#fff" }} aria-label="Working" />
+          <ButtonSpinner size={16} stroke={16 / 11} label="Working" />
         ) : (
           <ArrowForwardIcon sx={{ fontSize: 16, color: "#fff" }} />
         )

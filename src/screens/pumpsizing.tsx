@@ -15,7 +15,6 @@ import WaterDropOutlinedIcon from "@mui/icons-material/WaterDropOutlined";
 import {
   Box,
   ButtonBase,
-  CircularProgress,
   Divider,
   FormControl,
   IconButton,
@@ -33,9 +32,9 @@ import { CatalogueService } from "../services/catalogue";
 import { RequestFailed } from "../services/http";
 import { decimal, type JsonValue, jsonText, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
-import { isObject, type JsonObject } from "../services/shape";
+import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
-import { BusyPanel, useLoad } from "../ui/frame";
+import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { NetworkImage } from "../ui/shell/NetworkImage";
@@ -57,7 +56,7 @@ export function setparameters(args: { tdh?: unknown; flow_rate?: unknown }): { h
 
 /** The pumps of a `vantor` answer; none for JSON null or a map without a list of pumps. */
 function pumpsOf(results: JsonObject | null): JsonObject[] {
-  return results && Array.isArray(results.pumps) ? results.pumps.filter(isObject) : [];
+  return results ? objectsIn(results.pumps) : [];
 }
 
 export function resultline(count: number): string {
@@ -87,7 +86,7 @@ export function Pumpsizing() {
   useLoad("getpumpcategories", "once", async (isCurrent) => {
     const answer = await CatalogueService.request("pumpcategories");
     if (!isCurrent()) return;
-    const list = Array.isArray(answer) ? answer.filter(isObject) : [];
+    const list = objectsIn(answer);
     if (list.length === 0) return;
     setSelectedcategory(list[0]);
     setCategorylist(list);
@@ -250,7 +249,7 @@ export function Pumpsizing() {
               }}
             >
               {searching ? (
-                <CircularProgress size={14} thickness={3.6} sx={{ color: "#fff" }} aria-label="Searching" />
+                <ButtonSpinner size={14} stroke={63 / 55} label="Searching" />
               ) : (
                 <ArrowForwardIcon sx={{ fontSize: 14, color: "#fff" }} />
               )}

@@ -5,7 +5,7 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import CheckIcon from "@mui/icons-material/Check";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Button, CircularProgress } from "@mui/material";
+import { Button } from "@mui/material";
 import { useState } from "react";
 import { useAlive, useEntry, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { completeResetFields, readResetAnswer } from "../services/accounts/reset";
@@ -16,6 +16,7 @@ import { AccountForm, AccountIntro, AccountPage, REGISTER_BACKGROUND } from "../
 import { PasswordField } from "../ui/accounts/fields";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { accountSnack } from "../ui/accounts/snacks";
+import { ButtonSpinner } from "../ui/frame";
 import { hidekeyboard } from "../ui/shell/actions";
 import { validatenewpassword } from "../ui/validators";
 
@@ -94,7 +95,7 @@ export function Reset() {
           onClick={press}
           startIcon={
             button.icon === "spinner" ? (
-              <CircularProgress size={15} thickness={5} sx={{ color: "#fff" }} aria-label="Working" />
+              <ButtonSpinner size={15} stroke={75 / 44} label="Working" />
             ) : button.icon === "check" ? (
               <CheckIcon data-testid="check-mark" sx={{ fontSize: 14 }} />
             ) : button.icon === "danger" ? (

@@ -8,7 +8,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import DeleteIcon from "@mui/icons-material/Delete";
 import LockIcon from "@mui/icons-material/Lock";
 import LogoutIcon from "@mui/icons-material/Logout";
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, IconButton, Typography } from "@mui/material";
 import { grey, red } from "@mui/material/colors";
 import { type ReactNode, useState } from "react";
 import { debugPrint } from "../debug";
@@ -23,6 +23,7 @@ import { getusersession, signoutdevice } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
 import { printSession } from "../ui/accounts/printing";
+import { ButtonSpinner } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";
@@ -90,7 +91,7 @@ export function Usersettings() {
           <Tooltip title="Scan a QR Code">
             <IconButton color="inherit" aria-label="Save" onClick={() => setSaving(true)}>
               {saving ? (
-                <CircularProgress data-testid="saving" size={16} thickness={5} sx={{ color: "#fff" }} />
+                <ButtonSpinner size={16} stroke={20 / 11} testId="saving" />
               ) : (
                 <CheckIcon sx={{ color: "#fff" }} />
               )}
@@ -252,7 +253,7 @@ function DeleteSheet({ handle, name, alive, navigator }: LeavingProps) {
           }}
           startIcon={
             busy ? (
-              <CircularProgress size={16} thickness={4} sx={{ color: "#fff" }} aria-label="Working" />
+              <ButtonSpinner size={16} stroke={16 / 11} label="Working" />
             ) : (
               <ArrowForwardIcon sx={{ fontSize: 16 }} />
             )

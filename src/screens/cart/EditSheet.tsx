@@ -7,18 +7,19 @@ import AddIcon from "@mui/icons-material/Add";
 import CheckIcon from "@mui/icons-material/Check";
 import DeleteIcon from "@mui/icons-material/Delete";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { CartRow } from "../../services/serverCart";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../../ui/frame";
 import { openEdit, sheetQuantityText, sheetTotalText, stepQuantity } from "./stepper";
 
 const GREEN = colors.snackGreen;
 const RED = colors.snackRed;
 
 function Spinner() {
-  return <CircularProgress size={15} thickness={4} sx={{ color: "#fff" }} aria-label="Working" />;
+  return <ButtonSpinner size={15} stroke={15 / 11} label="Working" />;
 }
 
 export function EditSheet({

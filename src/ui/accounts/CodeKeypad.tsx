@@ -8,8 +8,9 @@ import BackspaceOutlinedIcon from "@mui/icons-material/BackspaceOutlined";
 import CheckIcon from "@mui/icons-material/Check";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { colors } from "../../theme";
+import { ButtonSpinner } from "../frame";
 import { AccountPage, REGISTER_BACKGROUND } from "./AccountPage";
 import { canVerify, RESEND_LABELS, type ResendState, VERIFY_LABELS, type VerifyState } from "./keypad";
 
@@ -32,8 +33,7 @@ export interface CodeKeypadProps {
 const KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "back", "0", "blank"] as const;
 
 function VerifyIcon({ state, passedIcon }: { state: VerifyState; passedIcon: "check" | "arrow" }) {
-  if (state === "running")
-    return <CircularProgress size={15} thickness={5} sx={{ color: "#fff" }} aria-label="Working" />;
+  if (state === "running") return <ButtonSpinner size={15} stroke={75 / 44} label="Working" />;
   if (state === "failed") return <WarningAmberIcon data-testid="danger-sign" sx={{ fontSize: 14 }} />;
   if (state === "passed" && passedIcon === "check")
     return <CheckIcon data-testid="check-mark" sx={{ fontSize: 14 }} />;
@@ -41,8 +41,7 @@ function VerifyIcon({ state, passedIcon }: { state: VerifyState; passedIcon: "ch
 }
 
 function ResendIcon({ state }: { state: ResendState }) {
-  if (state === "running")
-    return <CircularProgress size={12} thickness={3} sx={{ color: "#fff" }} aria-label="Working" />;
+  if (state === "running") return <ButtonSpinner size={12} stroke={9 / 11} label="Working" />;
   if (state === "timedOut") return <InfoOutlinedIcon sx={{ fontSize: 12 }} />;
   return <ArrowForwardIcon sx={{ fontSize: 12 }} />;
 }
