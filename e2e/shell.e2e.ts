@@ -80,6 +80,29 @@ describe("the home screen", () => {
     await app.close();
   });
 
+  it("side menu: each opening shows it from its top, and once closed none of it shows", async () => {
+    const app = await openHome();
+    const menu = app.page.getByTestId("main-drawer");
+    const nav = menu.locator("nav");
+    const entry = app.page.getByRole("button", { name: "Products & Solutions", exact: true });
+    await tap(app.page, "Open navigation menu");
+    await menu.waitFor();
+    await nav.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => nav.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+    await app.page.keyboard.press("Escape");
+    await expect.poll(() => menu.count()).toBe(0);
+    await expect.poll(() => entry.count()).toBe(0);
+
+    await tap(app.page, "Open navigation menu");
+    await menu.waitFor();
+    expect(await nav.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => entry.count()).toBe(1);
+    await app.close();
+  });
+
   it("a guest's account sheet leads to sign-in", async () => {
     const app = await openHome();
     await tap(app.page, "MyP&A");

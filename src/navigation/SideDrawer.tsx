@@ -18,7 +18,7 @@ export function SideDrawer({
     <Drawer
       open={open}
       onClose={onClose}
-      ModalProps={{ keepMounted: true }}
+      ModalProps={{ keepMounted: true, disableScrollLock: true }}
       slotProps={{ paper: { sx: { width: "min(304px, 85vw)" } } }}
     >
       <Suspense fallback={null}>{children}</Suspense>

@@ -16,7 +16,7 @@ import { FinanceService } from "../services/finance";
 import { textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
-import { isObject, isTrue, type JsonObject } from "../services/shape";
+import { isObject, isTrue, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
 import { invoiceLineAmount, invoiceTextAmount, withCurrency } from "../ui/finance/amounts";
 import { INVOICE_DATE, leadingDate, receiptTime, serviceDate } from "../ui/finance/dates";
@@ -167,7 +167,7 @@ function Ticket({
   // the route map gives and no lines.
   const invoice = isObject(invoiceData.invoice) ? invoiceData.invoice : {};
   const currency = isObject(invoiceData.country) ? invoiceData.country.currency : undefined;
-  const products = Array.isArray(invoice.products) ? invoice.products.filter(isObject) : [];
+  const products = objectsIn(invoice.products);
   return (
     <Box data-testid="ticket">
       <Box sx={{ bgcolor: "#fff", borderRadius: "15px 15px 0 0", p: "15px" }}>

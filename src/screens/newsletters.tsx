@@ -7,7 +7,7 @@ import { debugPrint } from "../debug";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { type JsonValue, shownText } from "../services/numbers";
 import { PublicApiService } from "../services/publicApi";
-import { asList, isObject, type JsonObject } from "../services/shape";
+import { asList, isObject, type JsonObject, objectsIn } from "../services/shape";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { launchFromAnswer } from "../ui/launch";
 import { NEWS_BUSY, NewsRow, YearCard } from "../ui/NewsCards";
@@ -24,7 +24,7 @@ export interface NewsletterGroup {
 export function newsletterGroupsOf(answer: JsonValue[]): NewsletterGroup[] {
   return answer.filter(isObject).map((group) => ({
     year: shownText(group.newsletter_year),
-    newsletters: Array.isArray(group.newsletters) ? group.newsletters.filter(isObject) : [],
+    newsletters: objectsIn(group.newsletters),
   }));
 }
 

@@ -8,7 +8,7 @@ import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { ExtranetService } from "../services/extranet";
 import { type JsonValue, shownText } from "../services/numbers";
-import { asList, isObject, type JsonObject } from "../services/shape";
+import { asList, isObject, type JsonObject, objectsIn } from "../services/shape";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { NEWS_BUSY, NewsRow, YearCard } from "../ui/NewsCards";
 
@@ -27,7 +27,7 @@ export function newsGroupsOf(answer: JsonValue[]): NewsGroup[] {
     .filter(isObject)
     .map((group) => ({
       year: shownText(group.year),
-      list: Array.isArray(group.list) ? group.list.filter(isObject) : [],
+      list: objectsIn(group.list),
     }))
     .filter((group) => group.list.length > 0);
 }

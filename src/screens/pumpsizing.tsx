@@ -32,7 +32,7 @@ import { CatalogueService } from "../services/catalogue";
 import { RequestFailed } from "../services/http";
 import { decimal, type JsonValue, jsonText, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
-import { isObject, type JsonObject } from "../services/shape";
+import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
@@ -56,7 +56,7 @@ export function setparameters(args: { tdh?: unknown; flow_rate?: unknown }): { h
 
 /** The pumps of a `vantor` answer; none for JSON null or a map without a list of pumps. */
 function pumpsOf(results: JsonObject | null): JsonObject[] {
-  return results && Array.isArray(results.pumps) ? results.pumps.filter(isObject) : [];
+  return results ? objectsIn(results.pumps) : [];
 }
 
 export function resultline(count: number): string {
@@ -86,7 +86,7 @@ export function Pumpsizing() {
   useLoad("getpumpcategories", "once", async (isCurrent) => {
     const answer = await CatalogueService.request("pumpcategories");
     if (!isCurrent()) return;
-    const list = Array.isArray(answer) ? answer.filter(isObject) : [];
+    const list = objectsIn(answer);
     if (list.length === 0) return;
     setSelectedcategory(list[0]);
     setCategorylist(list);

@@ -11,7 +11,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { FinanceService } from "../services/finance";
 import { isNum, minus, numValue } from "../services/numbers";
 import { getusersession, sessionFields } from "../services/session";
-import { isObject, type JsonObject } from "../services/shape";
+import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
 import { formatAmount, statementAmount, withCurrency } from "../ui/finance/amounts";
 import { asAtTime, SHORT_DATE, serviceDate } from "../ui/finance/dates";
@@ -97,7 +97,7 @@ function StatementView({
 }) {
   const currency = isObject(statement.country) ? statement.country.currency : undefined;
   const accountName = isObject(statement.user) ? statement.user.account_name : undefined;
-  const invoices = Array.isArray(statement.invoices) ? statement.invoices.filter(isObject) : [];
+  const invoices = objectsIn(statement.invoices);
   const money = (value: unknown) => withCurrency(currency, statementAmount(value));
   return (
     <Box>

@@ -7,7 +7,7 @@ import { debugPrint } from "../debug";
 import { ExtranetService } from "./extranet";
 import { type FormField, RequestFailed } from "./http";
 import { textForm } from "./numbers";
-import { asObject, isObject, type JsonObject } from "./shape";
+import { asObject, isObject, type JsonObject, objectsIn } from "./shape";
 
 /** The two fields by which the service knows the user: user_uniqueid, then phone_number. */
 export type UserFields = readonly [FormField, FormField];
@@ -86,5 +86,5 @@ export const FinanceService = {
 export function invoicesOf(answer: JsonObject): JsonObject[] {
   const outer = answer.invoices;
   const list = isObject(outer) ? outer.invoices : undefined;
-  return Array.isArray(list) ? list.filter(isObject) : [];
+  return objectsIn(list);
 }

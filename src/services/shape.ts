@@ -33,6 +33,12 @@ export function asObjectList(value: unknown, what = "answer"): JsonObject[] {
   return asList(value, what).map((item, i) => asObject(item, `${what}[${i}]`));
 }
 
+/** The objects of a list, in order, for answers read leniently: anything that is not a list has
+ * none, and items that are not objects are passed over. */
+export function objectsIn(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
 /** True only for the JSON value true (a success flag written "true" or 1 does not count). */
 export function isTrue(value: unknown): boolean {
   return value === true;

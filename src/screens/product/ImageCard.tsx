@@ -5,10 +5,10 @@ import { Box, ButtonBase } from "@mui/material";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { memo, useEffect, useMemo, useState } from "react";
-import { afterNextPaint } from "../../navigation/paint";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { useAfterFirstFrame } from "./firstFrame";
 
 export const CAROUSEL_INTERVAL_MS = 7000;
 /** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
@@ -41,8 +41,7 @@ export const ImageCard = memo(function ImageCard({
   const [currentImage, setCurrentImage] = useState(0);
   // The page's first frame shows the card with its placeholder; the pictures and the carousel
   // (which measures the card) follow right after that frame is painted.
-  const [live, setLive] = useState(false);
-  useEffect(() => afterNextPaint(() => setLive(true)), []);
+  const live = useAfterFirstFrame();
   const images = live ? pictures : NO_PICTURES;
 
   useEffect(() => {

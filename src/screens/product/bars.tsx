@@ -14,7 +14,7 @@ import PlumbingIcon from "@mui/icons-material/Plumbing";
 import ShareIcon from "@mui/icons-material/Share";
 import SsidChartRoundedIcon from "@mui/icons-material/SsidChartRounded";
 import { Box } from "@mui/material";
-import { memo } from "react";
+import { memo, type ReactNode } from "react";
 import { colors } from "../../theme";
 import { BarAction, BusyRing, CartBadgeIcon, MenuAction, TitleAction } from "./parts";
 
@@ -84,31 +84,59 @@ export interface BottomBarProps {
   opensizing: () => void;
 }
 
+// The bar's icons, made once, so that a bar button redraws only when its own busy look changes.
+const MAIL_ICON = <MailOutlinedIcon sx={{ fontSize: 22, ...WHITE }} />;
+const MODELS_ICON = <AttachMoneyIcon sx={{ fontSize: 22, ...WHITE }} />;
+const SPARES_ICON = <MiscellaneousServicesIcon sx={WHITE} />;
+const VIDEOS_ICON = <PlayCircleOutlinedIcon sx={{ fontSize: 22, ...WHITE }} />;
+const RELATED_ICON = <MultipleStopRoundedIcon sx={WHITE} />;
+const SIZING_ICON = <PlumbingIcon sx={WHITE} />;
+
+const BarButton = memo(function BarButton({
+  label,
+  onClick,
+  busy = false,
+  icon,
+}: {
+  label: string;
+  onClick: () => void;
+  busy?: boolean;
+  icon: ReactNode;
+}) {
+  return (
+    <BarAction label={label} onClick={onClick}>
+      {busy ? <BusyRing stroke={1} /> : icon}
+    </BarAction>
+  );
+});
+
+const BAR_LOOK = {
+  bgcolor: colors.titleBar,
+  display: "flex",
+  justifyContent: "center",
+  pl: "15px",
+  minHeight: 56,
+};
+
 export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   return (
-    <Box
-      component="nav"
-      aria-label="Product actions"
-      sx={{ bgcolor: colors.titleBar, display: "flex", justifyContent: "center", pl: "15px", minHeight: 56 }}
-    >
-      <BarAction label="Enquire about this product" onClick={p.openform}>
-        {p.enquiryBusy ? <BusyRing stroke={1} /> : <MailOutlinedIcon sx={{ fontSize: 22, ...WHITE }} />}
-      </BarAction>
-      <BarAction label="Find Models" onClick={p.getmodels}>
-        {p.modelsBusy ? <BusyRing stroke={1} /> : <AttachMoneyIcon sx={{ fontSize: 22, ...WHITE }} />}
-      </BarAction>
-      <BarAction label="Find Spare Parts for this product" onClick={p.getspareparts}>
-        {p.sparesBusy ? <BusyRing stroke={1} /> : <MiscellaneousServicesIcon sx={WHITE} />}
-      </BarAction>
-      <BarAction label="Product Videos" onClick={p.getvideos}>
-        {p.videosBusy ? <BusyRing stroke={1} /> : <PlayCircleOutlinedIcon sx={{ fontSize: 22, ...WHITE }} />}
-      </BarAction>
-      <BarAction label="Similar Products" onClick={p.openrelated}>
-        <MultipleStopRoundedIcon sx={WHITE} />
-      </BarAction>
-      <BarAction label="Sizing" onClick={p.opensizing}>
-        <PlumbingIcon sx={WHITE} />
-      </BarAction>
+    <Box component="nav" aria-label="Product actions" sx={BAR_LOOK}>
+      <BarButton
+        label="Enquire about this product"
+        onClick={p.openform}
+        busy={p.enquiryBusy}
+        icon={MAIL_ICON}
+      />
+      <BarButton label="Find Models" onClick={p.getmodels} busy={p.modelsBusy} icon={MODELS_ICON} />
+      <BarButton
+        label="Find Spare Parts for this product"
+        onClick={p.getspareparts}
+        busy={p.sparesBusy}
+        icon={SPARES_ICON}
+      />
+      <BarButton label="Product Videos" onClick={p.getvideos} busy={p.videosBusy} icon={VIDEOS_ICON} />
+      <BarButton label="Similar Products" onClick={p.openrelated} icon={RELATED_ICON} />
+      <BarButton label="Sizing" onClick={p.opensizing} icon={SIZING_ICON} />
     </Box>
   );
 });

@@ -29,7 +29,16 @@ import VerifiedSharpIcon from "@mui/icons-material/VerifiedSharp";
 import WbSunnyIcon from "@mui/icons-material/WbSunny";
 import WifiIcon from "@mui/icons-material/Wifi";
 import { Box, Button, ButtonBase, Typography } from "@mui/material";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { RouteArgs } from "../../navigation/navigator";
@@ -164,6 +173,11 @@ export function MainDrawerMenu() {
   const navigator = useNavigator();
   const { closeDrawer } = useScaffold();
   const { open } = useDrawerOpening();
+  // Each opening shows the menu from its top, as when it was drawn afresh at each opening.
+  const nav = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (!open && nav.current) nav.current.scrollTop = 0;
+  }, [open]);
 
   const openEntry = useCallback(
     (entry: MenuEntry) => {
@@ -193,16 +207,18 @@ export function MainDrawerMenu() {
       style={open ? undefined : { visibility: "hidden" }}
       sx={{ position: "relative", height: "100%", bgcolor: colors.titleBar, overflow: "hidden" }}
     >
-      <MenuBody openEntry={openEntry} openPage={openPage} />
+      <MenuBody nav={nav} openEntry={openEntry} openPage={openPage} />
     </Box>
   );
 }
 
 /** Everything but the header is drawn once, when the menu mounts; an opening does not redraw it. */
 const MenuBody = memo(function MenuBody({
+  nav,
   openEntry,
   openPage,
 }: {
+  nav: RefObject<HTMLElement | null>;
   openEntry: (entry: MenuEntry) => void;
   openPage: (route: "/login" | "/register" | "/account") => void;
 }) {
@@ -221,7 +237,7 @@ const MenuBody = memo(function MenuBody({
           opacity: 0.8,
         }}
       />
-      <Box component="nav" sx={{ position: "relative", height: "100%", overflowY: "auto" }}>
+      <Box ref={nav} component="nav" sx={{ position: "relative", height: "100%", overflowY: "auto" }}>
         <Box
           sx={{
             height: 250,
