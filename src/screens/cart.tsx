@@ -25,8 +25,8 @@ import {
   updateCartProduct,
 } from "../services/serverCart";
 import { colors } from "../theme";
-import { cartMoney } from "../ui/cartMoney";
 import { BusyPanel, useLoad } from "../ui/frame";
+import { cartMoney } from "../ui/money";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decimal } from "../services/numbers";
-import { cartMoney, currencyDigits } from "./cartMoney";
+import { cartMoney, currencyDigits } from "./money";
 
 describe("the cart's currency format", () => {
   it.each([

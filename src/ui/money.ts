@@ -2,7 +2,8 @@
 // away from zero) and at least three integer digits, so 5 shows as "005" and 1234567 as
 // "1,234,567". What a screen gives it differs: price lines take only numbers and show nothing
 // for anything else, the e-shop lists also read numeric texts and show "" for anything else.
-// The currency code goes right before the amount, with no space.
+// The currency code goes right before the amount, with no space. The cart writes its amounts
+// otherwise (`cartMoney`): the currency's own decimals, and the locale's rounding.
 
 import { isNum, type Num, numValue, readNum, roundHalfAway } from "../services/numbers";
 
@@ -55,4 +56,37 @@ export function formatMoney(
 /** The price line's text: the currency code immediately followed by the formatted amount. */
 export function priceText(currency: string, price: Num): string {
   return `${currency}${formatMoney(price) ?? ""}`;
+}
+
+// --- the cart: "KES1,234.50", with as many decimals as the currency has (two for a code the
+// locale data does not know, none for UGX) -------------------------------------------------
+
+const DEFAULT_CURRENCY_DIGITS = 2;
+
+/** The number of decimals of a currency code; a malformed code (not three letters) gets two. */
+export function currencyDigits(code: string): number {
+  if (!/^[A-Za-z]{3}$/.test(code)) return DEFAULT_CURRENCY_DIGITS;
+  try {
+    return (
+      new Intl.NumberFormat("en-US", { style: "currency", currency: code.toUpperCase() }).resolvedOptions()
+        .maximumFractionDigits ?? DEFAULT_CURRENCY_DIGITS
+    );
+  } catch {
+    return DEFAULT_CURRENCY_DIGITS;
+  }
+}
+
+/** A cart amount: the code, then the grouped amount with the currency's decimals, no blank. */
+export function cartMoney(currency: string, value: Num): string {
+  const digits = currencyDigits(currency);
+  const amount = numValue(value);
+  const text = new Intl.NumberFormat("en-US", {
+    useGrouping: true,
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    signDisplay: "never",
+  }).format(amount);
+  // A negative that rounds to zero shows no sign, as "0.00" has none.
+  const negative = amount < 0 && /[1-9]/.test(text);
+  return `${negative ? "-" : ""}${currency}${text}`;
 }

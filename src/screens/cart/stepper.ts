@@ -4,7 +4,7 @@
 
 import { numValue, roundHalfAway } from "../../services/numbers";
 import type { CartRow } from "../../services/serverCart";
-import { cartMoney } from "../../ui/cartMoney";
+import { cartMoney } from "../../ui/money";
 
 /** The unit price a row and the sheet show: `product_price` rounded to a whole number. */
 export function roundedUnitPrice(row: CartRow): number {
