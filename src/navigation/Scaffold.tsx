@@ -158,16 +158,7 @@ export function Scaffold(props: ScaffoldProps) {
   let leading: ReactNode = props.leading;
   if (leading === undefined && !props.noLeading) {
     if (props.drawer) {
-      leading = (
-        <IconButton
-          color="inherit"
-          aria-label="Open navigation menu"
-          onClick={controls.openDrawer}
-          sx={{ width: 56, height: 56 }}
-        >
-          <MenuIcon />
-        </IconButton>
-      );
+      leading = <MenuButton />;
     } else if (canGoBack) {
       leading = <BackButton />;
     }
@@ -175,39 +166,13 @@ export function Scaffold(props: ScaffoldProps) {
 
   const scroll = props.scrollBody ?? true;
   const appBar = props.noAppBar ? null : (
-    <AppBar
-      sx={
-        props.transparentAppBar
-          ? {
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              bgcolor: props.appBarBackground ?? "transparent",
-              boxShadow: "none",
-              zIndex: 2,
-            }
-          : { flex: "0 0 auto", zIndex: 2 }
-      }
-    >
-      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT }}>
-        {leading ? (
-          <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box>
-        ) : (
-          <Box sx={{ width: 16 }} />
-        )}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, fontSize: TITLE_FONT_SIZE, fontWeight: 400, color: "#fff", lineHeight: 1.2 }}
-        >
-          {props.title}
-        </Typography>
-        {props.actions ? (
-          <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{props.actions}</Box>
-        ) : null}
-      </Toolbar>
-    </AppBar>
+    <TitleBar
+      leading={leading}
+      title={props.title}
+      actions={props.actions}
+      transparent={props.transparentAppBar ?? false}
+      background={props.appBarBackground}
+    />
   );
 
   return (
@@ -251,6 +216,86 @@ export function Scaffold(props: ScaffoldProps) {
       {props.drawer ? <DrawerHost ref={host} drawer={props.drawer} /> : null}
     </ScaffoldContext.Provider>
   );
+}
+
+/** The title bar's menu icon: opens the page's side menu. */
+function MenuButton() {
+  const { openDrawer } = useScaffold();
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Open navigation menu"
+      onClick={openDrawer}
+      sx={{ width: 56, height: 56 }}
+    >
+      <MenuIcon />
+    </IconButton>
+  );
+}
+
+interface TitleBarProps {
+  leading: ReactNode;
+  title: ReactNode;
+  actions: ReactNode;
+  transparent: boolean;
+  background: string | undefined;
+}
+
+/** The title bar. It redraws only when what it is handed changes, not with every state of the page. */
+const TitleBar = memo(function TitleBar({ leading, title, actions, transparent, background }: TitleBarProps) {
+  return (
+    <AppBar
+      sx={
+        transparent
+          ? {
+              position: "absolute",
+              top: 0,
+              left: 0,
+              right: 0,
+              bgcolor: background ?? "transparent",
+              boxShadow: "none",
+              zIndex: 2,
+            }
+          : { flex: "0 0 auto", zIndex: 2 }
+      }
+    >
+      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT }}>
+        {leading ? (
+          <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box>
+        ) : (
+          <Box sx={{ width: 16 }} />
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, fontSize: TITLE_FONT_SIZE, fontWeight: 400, color: "#fff", lineHeight: 1.2 }}
+        >
+          {title}
+        </Typography>
+        {actions ? <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{actions}</Box> : null}
+      </Toolbar>
+    </AppBar>
+  );
+}, sameProps);
+
+/**
+ * Props equal for a memoised part of the frame: each the same value, or an element of the same
+ * type and key whose own props are the same values (a page hands over new elements at each
+ * redraw; drawing one with the same props again gives the same).
+ */
+function sameProps<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as Array<keyof P>;
+  return keys.length === Object.keys(b).length && keys.every((k) => sameNode(a[k], b[k]));
+}
+
+function sameNode(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
 }
 
 interface DrawerHostHandle {
@@ -307,19 +352,4 @@ const DrawerHost = memo(function DrawerHost({
       </Suspense>
     </DrawerOpeningContext.Provider>
   );
-}, sameDrawer);
-
-/** The page hands over a new menu element at each redraw; one of the same type and props is the same menu. */
-function sameDrawer(
-  a: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
-  b: { ref: Ref<DrawerHostHandle>; drawer: ReactNode },
-): boolean {
-  if (a.ref !== b.ref) return false;
-  if (a.drawer === b.drawer) return true;
-  if (!isValidElement(a.drawer) || !isValidElement(b.drawer)) return false;
-  if (a.drawer.type !== b.drawer.type || a.drawer.key !== b.drawer.key) return false;
-  const pa = a.drawer.props as Record<string, unknown>;
-  const pb = b.drawer.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
-}
+}, sameProps);
