@@ -3,6 +3,7 @@
 // before the code was sent, a completion after the screen has gone). Codes are accepted by the
 // rule the test sets (by default: the code "123456" for any identifier that was sent).
 
+import { afterEach, beforeEach } from "vitest";
 import {
   type PhoneAuthAdapter,
   PhoneAuthError,
@@ -29,18 +30,34 @@ export class FakePhoneAuth implements PhoneAuthAdapter {
   startFailure: Error | undefined;
   /** Decides a sign-in: an ID token, or a failure. */
   signInRule: (credential: PhoneCredential) => { idToken: string } | PhoneAuthFailure = (credential) =>
-    this.sentIds.has(credential.verificationId) && credential.smsCode === FAKE_GOOD_CODE
+    this.acceptSentCode(credential);
+  /** Set to hold sign-ins until the test calls `releaseSignIns`. */
+  holdSignIns = false;
+  private held: Array<() => void> = [];
+
+  constructor(readonly reportsTimeout = false) {}
+
+  /** The default rule: the good code for an identifier that was sent. */
+  private acceptSentCode(credential: PhoneCredential): { idToken: string } | PhoneAuthFailure {
+    return this.sentIds.has(credential.verificationId) && credential.smsCode === FAKE_GOOD_CODE
       ? { idToken: `id-token-for-${credential.verificationId}` }
       : {
           source: "firebase_auth",
           code: "invalid-verification-code",
           message: "The SMS verification code is invalid.",
         };
-  /** Set to hold sign-ins until the test calls `releaseSignIns`. */
-  holdSignIns = false;
-  private held: Array<() => void> = [];
+  }
 
-  constructor(readonly reportsTimeout = false) {}
+  /** Back to the state of a new fake: nothing started, sent, signed in or held; the default rules. */
+  reset(): void {
+    this.starts.length = 0;
+    this.signIns.length = 0;
+    this.sentIds.clear();
+    this.startFailure = undefined;
+    this.signInRule = (credential) => this.acceptSentCode(credential);
+    this.holdSignIns = false;
+    this.held = [];
+  }
 
   async start(phoneNumber: string, timeoutMs: number, emit: (event: PhoneAuthEvent) => void): Promise<void> {
     if (this.startFailure) throw this.startFailure;
@@ -96,6 +113,21 @@ export class FakePhoneAuth implements PhoneAuthAdapter {
   timeOut(verificationId: string, index?: number): void {
     this.startAt(index).emit({ type: "codeAutoRetrievalTimeout", verificationId });
   }
+}
+
+/**
+ * For a test file: one fake, put in place before each test as new and the real layer put back
+ * after it (like the services fake). Call it once at the top of the file.
+ */
+export function fakePhoneAuth(): FakePhoneAuth {
+  const fake = new FakePhoneAuth();
+  let restore = () => {};
+  beforeEach(() => {
+    fake.reset();
+    restore = replacePhoneAuth(fake);
+  });
+  afterEach(() => restore());
+  return fake;
 }
 
 /** Puts a fresh fake in place; call the returned `restore` after the test. */

@@ -8,7 +8,7 @@ import {
   phoneCredential,
   toFailure,
 } from "./phoneAuth";
-import { FAKE_GOOD_CODE, type FakePhoneAuth, installFakePhoneAuth } from "./phoneAuth.fake";
+import { FAKE_GOOD_CODE, FakePhoneAuth, installFakePhoneAuth } from "./phoneAuth.fake";
 
 function recordingHandlers() {
   const calls: Array<[string, ...unknown[]]> = [];
@@ -151,5 +151,22 @@ describe("toFailure", () => {
     ["text", "[firebase_auth/unknown] text"],
   ])("%j reads %j", (error, text) => {
     expect(failureText(toFailure(error))).toBe(text);
+  });
+});
+
+describe("the test fake", () => {
+  it("is after a reset as a new one: nothing started, sent, signed in or held, the default rules", async () => {
+    const fake = new FakePhoneAuth();
+    await fake.start("+254700000001", 1000, () => {});
+    fake.sendCode("vid-1");
+    fake.startFailure = new Error("no SDK");
+    fake.signInRule = () => ({ idToken: "any" });
+    fake.holdSignIns = true;
+    void fake.signIn(phoneCredential("vid-1", FAKE_GOOD_CODE));
+    fake.reset();
+    const { signInRule: _reset, ...state } = fake;
+    const { signInRule: _fresh, ...fresh } = new FakePhoneAuth();
+    expect(state).toEqual(fresh);
+    await expect(fake.signIn(phoneCredential("vid-1", FAKE_GOOD_CODE))).rejects.toThrow();
   });
 });

@@ -1,18 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakePhoneAuth, installFakePhoneAuth } from "../platform/phoneAuth.fake";
+import { describe, expect, it } from "vitest";
+import { fakePhoneAuth } from "../platform/phoneAuth.fake";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { SESSION, snack } from "./accounts/testSupport";
 
 const services = fakeServices();
 
-let fake: FakePhoneAuth;
-let restore: () => void;
-beforeEach(() => {
-  ({ fake, restore } = installFakePhoneAuth());
-});
-afterEach(() => restore());
+const fake = fakePhoneAuth();
 
 const LINKED = {
   status: true,

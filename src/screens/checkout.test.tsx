@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replaceMapEngine } from "../platform/map";
 import { FakeMapEngine } from "../platform/map.fake";
-import { FAKE_GOOD_CODE, type FakePhoneAuth, installFakePhoneAuth } from "../platform/phoneAuth.fake";
+import { FAKE_GOOD_CODE, fakePhoneAuth } from "../platform/phoneAuth.fake";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
 
@@ -26,20 +26,17 @@ const services = fakeServices({
   "extranet:get_sales_orders": () => ({ orders: [], country: { currency: "KES" } }),
 });
 
+const phone = fakePhoneAuth();
 let engine: FakeMapEngine;
-let phone: FakePhoneAuth;
-const restores: Array<() => void> = [];
+let restoreMap: () => void;
 
 beforeEach(() => {
   engine = new FakeMapEngine();
-  restores.push(replaceMapEngine(engine));
-  const installed = installFakePhoneAuth();
-  phone = installed.fake;
-  restores.push(installed.restore);
+  restoreMap = replaceMapEngine(engine);
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const restore of restores.splice(0)) restore();
+  restoreMap();
 });
 
 const snack = () => screen.queryByTestId("snackbar");

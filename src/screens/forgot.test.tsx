@@ -1,18 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FAKE_GOOD_CODE, type FakePhoneAuth, installFakePhoneAuth } from "../platform/phoneAuth.fake";
+import { describe, expect, it } from "vitest";
+import { FAKE_GOOD_CODE, fakePhoneAuth } from "../platform/phoneAuth.fake";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { codeShown, SESSION, snack, storedSession, typeOnKeypad } from "./accounts/testSupport";
 
 const services = fakeServices();
 
-let fake: FakePhoneAuth;
-let restore: () => void;
-beforeEach(() => {
-  ({ fake, restore } = installFakePhoneAuth());
-});
-afterEach(() => restore());
+const fake = fakePhoneAuth();
 
 async function requestReset(answer: unknown, phone = "711200301") {
   services.answer("extranet:forgot", () => answer);

@@ -1,19 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clearSnackBars } from "../navigation/snackbar";
-import { FAKE_GOOD_CODE, type FakePhoneAuth, installFakePhoneAuth } from "../platform/phoneAuth.fake";
+import { FAKE_GOOD_CODE, fakePhoneAuth } from "../platform/phoneAuth.fake";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { codeShown, flush, SESSION, snack, typeOnKeypad } from "./accounts/testSupport";
 
 const services = fakeServices();
 
-let fake: FakePhoneAuth;
-let restore: () => void;
-beforeEach(() => {
-  ({ fake, restore } = installFakePhoneAuth());
-});
-afterEach(() => restore());
+const fake = fakePhoneAuth();
 
 const MAP = {
   verificationid: "vid-1",

@@ -1,20 +1,14 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { clearSnackBars } from "../navigation/snackbar";
-import type { FakePhoneAuth } from "../platform/phoneAuth.fake";
-import { installFakePhoneAuth } from "../platform/phoneAuth.fake";
+import { fakePhoneAuth } from "../platform/phoneAuth.fake";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { SESSION, snack, storedSession } from "./accounts/testSupport";
 
 const services = fakeServices();
 
-let fake: FakePhoneAuth;
-let restore: () => void;
-beforeEach(() => {
-  ({ fake, restore } = installFakePhoneAuth());
-});
-afterEach(() => restore());
+const fake = fakePhoneAuth();
 
 const CREATED = {
   status: true,
