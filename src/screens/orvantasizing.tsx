@@ -9,7 +9,7 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import MultilineChartIcon from "@mui/icons-material/MultilineChart";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useMemo, useState } from "react";
-import { useAlive, useMetricsChanged, useNavigator, useRouteArgs } from "../navigation/hooks";
+import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { CatalogueService } from "../services/catalogue";
@@ -54,7 +54,7 @@ export function OrvantaSizing() {
   const [busy, setBusy] = useState(false);
   const [sizing, setSizing] = useState<SizingAnswer>();
 
-  const startsizing = useLoad("startsizing", "on-return", async (isCurrent) => {
+  const startsizing = useLoad("startsizing", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);
     const answer = await ExtranetService.send("solar_sizing", solarsizingfields(args));
     if (!isCurrent()) return;
@@ -63,7 +63,6 @@ export function OrvantaSizing() {
     setLoading(false);
     setBusy(false);
   });
-  useMetricsChanged(startsizing);
 
   const size = () => {
     setLoading(true);

@@ -8,6 +8,11 @@ export const SERVICE_DATE = "yyyy-MM-dd";
 /** "Thu, 04/05/2023": the short day name, then day/month/year. */
 export const DAY_DATE = "EEE, dd/MM/yyyy";
 
+/** A moment in the phone's local time, written with a date pattern ("EE, dd/MM/yyyy HH:mm a"). */
+export function formatDate(at: Date, pattern: string): string {
+  return format(at, pattern);
+}
+
 /**
  * Rewrites a date text from one pattern to another; a text that does not read with the first
  * pattern is shown as it came rather than as a wrong or invalid date.

@@ -2,12 +2,12 @@
 // series per recorded quantity. The whole answer is read before anything is shown: one site of
 // another shape ends the load (the screen keeps what it showed).
 
-import { format } from "date-fns";
 import type { ChartSpec } from "../../platform/charts";
 import { RequestFailed } from "../../services/http";
 import { isNum, type JsonValue, numValue, textForm } from "../../services/numbers";
 import { asList, asObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { formatDate } from "../../ui/dates";
 import { labelaxis } from "../../ui/labelaxis";
 
 /** One point of a site chart. */
@@ -126,7 +126,7 @@ function text(value: JsonValue, what: string): string {
 export function lastSeenText(value: JsonValue): string {
   const seconds = text(value, "last_seen");
   if (!INTEGER.test(seconds)) fail("last_seen is not a whole number");
-  return format(new Date(Number(seconds) * 1000), LAST_SEEN_PATTERN);
+  return formatDate(new Date(Number(seconds) * 1000), LAST_SEEN_PATTERN);
 }
 
 /** `day`: the integer read from its text form (5 and "5" give 5; 5.5, "5.5" and 5.0 end the load). */

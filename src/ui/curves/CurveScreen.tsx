@@ -7,7 +7,6 @@
 
 import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
-import { useMetricsChanged } from "../../navigation/hooks";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import type { JsonValue } from "../../services/numbers";
 import { Chart } from "../Chart";
@@ -60,7 +59,7 @@ export function CurveScreen({
   const [busy, setBusy] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>();
 
-  const getcurves = useLoad("getcurves", "on-return", async (isCurrent) => {
+  const getcurves = useLoad("getcurves", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);
     const answer = await fetchcurves();
     if (!isCurrent()) return;
@@ -69,7 +68,6 @@ export function CurveScreen({
     setLoading(false);
     setBusy(false);
   });
-  useMetricsChanged(getcurves);
 
   const refresh = () => {
     setLoading(true);

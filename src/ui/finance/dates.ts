@@ -2,8 +2,7 @@
 // calendar days in the phone's own time zone (never as UTC midnight, which is the day before
 // west of Greenwich). A text that does not start with such a day is shown as it came.
 
-import { format } from "date-fns";
-import { DAY_DATE, reformatDate, SERVICE_DATE } from "../dates";
+import { DAY_DATE, formatDate, reformatDate, SERVICE_DATE } from "../dates";
 
 /** "Thu, 05/01/2023": the invoice and payment lists and the payment receipt. */
 export const LIST_DATE = "EE, dd/MM/yyyy";
@@ -42,5 +41,5 @@ export function receiptTime(text: unknown): string {
 
 /** The device's local time now (or `at`) in the statement's as-at pattern. */
 export function asAtTime(at: Date = new Date()): string {
-  return format(at, AS_AT_TIME);
+  return formatDate(at, AS_AT_TIME);
 }

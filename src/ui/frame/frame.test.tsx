@@ -44,7 +44,7 @@ async function settle() {
 }
 
 let answers: Array<ReturnType<typeof deferred<string>>> = [];
-let rule: LoadRule = "once";
+let rule: LoadRule | readonly LoadRule[] = "once";
 /** What `isCurrent()` said when each answer came. */
 let current: boolean[] = [];
 
@@ -106,6 +106,7 @@ describe("useLoad", () => {
     { given: "once" as const, onReturn: 1, onMetrics: 1 },
     { given: "on-return" as const, onReturn: 2, onMetrics: 2 },
     { given: "on-metrics" as const, onReturn: 1, onMetrics: 2 },
+    { given: ["on-return", "on-metrics"] as const, onReturn: 2, onMetrics: 3 },
   ])("loads by the rule $given", async ({ given, onReturn, onMetrics }) => {
     rule = given;
     const navigator = open({ "/a": LoadProbe, "/b": () => <div>over</div> });

@@ -11,14 +11,15 @@ import { runOperation } from "../../services/operation";
 /**
  * "once": when the screen opens. "on-return": also each time the page is on top again after a
  * page over it closed. "on-metrics": also on each change of the display's metrics (size,
- * orientation, insets), even while the page is covered.
+ * orientation, insets), even while the page is covered. A screen that loads again on both gives
+ * `["on-return", "on-metrics"]`.
  */
 export type LoadRule = "once" | "on-return" | "on-metrics";
 
 export type Loader = (isCurrent: () => boolean) => Promise<void>;
 
 /** Starts the load as the rule says; returns `reload()` (which also drops an older load's answer). */
-export function useLoad(name: string, rule: LoadRule, loader: Loader): () => void {
+export function useLoad(name: string, rule: LoadRule | readonly LoadRule[], loader: Loader): () => void {
   const alive = useAlive();
   const latest = useRef(0);
   const loaderRef = useRef(loader);
@@ -33,11 +34,12 @@ export function useLoad(name: string, rule: LoadRule, loader: Loader): () => voi
   useEffect(() => {
     load();
   }, [load]);
+  const rules: readonly LoadRule[] = typeof rule === "string" ? [rule] : rule;
   useOnReturn(() => {
-    if (rule === "on-return") load();
+    if (rules.includes("on-return")) load();
   });
   useMetricsChanged(() => {
-    if (rule === "on-metrics") load();
+    if (rules.includes("on-metrics")) load();
   });
   return load;
 }
