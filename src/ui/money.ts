@@ -1,9 +1,10 @@
-// The app's one money format: thousands grouped by "," in threes, no decimals (halves rounded
-// away from zero) and at least three integer digits, so 5 shows as "005" and 1234567 as
+// The app's one money format. By default: thousands grouped by "," in threes, no decimals (halves
+// rounded away from zero) and at least three integer digits, so 5 shows as "005" and 1234567 as
 // "1,234,567". What a screen gives it differs: price lines take only numbers and show nothing
 // for anything else, the e-shop lists also read numeric texts and show "" for anything else.
-// The currency code goes right before the amount, with no space. The cart writes its amounts
-// otherwise (`cartMoney`): the currency's own decimals, and the locale's rounding.
+// The currency code goes right before the amount, with no space. The cart's amounts take the
+// options of their currency (`cartMoneyOptions`): its own decimals, the locale's rounding and at
+// least one integer digit.
 
 import { isNum, type Num, numValue, readNum, roundHalfAway } from "../services/numbers";
 
@@ -12,6 +13,11 @@ export const MONEY_PATTERN = "#,###,000";
 export interface MoneyOptions {
   /** Read a numeric text ("4200") as its number. */
   numericText: boolean;
+  /**
+   * Show this many decimals, rounded as the locale rounds, with at least one integer digit.
+   * Without it: no decimals, halves away from zero, at least three integer digits.
+   */
+  decimals?: number;
 }
 
 /** Price lines (price-and-stock sheets, amounts): numbers only. */
@@ -19,16 +25,22 @@ export const PRICE_LINE: MoneyOptions = { numericText: false };
 /** The e-shop's lists: numeric texts too; anything else shows as "". */
 export const ESHOP_PRICE: MoneyOptions & { otherwise: "" } = { numericText: true, otherwise: "" };
 
-// Built on first use: building a number format is slow on a phone, and most screens never show money.
-let grouped: Intl.NumberFormat | undefined;
+// Built on first use, one per number of decimals: building a number format is slow on a phone,
+// and most screens never show money.
+const formats = new Map<number | undefined, Intl.NumberFormat>();
 
-function groupedFormat(): Intl.NumberFormat {
-  grouped ??= new Intl.NumberFormat("en-US", {
-    useGrouping: true,
-    minimumIntegerDigits: 3,
-    maximumFractionDigits: 0,
-  });
-  return grouped;
+function groupedFormat(decimals: number | undefined): Intl.NumberFormat {
+  let format = formats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat(
+      "en-US",
+      decimals === undefined
+        ? { useGrouping: true, minimumIntegerDigits: 3, maximumFractionDigits: 0 }
+        : { useGrouping: true, minimumFractionDigits: decimals, maximumFractionDigits: decimals },
+    );
+    formats.set(decimals, format);
+  }
+  return format;
 }
 
 function amountOf(value: unknown, options: MoneyOptions): number | undefined {
@@ -47,10 +59,11 @@ export function formatMoney(
 ): string | undefined {
   const amount = amountOf(value, options);
   if (amount === undefined) return options.otherwise;
-  const rounded = roundHalfAway(amount);
+  const { decimals } = options;
+  const magnitude = decimals === undefined ? Math.abs(roundHalfAway(amount)) : Math.abs(amount);
   // Formatting the magnitude keeps a tiny negative that rounds to zero from showing as "-000".
-  const digits = groupedFormat().format(Math.abs(rounded));
-  return rounded < 0 ? `-${digits}` : digits;
+  const digits = groupedFormat(decimals).format(magnitude);
+  return amount < 0 && /[1-9]/.test(digits) ? `-${digits}` : digits;
 }
 
 /** The price line's text: the currency code immediately followed by the formatted amount. */
@@ -76,17 +89,14 @@ export function currencyDigits(code: string): number {
   }
 }
 
+/** The options of a cart amount in this currency. */
+export function cartMoneyOptions(currency: string): MoneyOptions {
+  return { numericText: false, decimals: currencyDigits(currency) };
+}
+
 /** A cart amount: the code, then the grouped amount with the currency's decimals, no blank. */
 export function cartMoney(currency: string, value: Num): string {
-  const digits = currencyDigits(currency);
-  const amount = numValue(value);
-  const text = new Intl.NumberFormat("en-US", {
-    useGrouping: true,
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-    signDisplay: "never",
-  }).format(amount);
-  // A negative that rounds to zero shows no sign, as "0.00" has none.
-  const negative = amount < 0 && /[1-9]/.test(text);
-  return `${negative ? "-" : ""}${currency}${text}`;
+  const text = formatMoney(value, cartMoneyOptions(currency)) ?? "";
+  // The sign goes before the code: "-KES1,500.00".
+  return text.startsWith("-") ? `-${currency}${text.slice(1)}` : `${currency}${text}`;
 }
