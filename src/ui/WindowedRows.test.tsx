@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CatalogueGrid } from "./catalogue/tiles";
 import { WindowedRows } from "./WindowedRows";
 
@@ -63,6 +63,33 @@ describe("windowed rows", () => {
     });
     // Then 16 more below the screen, rounded up to whole blocks.
     expect(screen.getAllByText(/^row \d+$/)).toHaveLength(48);
+  });
+
+  it("a short list scrolled down that grows long draws the rows where the page is, before a frame", () => {
+    const rows = (count: number) => (
+      <Page>
+        <WindowedRows count={count} rowHeight={50} gap={10} renderRow={(i) => <span>row {i}</span>} />
+      </Page>
+    );
+    const { rerender } = render(rows(55));
+    const page = screen.getByTestId("page");
+    // The page is scrolled to row 45 of the short list (the list starts 300 down).
+    const top = 300 + 45 * 60;
+    Object.defineProperty(page, "scrollTop", { configurable: true, value: top });
+    const box = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { top: this.hasAttribute("data-windowed") ? 300 - top : 0 } as DOMRect;
+    });
+    try {
+      // A longer answer in the same list: now drawn in windows, from where the page stands.
+      act(() => rerender(rows(5000)));
+      const drawn = screen.getAllByText(/^row \d+$/).map((e) => Number(e.textContent?.slice(4)));
+      expect(drawn).toContain(45);
+      expect(drawn).toContain(57);
+    } finally {
+      box.mockRestore();
+    }
   });
 
   it("lays a long grid out two by two in the given order", async () => {
