@@ -24,21 +24,12 @@ import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
 import { deferredComponent } from "./lazyScreen";
+import { whenQuiet } from "./quiet";
 
 const SideDrawer = deferredComponent(async () => (await import("./SideDrawer")).SideDrawer);
 
 /** Loads the side menu's panel ahead of the first tap on a menu icon. */
 export const preloadSideDrawer = (): Promise<void> => SideDrawer.preload();
-
-/** Runs `task` once the browser is idle; returns a cancel function. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(task, { timeout: 1500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
-}
 
 interface ScaffoldControls {
   openDrawer(): void;
@@ -318,7 +309,7 @@ const DrawerHost = memo(function DrawerHost({
   const [state, setState] = useState({ open: false, opening: 0 });
   const [mounted, setMounted] = useState(false);
   const open = state.open;
-  useEffect(() => whenIdle(() => setMounted(true)), []);
+  useEffect(() => whenQuiet(() => setMounted(true)), []);
 
   const isOpen = useRef(false);
   isOpen.current = open;

@@ -7,6 +7,7 @@
 
 import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
+import { inFlight } from "./inFlight";
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
@@ -96,8 +97,11 @@ interface SendOptions {
 }
 
 /** Sends one request and reads the whole body as bytes, natively or through `fetch`. */
-export async function sendRaw(request: RawRequest): Promise<RawResponse> {
-  if (usesNativeHttp()) return nativeRequest(request);
+export function sendRaw(request: RawRequest): Promise<RawResponse> {
+  return inFlight(usesNativeHttp() ? nativeRequest(request) : fetchRaw(request));
+}
+
+async function fetchRaw(request: RawRequest): Promise<RawResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,

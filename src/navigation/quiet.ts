@@ -1,0 +1,65 @@
+// Preparing what the user has not asked for yet (a closed side menu, say) is worth doing only
+// when it costs the user nothing: no answer of the app's still on its way (it would be taken
+// later) and no touch or scroll a moment ago (a long task would stall the gesture), then in the
+// browser's idle time.
+
+import { whenNoRequests } from "../services/inFlight";
+
+/** How long after the last touch or scroll the phone counts as quiet. */
+export const QUIET_AFTER_INPUT_MS = 800;
+/** Without an idle period, the longest the browser may put the task off once it is quiet. */
+const IDLE_TIMEOUT_MS = 1500;
+
+let lastInput = Number.NEGATIVE_INFINITY;
+let listening = false;
+
+function noteInput(): void {
+  lastInput = performance.now();
+}
+
+function listenForInput(): void {
+  if (listening || typeof document === "undefined") return;
+  listening = true;
+  for (const type of ["pointerdown", "touchstart", "touchmove", "wheel", "scroll", "keydown"]) {
+    document.addEventListener(type, noteInput, { capture: true, passive: true });
+  }
+}
+
+function idle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
+
+/** Runs `task` at the next quiet moment (see above); returns a cancel function. */
+export function whenQuiet(task: () => void): () => void {
+  listenForInput();
+  let cancel = () => {};
+  let cancelled = false;
+  const attempt = () => {
+    if (cancelled) return;
+    cancel = idle(() => {
+      if (cancelled) return;
+      const sinceInput = performance.now() - lastInput;
+      if (sinceInput < QUIET_AFTER_INPUT_MS) {
+        const timer = setTimeout(attempt, QUIET_AFTER_INPUT_MS - sinceInput);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
+      let waited = false;
+      cancel = whenNoRequests(() => {
+        if (waited) attempt();
+        else task();
+      });
+      waited = true;
+    });
+  };
+  attempt();
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
