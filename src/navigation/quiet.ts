@@ -5,8 +5,9 @@
 
 import { whenNoRequests } from "../services/inFlight";
 
-/** How long after the last touch or scroll the phone counts as quiet. */
-export const QUIET_AFTER_INPUT_MS = 800;
+/** How long after the last touch or scroll the phone counts as quiet: longer than a reader takes
+ * between a tap that opens a list and the first fling through it. */
+export const QUIET_AFTER_INPUT_MS = 2000;
 /** Without an idle period, the longest the browser may put the task off once it is quiet. */
 const IDLE_TIMEOUT_MS = 1500;
 
