@@ -26,12 +26,16 @@ function listenForInput(): void {
   }
 }
 
-function idle(task: () => void): () => void {
+/**
+ * Runs `task` in the browser's next idle period, put off at most `timeoutMs`; where idle periods
+ * are not reported, after `fallbackMs`. Returns a cancel function.
+ */
+export function whenIdle(task: () => void, timeoutMs: number, fallbackMs: number): () => void {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(task, 200);
+  const id = setTimeout(task, fallbackMs);
   return () => clearTimeout(id);
 }
 
@@ -42,21 +46,25 @@ export function whenQuiet(task: () => void): () => void {
   let cancelled = false;
   const attempt = () => {
     if (cancelled) return;
-    cancel = idle(() => {
-      if (cancelled) return;
-      const sinceInput = performance.now() - lastInput;
-      if (sinceInput < QUIET_AFTER_INPUT_MS) {
-        const timer = setTimeout(attempt, QUIET_AFTER_INPUT_MS - sinceInput);
-        cancel = () => clearTimeout(timer);
-        return;
-      }
-      let waited = false;
-      cancel = whenNoRequests(() => {
-        if (waited) attempt();
-        else task();
-      });
-      waited = true;
-    });
+    cancel = whenIdle(
+      () => {
+        if (cancelled) return;
+        const sinceInput = performance.now() - lastInput;
+        if (sinceInput < QUIET_AFTER_INPUT_MS) {
+          const timer = setTimeout(attempt, QUIET_AFTER_INPUT_MS - sinceInput);
+          cancel = () => clearTimeout(timer);
+          return;
+        }
+        let waited = false;
+        cancel = whenNoRequests(() => {
+          if (waited) attempt();
+          else task();
+        });
+        waited = true;
+      },
+      IDLE_TIMEOUT_MS,
+      200,
+    );
   };
   attempt();
   return () => {

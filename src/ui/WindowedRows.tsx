@@ -5,6 +5,7 @@
 
 import { Box } from "@mui/material";
 import { type ReactNode, startTransition, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { whenIdle } from "../navigation/quiet";
 
 /**
  * From this many rows on, only the visible ones are drawn. Rows should be memoised components
@@ -39,16 +40,6 @@ export function scrollParent(element: HTMLElement): HTMLElement {
     if (overflow === "auto" || overflow === "scroll") return node;
   }
   return (element.closest("main") as HTMLElement | null) ?? (document.scrollingElement as HTMLElement);
-}
-
-/** Runs `task` once the page is idle (soon in any case); returns a function that cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }
 
 interface Range {
@@ -158,7 +149,7 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
     let idle: (() => void) | undefined;
     let afterPaint = requestAnimationFrame(() => {
       afterPaint = 0;
-      idle = whenIdle(fill);
+      idle = whenIdle(fill, IDLE_WAIT_MS, 0);
     });
     return () => {
       if (frame) cancelAnimationFrame(frame);
