@@ -3,7 +3,7 @@
 // later) and no touch or scroll a moment ago (a long task would stall the gesture), then in the
 // browser's idle time.
 
-import { whenNoRequests } from "../services/inFlight";
+import { requestsInFlight, whenNoRequests } from "../services/inFlight";
 
 /** How long after the last touch or scroll the phone counts as quiet: longer than a reader takes
  * between a tap that opens a list and the first fling through it. */
@@ -55,12 +55,9 @@ export function whenQuiet(task: () => void): () => void {
           cancel = () => clearTimeout(timer);
           return;
         }
-        let waited = false;
-        cancel = whenNoRequests(() => {
-          if (waited) attempt();
-          else task();
-        });
-        waited = true;
+        // Once the answers are in, the moment is looked at afresh: they may have brought work.
+        if (requestsInFlight() > 0) cancel = whenNoRequests(attempt);
+        else task();
       },
       IDLE_TIMEOUT_MS,
       200,

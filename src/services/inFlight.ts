@@ -19,6 +19,11 @@ export async function inFlight<T>(work: Promise<T>): Promise<T> {
   }
 }
 
+/** How many requests are on their way now. */
+export function requestsInFlight(): number {
+  return count;
+}
+
 /** Calls `listener` once no request is on its way (at once if none is); returns a cancel function. */
 export function whenNoRequests(listener: () => void): () => void {
   if (count === 0) {

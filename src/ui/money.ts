@@ -76,8 +76,10 @@ export function priceText(currency: string, price: Num): string {
 
 const DEFAULT_CURRENCY_DIGITS = 2;
 
-/** The number of decimals of a currency code; a malformed code (not three letters) gets two. */
-export function currencyDigits(code: string): number {
+// Looked up once per code: each lookup builds a number format, and a cart shows many amounts.
+const digitsOfCurrency = new Map<string, number>();
+
+function lookUpDigits(code: string): number {
   if (!/^[A-Za-z]{3}$/.test(code)) return DEFAULT_CURRENCY_DIGITS;
   try {
     return (
@@ -87,6 +89,16 @@ export function currencyDigits(code: string): number {
   } catch {
     return DEFAULT_CURRENCY_DIGITS;
   }
+}
+
+/** The number of decimals of a currency code; a malformed code (not three letters) gets two. */
+export function currencyDigits(code: string): number {
+  let digits = digitsOfCurrency.get(code);
+  if (digits === undefined) {
+    digits = lookUpDigits(code);
+    digitsOfCurrency.set(code, digits);
+  }
+  return digits;
 }
 
 /** The options of a cart amount in this currency. */
