@@ -2,8 +2,10 @@
 // the TypeScript runner's helpers never reach the page.
 
 /**
- * Records when `selector` first shows: found in an animation frame, the time is taken right after
- * that frame is painted (a message posted from the frame runs after its paint).
+ * Records when `selector` first shows: it is looked for in each animation frame, and the time is
+ * taken right after the frame that finds it is painted (a message posted from a frame's callback
+ * runs after that frame's paint). Posting from the frame after instead would also count whatever
+ * the page runs between the two frames, though the element is already on screen.
  */
 export function paintProbe(selector: string): string {
   return `(() => {
@@ -12,7 +14,7 @@ export function paintProbe(selector: string): string {
         if (document.querySelector(${JSON.stringify(selector)})) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now());
-          requestAnimationFrame(() => channel.port2.postMessage(0));
+          channel.port2.postMessage(0);
         } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
