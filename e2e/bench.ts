@@ -345,11 +345,20 @@ async function main(): Promise<void> {
     const app: FirstPaint[] = [];
     const yardstick: FirstPaint[] = [];
     step("first paints");
+    // Both pages get the same set-up script (the bare page ignores what it stores), so that the
+    // bench's own storage writes weigh on both sides alike; the two take turns going first.
+    const measureBare = () =>
+      firstPaint(browser, `${bare.origin}/`, bareDist, '[data-testid="bare"]', [FIRST_RUN_DONE]);
+    const measureApp = () =>
+      firstPaint(browser, `${standin.origin}/`, DIST, '[data-testid="startup"]', [FIRST_RUN_DONE]);
     for (let i = 0; i < RUNS; i++) {
-      yardstick.push(await firstPaint(browser, `${bare.origin}/`, bareDist, '[data-testid="bare"]'));
-      app.push(
-        await firstPaint(browser, `${standin.origin}/`, DIST, '[data-testid="startup"]', [FIRST_RUN_DONE]),
-      );
+      if (i % 2 === 0) {
+        yardstick.push(await measureBare());
+        app.push(await measureApp());
+      } else {
+        app.push(await measureApp());
+        yardstick.push(await measureBare());
+      }
     }
     step("sizes");
     const firstFiles = firstScreenFiles(manifest);

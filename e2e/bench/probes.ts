@@ -2,18 +2,18 @@
 // the TypeScript runner's helpers never reach the page.
 
 /**
- * Records when `selector` first shows: found in an animation frame, the time is taken right after
- * that frame is painted (a message posted from the frame runs after its paint).
+ * Records when `selector` first reaches the screen. It is looked for in each animation frame; the
+ * frame that finds it paints it, and the start time of the frame after (the argument of its
+ * callback) is when that paint was shown. Checked against Element Timing's render time, this is
+ * within a few ms, also when the page runs work right after the painting frame: a message posted
+ * from the frame, or the next callback's own clock, would wait behind that work and count it.
  */
 export function paintProbe(selector: string): string {
   return `(() => {
     window.__benchPainted = new Promise((resolve) => {
       const check = () => {
-        if (document.querySelector(${JSON.stringify(selector)})) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          requestAnimationFrame(() => channel.port2.postMessage(0));
-        } else requestAnimationFrame(check);
+        if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame((shown) => resolve(shown));
+        else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });

@@ -17,6 +17,7 @@ import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./botto
 import { EntryContext, NavigatorContext } from "./context";
 import type { Navigator, StackEntry } from "./navigator";
 import { setSnackBarLayer } from "./snackbar";
+import "./StackView.css";
 
 export type ScreenTable = Readonly<Record<string, ComponentType>>;
 
@@ -35,7 +36,7 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
   const snackBottom = topPage >= 0 ? bottomBarHeight(entries[topPage].id) : 0;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: "fixed", inset: 0, overflow: "hidden", bgcolor: "#fff" }}>
+      <div style={{ position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff" }}>
         {entries.map((entry, i) => (
           <EntryView
             key={entry.id}
@@ -46,21 +47,21 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
             navigator={navigator}
           />
         ))}
-        <Box
+        <div
           ref={setSnackBarLayer}
           data-testid="snackbar-layer"
-          sx={{
+          style={{
             position: "absolute",
             left: 0,
             right: 0,
             top: 0,
-            bottom: `${snackBottom}px`,
+            bottom: snackBottom,
             zIndex: 2 * (topPage + 1) + 1,
             pointerEvents: "none",
             overflow: "hidden",
           }}
         />
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -106,12 +107,12 @@ function EntryLayer({
 }) {
   return (
     <EntryContext.Provider value={entry}>
-      <Box
+      <div
         data-entry={entry.kind}
         data-route={entry.kind === "page" ? entry.name : undefined}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}
-        sx={{
+        style={{
           position: "absolute",
           inset: 0,
           zIndex: z,
@@ -120,7 +121,7 @@ function EntryLayer({
         }}
       >
         {children}
-      </Box>
+      </div>
     </EntryContext.Provider>
   );
 }
@@ -134,28 +135,17 @@ const PageContent = memo(function PageContent({
 }) {
   const Screen = screens[entry.name];
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: "#fff",
-        animation: "zarn-page-in 220ms cubic-bezier(0.4, 0, 0.2, 1)",
-        "@keyframes zarn-page-in": {
-          from: { opacity: 0, transform: "translateY(3%)" },
-          to: { opacity: 1, transform: "none" },
-        },
-      }}
-    >
+    <div className="zarn-page">
       <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
-    </Box>
+    </div>
   );
 });
 
 function PageFallback() {
   return (
-    <Box data-page-fallback sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+    <div data-page-fallback style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
       <CircularProgress size={28} />
-    </Box>
+    </div>
   );
 }
 

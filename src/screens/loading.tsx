@@ -1,7 +1,6 @@
 // The start-up screen: a timed logo animation on water blue while Firebase starts, then, 6.5 s
 // after Firebase is up, the welcome pages on the first run or the home screen afterwards.
 
-import { Box } from "@mui/material";
 import { type CSSProperties, useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
@@ -141,19 +140,19 @@ export function Loading() {
   const { w } = size;
   return (
     <Scaffold transparentAppBar noLeading background={colors.waterBlue} scrollBody={false}>
-      <Box data-testid="startup" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <div data-testid="startup" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         <CenteredBox box={state.whiteBox} ms={700} />
         <CenteredBox box={state.shrinkingBox} ms={1400} />
         <CenteredBox box={state.growingBox} ms={1400} />
-        <Box
-          sx={{
+        <div
+          style={{
             position: "absolute",
             left: "50%",
             width: 40,
             height: 40,
-            ml: "-20px",
+            marginLeft: -20,
             borderRadius: "50%",
-            bgcolor: "#fff",
+            backgroundColor: "#fff",
             top: state.dropPosition - 20,
             transition: `top 800ms ${FAST_OUT_SLOW_IN}`,
           }}
@@ -177,7 +176,7 @@ export function Loading() {
         <Wave bottom={state.wave1Bottom} w={w} height={130} color="#D5EFFC" />
         <Wave bottom={state.wave2Bottom} w={w} height={120} color="#91D8F7" />
         <Wave bottom={state.wave3Bottom} w={w} height={100} color="#00AFEF" />
-      </Box>
+      </div>
     </Scaffold>
   );
 }
@@ -208,15 +207,14 @@ function FadingImage(props: {
   moveMs: number;
 }) {
   return (
-    <Box
-      component="img"
+    <img
       src={props.src}
       alt={props.alt}
-      sx={{
+      style={{
         position: "absolute",
         left: "50%",
         width: 0.7 * props.w,
-        ml: `${-0.35 * props.w}px`,
+        marginLeft: -0.35 * props.w,
         bottom: props.bottom,
         opacity: props.shown ? 1 : 0,
         transition: `bottom ${props.moveMs}ms ${EASE_IN_OUT}, opacity 1000ms linear`,
@@ -227,8 +225,8 @@ function FadingImage(props: {
 
 function Wave({ bottom, w, height, color }: { bottom: number; w: number; height: number; color: string }) {
   return (
-    <Box sx={{ position: "absolute", left: 0, bottom, transition: `bottom 1000ms ${EASE_IN_OUT}` }}>
+    <div style={{ position: "absolute", left: 0, bottom, transition: `bottom 1000ms ${EASE_IN_OUT}` }}>
       <WaveBand width={w} height={height} color={color} />
-    </Box>
+    </div>
   );
 }

@@ -4,6 +4,7 @@
 import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { flushSync } from "react-dom";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
@@ -47,8 +48,12 @@ function LetterProducts({ letter }: { letter: string }) {
     ]);
     const list = recordsOf(answer, "productsaz");
     if (!isCurrent()) return;
-    setProductList(list);
-    setLoaded(true);
+    // Drawn in the task that read the answer: left to the scheduler, a frame of the busy view's
+    // animations would run first and the rows would show a frame later.
+    flushSync(() => {
+      setProductList(list);
+      setLoaded(true);
+    });
   });
 
   return (

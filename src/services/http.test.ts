@@ -1,7 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { decodeBody, encodeForm, postForm, RequestFailed } from "./http";
+import { decodeBody, encodeForm, postForm, RequestFailed, readBody } from "./http";
+import { jsonText } from "./numbers";
 import { asList, asObject, asText } from "./shape";
 
 const server = setupServer();
@@ -29,6 +30,63 @@ describe("decoding an answer body", () => {
     ["application/json; charset=x-unknown", bytes(0xe9), "é"],
   ])("%s", (contentType, body, text) => {
     expect(decodeBody(body, contentType)).toBe(text);
+  });
+});
+
+/** A body that arrives in the given chunks, then ends (or breaks off, with `fail`). */
+function chunked(chunks: Uint8Array[], fail = false): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const chunk of chunks) controller.enqueue(chunk);
+      if (fail) controller.error(new TypeError("connection reset"));
+      else controller.close();
+    },
+  });
+}
+
+describe("reading a body as it streams in", () => {
+  const text = '[{"product_name":"Pompe à eau","price":1500.0}]';
+  const whole = utf8(text);
+  // Split inside the two bytes of "à", so a chunk ends in the middle of a character.
+  const split = whole.indexOf(0xc3) + 1;
+  it.each([
+    ["one chunk", [whole]],
+    ["a character split between chunks", [whole.subarray(0, split), whole.subarray(split)]],
+    ["one byte a chunk, and an empty chunk", [bytes(), ...[...whole].map((b) => bytes(b)), bytes()]],
+  ])("takes %s whole and in order", async (_name, chunks) => {
+    const read = await readBody(new Response(chunked(chunks)));
+    expect([...read]).toEqual([...whole]);
+    expect(decodeBody(read, "application/json")).toBe(text);
+  });
+
+  it("reads an answer without a body as no bytes", async () => {
+    expect(await readBody(new Response(null, { status: 204 }))).toHaveLength(0);
+  });
+
+  it("ends the operation when the body breaks off, not with part of it", async () => {
+    server.use(
+      http.post("http://service.test/data", () => new HttpResponse(chunked([whole.subarray(0, 10)], true))),
+    );
+    await expect(postForm(ADDRESS, [["action", "x"]])).rejects.toBeInstanceOf(RequestFailed);
+  });
+
+  it("parses an answer that arrives in pieces like one sent whole", async () => {
+    server.use(
+      http.post(
+        "http://service.test/data",
+        () =>
+          new HttpResponse(
+            chunked([whole.subarray(0, split), whole.subarray(split, 30), whole.subarray(30)]),
+            {
+              headers: { "Content-Type": "application/json" },
+            },
+          ),
+      ),
+    );
+    const answer = await postForm(ADDRESS, [["action", "x"]]);
+    expect(answer.text).toBe(text);
+    // The decimal keeps its kind and text form, as in an answer sent in one piece.
+    expect(jsonText(answer.json)).toBe(text);
   });
 });
 

@@ -111,8 +111,33 @@ async function fetchRaw(request: RawRequest): Promise<RawResponse> {
   return {
     status: response.status,
     contentType: response.headers.get("content-type"),
-    bytes: new Uint8Array(await response.arrayBuffer()),
+    bytes: await readBody(response),
   };
+}
+
+/**
+ * The whole body as bytes, taken from its stream as the chunks arrive. A long answer is in the
+ * page sooner this way than through `arrayBuffer()`, which hands it over only in a later task.
+ */
+export async function readBody(response: Response): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.byteLength;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 async function exchange(request: RawRequest, label: string): Promise<RawResponse> {

@@ -50,20 +50,32 @@ describe("windowed rows", () => {
     expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
   });
 
-  it("paints a long list's first screen first and adds the rows beyond it after that paint", async () => {
-    render(
-      <Page>
-        <WindowedRows count={5000} rowHeight={50} renderRow={(i) => <span>row {i}</span>} />
-      </Page>,
-    );
-    // jsdom: the page is as tall as the window (768), 16 rows of 50; drawn in a block of 24.
-    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(24);
-    await act(async () => {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(r), 0)));
-    });
-    // Then 16 more below the screen, rounded up to whole blocks.
-    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(48);
-  });
+  // jsdom: the page is as tall as the window (768). The first paint draws the rows that fit in
+  // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks.
+  it.each([
+    [50, 0, 16],
+    [50, 10, 13],
+  ])(
+    "paints a long list's first screen first (rows of %i, %i apart) and adds the rows beyond it after that paint",
+    async (rowHeight, gap, onScreen) => {
+      render(
+        <Page>
+          <WindowedRows
+            count={5000}
+            rowHeight={rowHeight}
+            gap={gap}
+            renderRow={(i) => <span>row {i}</span>}
+          />
+        </Page>,
+      );
+      const drawn = () => screen.getAllByText(/^row \d+$/).map((e) => Number(e.textContent?.slice(4)));
+      expect(drawn()).toEqual(Array.from({ length: onScreen }, (_, i) => i));
+      await act(async () => {
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(r), 0)));
+      });
+      expect(drawn()).toEqual(Array.from({ length: 48 }, (_, i) => i));
+    },
+  );
 
   it("a short list scrolled down that grows long draws the rows where the page is, before a frame", () => {
     const rows = (count: number) => (

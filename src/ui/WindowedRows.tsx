@@ -42,6 +42,17 @@ export function scrollParent(element: HTMLElement): HTMLElement {
   return (element.closest("main") as HTMLElement | null) ?? (document.scrollingElement as HTMLElement);
 }
 
+/**
+ * How many rows the first paint draws: as many as the window can show for fixed-height rows (the
+ * window's height is known without laying the page out), one block where the height depends on a
+ * width that is not known yet.
+ */
+function firstScreenRows(rowHeight: number | ((width: number) => number), gap: number): number {
+  if (typeof rowHeight !== "number") return BLOCK_ROWS;
+  const stride = Math.max(1, rowHeight + gap);
+  return Math.max(1, Math.ceil((window.innerHeight || BLOCK_ROWS * stride) / stride));
+}
+
 interface Range {
   start: number;
   end: number;
@@ -51,9 +62,14 @@ interface Range {
 export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
-  // The first paint draws only the first block (a phone screen's worth); the rows beyond the
-  // screen's edges follow after it, so a long list shows sooner after its answer.
-  const [range, setRange] = useState<Range>({ start: 0, end: Math.min(count, BLOCK_ROWS), width: 0 });
+  // The first paint draws only the rows that can be on screen (a list of fixed-height rows starts
+  // at the top of its page, so no more than the window's height of them); the rows beyond the
+  // screen's edge follow after it, so a long list shows sooner after its answer.
+  const [range, setRange] = useState<Range>(() => ({
+    start: 0,
+    end: Math.min(count, firstScreenRows(rowHeight, gap)),
+    width: 0,
+  }));
   // Fixed-height rows do not depend on the width: a change of width alone redraws nothing.
   const widthMatters = typeof rowHeight !== "number";
   // Whether the list has been laid out once (its first commit is behind it).
