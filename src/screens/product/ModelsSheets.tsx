@@ -4,15 +4,49 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import TouchRipple, { type TouchRippleActions } from "@mui/material/ButtonBase/TouchRipple";
+import { type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { SheetHeader } from "../../ui/SheetHeader";
+import { useAfterFirstFrame } from "./firstFrame";
 
 const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
 
+/**
+ * A row's touch ripple, drawn from the frame after the sheet's first one. The toolkit's button
+ * mounts its ripple on the first touch, inside the tap: a render, and a layout forced when the
+ * ripple measures the row. Here the ripple is already there when the row is touched. It starts
+ * and stops on the same events as the toolkit's own.
+ */
+function useRowRipple() {
+  const live = useAfterFirstFrame();
+  const ripple = useRef<TouchRippleActions>(null);
+  const start = (event: SyntheticEvent) => ripple.current?.start(event);
+  const stop = (event: SyntheticEvent) => ripple.current?.stop(event);
+  return {
+    view: live ? <TouchRipple ref={ripple} center={false} /> : null,
+    handlers: {
+      onMouseDown: start,
+      onTouchStart: start,
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onBlur: stop,
+    },
+  };
+}
+
 function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void; arrow: string }) {
+  const ripple = useRowRipple();
   return (
     <ButtonBase
       onClick={onClick}
+      disableRipple
+      disableTouchRipple
+      {...ripple.handlers}
       sx={{
         width: "100%",
         justifyContent: "space-between",
@@ -29,6 +63,7 @@ function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void
         {text}
       </Typography>
       <ArrowForwardIosIcon sx={{ fontSize: 12, color: arrow }} />
+      {ripple.view}
     </ButtonBase>
   );
 }
