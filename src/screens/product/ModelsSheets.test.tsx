@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { nextPaint } from "../../navigation/paint";
 import { ModelsSheet } from "./ModelsSheets";
 
@@ -29,5 +30,18 @@ describe("the models sheet's rows", () => {
     fireEvent.mouseUp(row);
     fireEvent.click(row);
     expect(picked).toEqual([1]);
+  });
+
+  it("keep the focus where it is when pressed (the pick closes the sheet), and take it from the keyboard", async () => {
+    const picked = drawSheet();
+    const user = userEvent.setup();
+    const row = screen.getByRole("button", { name: "AQUA PUMP X 100" });
+    await user.click(row);
+    expect(picked).toEqual([0]);
+    expect(row).not.toHaveFocus();
+    await user.tab();
+    expect(row).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(picked).toEqual([0, 0]);
   });
 });

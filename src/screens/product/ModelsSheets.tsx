@@ -5,7 +5,7 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import TouchRipple, { type TouchRippleActions } from "@mui/material/ButtonBase/TouchRipple";
-import { type SyntheticEvent, useRef } from "react";
+import { type MouseEvent, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { SheetHeader } from "../../ui/SheetHeader";
 import { useAfterFirstFrame } from "./firstFrame";
@@ -26,7 +26,13 @@ function useRowRipple() {
   return {
     view: live ? <TouchRipple ref={ripple} center={false} /> : null,
     handlers: {
-      onMouseDown: start,
+      // A pick closes the sheet in the same tap: a row pressed by touch or mouse does not take
+      // the focus (there is no focus ring for it), since removing the focused row makes the
+      // browser move the focus and restyle the page inside the tap. Keyboard focus is as before.
+      onMouseDown: (event: MouseEvent) => {
+        event.preventDefault();
+        start(event);
+      },
       onTouchStart: start,
       onMouseUp: stop,
       onMouseLeave: stop,
