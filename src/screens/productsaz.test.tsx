@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
+import { CatalogueService } from "../services/catalogue";
 import { settings } from "../settings";
 import {
   answer,
@@ -57,6 +58,24 @@ describe("products by letter", () => {
     expect(await screen.findByText("Product 1")).toBeInTheDocument();
     const row = screen.getByText("Product 2").closest("button") as HTMLElement;
     expect(within(row).getByText("Pumps / Borehole Pumps")).toBeInTheDocument();
+  });
+
+  it("draws the rows in the task that reads the answer, not a scheduled one later", async () => {
+    let release!: (value: unknown[]) => void;
+    const request = vi
+      .spyOn(CatalogueService, "request")
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    try {
+      await openScreen("/productsaz", { product_letter: "q" });
+      await vi.waitFor(() => expect(request).toHaveBeenCalled());
+      release([rowProduct(1), rowProduct(2)]);
+      // Only the promise callbacks of the answer run here, no task of React's scheduler.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(screen.getByText("Product 1")).toBeInTheDocument();
+      expect(screen.queryByText("LOADING PRODUCTS STARTING WITH Q")).not.toBeInTheDocument();
+    } finally {
+      request.mockRestore();
+    }
   });
 
   it.each([
