@@ -103,6 +103,37 @@ describe("the home screen", () => {
     await app.close();
   });
 
+  it.each([
+    {
+      how: "a tap on the scrim beside it",
+      close: (page: Page) => page.touchscreen.tap(390, 450),
+    },
+    { how: "Back", close: (page: Page) => page.evaluate(() => history.back()) },
+  ])("side menu: while open it holds the focus and hides the page; $how closes it", async ({ close }) => {
+    const app = await openHome();
+    const page = app.page;
+    const menuButton = page.getByRole("button", { name: "Open navigation menu" }).first();
+    const dialog = page.getByRole("dialog");
+    await menuButton.tap();
+    await page.getByTestId("main-drawer").waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await page.locator("#root").getAttribute("aria-hidden")).toBe("true");
+    // Tab from the menu's last stop (the rights notice) wraps around into the menu.
+    await page.getByRole("button", { name: /All rights reserved/ }).focus();
+    await page.keyboard.press("Tab");
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+    await close(page);
+    await expect.poll(() => page.getByTestId("main-drawer").count()).toBe(0);
+    await expect.poll(() => menuButton.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => page.locator("#root").getAttribute("aria-hidden")).toBeNull();
+    expect(await topRoute(page)).toBe("/home");
+    // Closed, it takes no taps: the menu icon opens it again.
+    await menuButton.tap();
+    await page.getByTestId("main-drawer").waitFor();
+    await app.close();
+  });
+
   it("a guest's account sheet leads to sign-in", async () => {
     const app = await openHome();
     await tap(app.page, "MyP&A");
