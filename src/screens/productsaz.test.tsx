@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
 import { CatalogueService } from "../services/catalogue";
+import type { JsonValue } from "../services/numbers";
 import { settings } from "../settings";
 import {
   answer,
@@ -61,14 +62,14 @@ describe("products by letter", () => {
   });
 
   it("draws the rows in the task that reads the answer, not a scheduled one later", async () => {
-    let release!: (value: unknown[]) => void;
+    let release!: (value: JsonValue) => void;
     const request = vi
       .spyOn(CatalogueService, "request")
       .mockImplementation(() => new Promise((resolve) => (release = resolve)));
     try {
       await openScreen("/productsaz", { product_letter: "q" });
       await vi.waitFor(() => expect(request).toHaveBeenCalled());
-      release([rowProduct(1), rowProduct(2)]);
+      release([rowProduct(1), rowProduct(2)] as JsonValue);
       // Only the promise callbacks of the answer run here, no task of React's scheduler.
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(screen.getByText("Product 1")).toBeInTheDocument();
