@@ -3,7 +3,7 @@
 
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import {
   createContext,
   isValidElement,
@@ -168,20 +168,19 @@ export function Scaffold(props: ScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={controls}>
-      <Box
-        sx={{
+      <div
+        style={{
           position: "absolute",
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          bgcolor: props.background ?? "#fff",
+          backgroundColor: props.background ?? "#fff",
         }}
       >
         {appBar}
-        <Box
-          component="main"
+        <main
           onPointerDown={onBodyPointerDown}
-          sx={{
+          style={{
             flex: "1 1 auto",
             position: "relative",
             overflowY: scroll ? "auto" : "hidden",
@@ -191,19 +190,19 @@ export function Scaffold(props: ScaffoldProps) {
         >
           {props.children}
           {/* Room below the content, so that at the end of the page the floating button covers none of it. */}
-          {props.floatingAction ? <Box aria-hidden sx={{ height: FLOATING_ROOM_PX }} /> : null}
-        </Box>
+          {props.floatingAction ? <div aria-hidden style={{ height: FLOATING_ROOM_PX }} /> : null}
+        </main>
         {props.bottomBar ? (
-          <Box ref={bottomBar} sx={{ flex: "0 0 auto" }}>
+          <div ref={bottomBar} style={{ flex: "0 0 auto" }}>
             {props.bottomBar}
-          </Box>
+          </div>
         ) : null}
         {props.floatingAction ? (
-          <Box sx={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
+          <div style={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
             {props.floatingAction}
-          </Box>
+          </div>
         ) : null}
-      </Box>
+      </div>
       {props.drawer ? <DrawerHost ref={host} drawer={props.drawer} /> : null}
     </ScaffoldContext.Provider>
   );
@@ -252,9 +251,9 @@ const TitleBar = memo(function TitleBar({ leading, title, actions, transparent, 
     >
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT }}>
         {leading ? (
-          <Box sx={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</Box>
+          <div style={{ width: 56, flex: "0 0 56px", display: "flex" }}>{leading}</div>
         ) : (
-          <Box sx={{ width: 16 }} />
+          <div style={{ width: 16 }} />
         )}
         <Typography
           component="h1"
@@ -263,7 +262,9 @@ const TitleBar = memo(function TitleBar({ leading, title, actions, transparent, 
         >
           {title}
         </Typography>
-        {actions ? <Box sx={{ display: "flex", alignItems: "center", pr: 0.5 }}>{actions}</Box> : null}
+        {actions ? (
+          <div style={{ display: "flex", alignItems: "center", paddingRight: 4 }}>{actions}</div>
+        ) : null}
       </Toolbar>
     </AppBar>
   );

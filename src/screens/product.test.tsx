@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../navigation/navigator";
 import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, type StoredEntries, stackNames } from "../test/render";
@@ -108,6 +108,27 @@ describe("opening the product page", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(services.keys()).toEqual(["catalogue:item"]);
     expect(screen.queryByTestId("description")).not.toBeInTheDocument();
+  });
+
+  it("paints its busy view before it asks for the record", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    try {
+      await openProduct();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByText("LOADING AQUA PUMP X")).toBeInTheDocument();
+      expect(services.count("catalogue:item")).toBe(0);
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
+    } finally {
+      held.mockRestore();
+    }
+    expect(await screen.findByTestId("description")).toBeInTheDocument();
+    expect(services.count("catalogue:item")).toBe(1);
   });
 
   it.each(["null", "not json", '{"image":"x"}'])(

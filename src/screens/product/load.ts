@@ -14,6 +14,7 @@ import { getusersession, sessionFields } from "../../services/session";
 import { asObject, isObject, isTrue, type JsonObject } from "../../services/shape";
 import { useLoad } from "../../ui/frame";
 import { preloadDescriptionView } from "./DescriptionCard";
+import { whenPainted } from "./firstFrame";
 import { decodeImages, type ProductImage } from "./images";
 import { showsnack } from "./snacks";
 
@@ -50,8 +51,16 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
   const partSheet = useRef<OverlayHandle | undefined>(undefined);
 
   useLoad("getproduct", "on-return", async (isCurrent) => {
-    const decoded = firstLoad.current ? firstImages : decodeImages(args.product_images);
+    const first = firstLoad.current;
     firstLoad.current = false;
+    // The page's first frame (title bar, busy view) is painted before the record is asked for:
+    // the tap that opened the page is answered at once, and the answer could not be drawn any
+    // sooner than after that frame anyway.
+    if (first) {
+      await new Promise<void>((painted) => whenPainted(painted));
+      if (!isCurrent()) return;
+    }
+    const decoded = first ? firstImages : decodeImages(args.product_images);
     imagesText.current = decoded.text;
     setImages(decoded.images);
 

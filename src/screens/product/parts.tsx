@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import { colors } from "../../theme";
 import { ButtonSpinner } from "../../ui/frame";
 import { useOpenMenu } from "../../ui/shell/actions";
-import { Tooltip } from "../../ui/Tooltip";
+import { SteadyTooltip } from "./steadyTooltip";
 
 export const THIN_BORDER = `0.3px solid ${colors.textHint}`;
 
@@ -22,11 +22,11 @@ export function TitleAction({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <SteadyTooltip title={label}>
       <IconButton aria-label={label} onClick={onClick} sx={{ width: 44, height: 44, color: "#fff" }}>
         {children}
       </IconButton>
-    </Tooltip>
+    </SteadyTooltip>
   );
 }
 
@@ -53,11 +53,11 @@ export function BarAction({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <SteadyTooltip title={label}>
       <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, my: 0.5 }}>
         {children}
       </IconButton>
-    </Tooltip>
+    </SteadyTooltip>
   );
 }
 
