@@ -2,6 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
+import { CatalogueService } from "../services/catalogue";
+import type { JsonValue } from "../services/numbers";
 import { settings } from "../settings";
 import {
   answer,
@@ -57,6 +59,24 @@ describe("products by letter", () => {
     expect(await screen.findByText("Product 1")).toBeInTheDocument();
     const row = screen.getByText("Product 2").closest("button") as HTMLElement;
     expect(within(row).getByText("Pumps / Borehole Pumps")).toBeInTheDocument();
+  });
+
+  it("draws the rows in the task that reads the answer, not a scheduled one later", async () => {
+    let release!: (value: JsonValue) => void;
+    const request = vi
+      .spyOn(CatalogueService, "request")
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    try {
+      await openScreen("/productsaz", { product_letter: "q" });
+      await vi.waitFor(() => expect(request).toHaveBeenCalled());
+      release([rowProduct(1), rowProduct(2)] as JsonValue);
+      // Only the promise callbacks of the answer run here, no task of React's scheduler.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(screen.getByText("Product 1")).toBeInTheDocument();
+      expect(screen.queryByText("LOADING PRODUCTS STARTING WITH Q")).not.toBeInTheDocument();
+    } finally {
+      request.mockRestore();
+    }
   });
 
   it.each([

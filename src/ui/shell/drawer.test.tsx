@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../../debug";
+import { QUIET_AFTER_INPUT_MS } from "../../navigation/quiet";
 import { launchUrl } from "../../platform/launcher";
 import { setusersession } from "../../services/session";
 import { settings } from "../../settings";
@@ -92,6 +93,21 @@ describe("the side menu", () => {
     await setusersession(SESSION);
     await user.click(await screen.findByRole("button", { name: "Open navigation menu" }));
     expect(await menu().findByText("Welcome Amina")).toBeInTheDocument();
+  });
+
+  it("keeps no one's texts in the header once closed; the next opening shows them again", async () => {
+    const { user } = await openMenu({ session: SESSION });
+    expect(await menu().findByText("Welcome Amina")).toBeInTheDocument();
+    // The menu stays mounted once the phone has been quiet for a moment.
+    await act(() => new Promise((done) => setTimeout(done, QUIET_AFTER_INPUT_MS + 500)));
+    await user.keyboard("{Escape}");
+    expect(screen.queryByTestId("main-drawer")).toBeNull();
+    expect(screen.getByTestId("drawer-initials")).toHaveTextContent(/^$/);
+    expect(screen.queryByText("Welcome Amina")).toBeNull();
+
+    await user.click(await screen.findByRole("button", { name: "Open navigation menu" }));
+    expect(await menu().findByText("Welcome Amina")).toBeInTheDocument();
+    expect(menu().getByTestId("drawer-initials")).toHaveTextContent("AO");
   });
 
   it("prints Home on a footer tap and stays open", async () => {

@@ -304,9 +304,11 @@ interface HeaderState {
 /**
  * Who is signed in, read from the stored session at each opening of the menu. Until the read of
  * this opening is done the header is the empty signed-in one, as on the menu's first drawing.
+ * Once the menu closes (its content hidden) the header is emptied, so an opening draws the same
+ * header again and the tap does not lay out new texts.
  */
 function SessionHeader({ openPage }: { openPage: (route: "/login" | "/register" | "/account") => void }) {
-  const { opening } = useDrawerOpening();
+  const { open, opening } = useDrawerOpening();
   const [state, setState] = useState<HeaderState>({ opening: -1, signedIn: undefined, texts: EMPTY_HEADER });
   const openingRef = useRef(opening);
   openingRef.current = opening;
@@ -332,17 +334,26 @@ function SessionHeader({ openPage }: { openPage: (route: "/login" | "/register" 
     reload();
   }, [opening, reload]);
 
-  const fresh = state.opening === opening;
+  const onLogin = useCallback(() => openPage("/login"), [openPage]);
+  const onRegister = useCallback(() => openPage("/register"), [openPage]);
+  const onAccount = useCallback(() => openPage("/account"), [openPage]);
+  const fresh = open && state.opening === opening;
   const signedIn = fresh ? state.signedIn : undefined;
   const texts = fresh ? state.texts : EMPTY_HEADER;
   return signedIn === false ? (
-    <SignedOutHeader onLogin={() => openPage("/login")} onRegister={() => openPage("/register")} />
+    <SignedOutHeader onLogin={onLogin} onRegister={onRegister} />
   ) : (
-    <SignedInHeader texts={texts} onAccount={() => openPage("/account")} />
+    <SignedInHeader texts={texts} onAccount={onAccount} />
   );
 }
 
-function SignedOutHeader({ onLogin, onRegister }: { onLogin: () => void; onRegister: () => void }) {
+const SignedOutHeader = memo(function SignedOutHeader({
+  onLogin,
+  onRegister,
+}: {
+  onLogin: () => void;
+  onRegister: () => void;
+}) {
   return (
     <>
       <Typography sx={{ color: "#000", fontSize: 15, fontWeight: 500, textAlign: "center", width: "100%" }}>
@@ -387,9 +398,15 @@ function SignedOutHeader({ onLogin, onRegister }: { onLogin: () => void; onRegis
       </Button>
     </>
   );
-}
+});
 
-function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAccount: () => void }) {
+const SignedInHeader = memo(function SignedInHeader({
+  texts,
+  onAccount,
+}: {
+  texts: DrawerHeaderTexts;
+  onAccount: () => void;
+}) {
   return (
     <>
       <ButtonBase
@@ -423,4 +440,4 @@ function SignedInHeader({ texts, onAccount }: { texts: DrawerHeaderTexts; onAcco
       <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{texts.email}</Typography>
     </>
   );
-}
+});
