@@ -1,10 +1,12 @@
 // An animated wave decoration: layers of colour, each filling the box from its wave line down to
 // the bottom edge. A layer's line sits at (heightFraction + 0.1) of the box's height from the top
 // and rises and falls by up to 8 px over the layer's cycle; with an amplitude the line is a sine
-// curve drifting sideways over the overall duration. Drawn with CSS animations only, so a screen
-// that shows it re-renders nothing while it runs.
+// curve drifting sideways over the overall duration. Drawn with CSS animations only (plain
+// elements and the keyframes of WaveDecoration.css), so a screen that shows it re-renders nothing
+// while it runs, and drawing it does no style work.
 
-import { Box } from "@mui/material";
+import type { CSSProperties } from "react";
+import "./WaveDecoration.css";
 
 export interface WaveLayer {
   color: string;
@@ -28,7 +30,7 @@ export interface WaveDecorationProps {
   loop?: boolean;
 }
 
-/** How far a layer's line moves above and below its resting place, in px. */
+/** How far a layer's line moves above and below its resting place, in px (as in WaveDecoration.css). */
 export const WAVE_BOB_PX = 8;
 
 const SAMPLES = 64;
@@ -56,30 +58,25 @@ export function WaveDecoration({
   // One period of the curve as a share of the 200 %-wide edge, for a seamless drift.
   const driftPercent = frequency > 0 ? 50 / frequency : 0;
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        overflow: "hidden",
-        "@keyframes zarn-wave-bob": {
-          from: { transform: `translateY(${-WAVE_BOB_PX}px)` },
-          to: { transform: `translateY(${WAVE_BOB_PX}px)` },
-        },
-        "@keyframes zarn-wave-drift": {
-          from: { transform: "translateX(0)" },
-          to: { transform: `translateX(-${driftPercent}%)` },
-        },
-      }}
+      style={
+        {
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          overflow: "hidden",
+          "--zarn-wave-drift": `-${driftPercent}%`,
+        } as CSSProperties
+      }
     >
       {layers.map((layer, index) => (
-        <Box
+        <div
           // Layers are fixed for the decoration's life; their place is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={index}
           data-wave-layer={index}
-          sx={{
+          style={{
             position: "absolute",
             left: 0,
             right: 0,
@@ -91,11 +88,10 @@ export function WaveDecoration({
         >
           {amplitude > 0 ? (
             <>
-              <Box
-                component="svg"
+              <svg
                 viewBox="0 0 2 2"
                 preserveAspectRatio="none"
-                sx={{
+                style={{
                   position: "absolute",
                   top: 0,
                   left: 0,
@@ -106,23 +102,23 @@ export function WaveDecoration({
                 }}
               >
                 <path d={sineEdgePath(frequency, phase)} fill={layer.color} />
-              </Box>
-              <Box
-                sx={{
+              </svg>
+              <div
+                style={{
                   position: "absolute",
                   left: 0,
                   right: 0,
                   top: 2 * amplitude,
                   bottom: 0,
-                  bgcolor: layer.color,
+                  backgroundColor: layer.color,
                 }}
               />
             </>
           ) : (
-            <Box sx={{ position: "absolute", inset: 0, bgcolor: layer.color }} />
+            <div style={{ position: "absolute", inset: 0, backgroundColor: layer.color }} />
           )}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

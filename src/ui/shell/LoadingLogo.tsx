@@ -1,8 +1,8 @@
 // The busy logo most screens show while they wait: a white card with a black border, "P&A" in
 // heavy type and an animated wave band along its bottom, drawn at 0.6 of its size while keeping
-// its 180 x 100 layout box (a caption below it keeps its distance from the unscaled card).
+// its 180 x 100 layout box (a caption below it keeps its distance from the unscaled card). Plain
+// elements: it shows in every busy view, and its looks are fixed, so it needs no style work.
 
-import { Box, Typography } from "@mui/material";
 import { colors } from "../../theme";
 import { WaveDecoration, type WaveLayer } from "../WaveDecoration";
 
@@ -19,10 +19,10 @@ const LOGO_SCALE = 0.6;
 
 export function LoadingLogo() {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Loading"
-      sx={{
+      style={{
         width: 180,
         height: 100,
         flex: "0 0 auto",
@@ -30,22 +30,21 @@ export function LoadingLogo() {
         transformOrigin: "center",
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           width: 180,
           height: 100,
           boxSizing: "border-box",
-          bgcolor: "#fff",
+          backgroundColor: "#fff",
           border: "3px solid #000",
-          borderRadius: "15px",
+          borderRadius: 15,
           overflow: "hidden",
           position: "relative",
         }}
       >
-        <Box sx={{ position: "absolute", inset: 0, borderRadius: "10px", overflow: "hidden" }}>
-          <Typography
-            component="span"
-            sx={{
+        <div style={{ position: "absolute", inset: 0, borderRadius: 10, overflow: "hidden" }}>
+          <span
+            style={{
               position: "absolute",
               top: 7,
               right: 7,
@@ -57,10 +56,10 @@ export function LoadingLogo() {
             }}
           >
             P&amp;A
-          </Typography>
-          <Box
+          </span>
+          <div
             data-testid="loading-wave"
-            sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 20 }}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 20 }}
           >
             <WaveDecoration
               layers={LOGO_WAVES}
@@ -70,9 +69,9 @@ export function LoadingLogo() {
               durationMs={LOGO_WAVE_DURATION_MS}
               loop
             />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
