@@ -4,15 +4,64 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import TouchRippleView, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from "@mui/material/ButtonBase/TouchRipple";
+import { type ComponentType, type MouseEvent, type Ref, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { SheetHeader } from "../../ui/SheetHeader";
+import { useAfterFirstFrame } from "./firstFrame";
 
 const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
 
+// The toolkit's typings describe its ripple as a render function; the module's default export is
+// the component that the toolkit's buttons draw.
+const TouchRipple = TouchRippleView as unknown as ComponentType<
+  TouchRippleProps & { ref?: Ref<TouchRippleActions> }
+>;
+
+/**
+ * A row's touch ripple, drawn from the frame after the sheet's first one. The toolkit's button
+ * mounts its ripple on the first touch, inside the tap: a render, and a layout forced when the
+ * ripple measures the row. Here the ripple is already there when the row is touched. It starts
+ * and stops on the same events as the toolkit's own.
+ */
+function useRowRipple() {
+  const live = useAfterFirstFrame();
+  const ripple = useRef<TouchRippleActions>(null);
+  const start = (event: SyntheticEvent) => ripple.current?.start(event);
+  const stop = (event: SyntheticEvent) => ripple.current?.stop(event);
+  return {
+    view: live ? <TouchRipple ref={ripple} center={false} /> : null,
+    handlers: {
+      // A pick closes the sheet in the same tap: a row pressed by touch or mouse does not take
+      // the focus (there is no focus ring for it), since removing the focused row makes the
+      // browser move the focus and restyle the page inside the tap. Keyboard focus is as before.
+      onMouseDown: (event: MouseEvent) => {
+        event.preventDefault();
+        start(event);
+      },
+      onTouchStart: start,
+      onMouseUp: stop,
+      onMouseLeave: stop,
+      onTouchEnd: stop,
+      onTouchMove: stop,
+      onContextMenu: stop,
+      onDragLeave: stop,
+      onBlur: stop,
+    },
+  };
+}
+
 function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void; arrow: string }) {
+  const ripple = useRowRipple();
   return (
     <ButtonBase
       onClick={onClick}
+      disableRipple
+      disableTouchRipple
+      {...ripple.handlers}
       sx={{
         width: "100%",
         justifyContent: "space-between",
@@ -29,6 +78,7 @@ function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void
         {text}
       </Typography>
       <ArrowForwardIosIcon sx={{ fontSize: 12, color: arrow }} />
+      {ripple.view}
     </ButtonBase>
   );
 }
