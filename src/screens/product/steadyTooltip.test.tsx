@@ -41,11 +41,13 @@ describe("the steady hint of an icon button", () => {
     expect(screen.getByRole("button", { name: "Share" })).toBe(button);
   });
 
-  it("draws the button once as it mounts (the toolkit's tooltip alone draws it twice)", async () => {
+  it("draws the button once in its first frame (the toolkit's tooltip alone draws it twice), and keeps its node when the hint arrives", async () => {
     const { seen, element } = probe();
     render(<SteadyTooltip title="Share the product">{element}</SteadyTooltip>);
-    await act(() => nextPaint());
-    await act(() => nextPaint());
     expect(seen.draws).toBe(1);
+    const button = screen.getByRole("button", { name: "Share" });
+    await act(() => nextPaint());
+    await act(() => nextPaint());
+    expect(screen.getByRole("button", { name: "Share" })).toBe(button);
   });
 });

@@ -1,9 +1,11 @@
-// A hint for an icon button (the toolkit's tooltip) that costs the button no second drawing. The
-// tooltip stores its child's node in its state, so each tooltip draws itself and its child again
-// as soon as it mounts, in the same frame. Here the tooltip's child is a small trigger: it hands
-// the button the tooltip's listeners through functions that keep their identity, so the tooltip's
-// own redraws leave the button alone, and it gives the tooltip the button's node once the first
-// frame is painted (a hint cannot be asked for before the button is on the screen).
+// A hint for an icon button (the toolkit's tooltip, shown on a long press or hover) that costs
+// the button's first frame nothing. The toolkit's tooltip wraps its child and stores the child's
+// node in its state, so wrapping a button draws the tooltip and the button twice in the frame the
+// button appears in. Here the button is drawn on its own, and the tooltip comes beside it in the
+// frame after: its child is a relay that draws nothing and hands the tooltip's listeners to the
+// button (through functions that keep their identity, so the tooltip's own redraws leave the
+// button alone) and the button's node to the tooltip. A hint cannot be asked for before the
+// button is on the screen, and the button is never drawn anew when the tooltip arrives.
 
 import {
   cloneElement,
@@ -11,15 +13,22 @@ import {
   type ReactElement,
   type Ref,
   type RefCallback,
-  useEffect,
+  type RefObject,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from "react";
 import { Tooltip } from "../../ui/Tooltip";
-import { whenPainted } from "./firstFrame";
+import { useAfterFirstFrame } from "./firstFrame";
 
 type Handler = (event: unknown) => void;
 type ButtonProps = Record<string, unknown>;
+
+/** The listeners the toolkit's tooltip puts on its child (touch, hover and focus). */
+const TOOLTIP_LISTENERS = ["onBlur", "onFocus", "onMouseLeave", "onMouseOver", "onTouchEnd", "onTouchStart"];
+/** The child's own name wins over the tooltip's, as when the tooltip wraps it. */
+const OWN_FIRST = ["aria-label", "aria-labelledby", "aria-describedby", "title"];
 
 /** The button as drawn: only a change of the element or of a plain prop draws it again. */
 const SteadyButton = memo(function SteadyButton({
@@ -30,73 +39,76 @@ const SteadyButton = memo(function SteadyButton({
   return cloneElement(element, { ...props, ref: nodeRef });
 });
 
-function Trigger({
-  element,
+function Relay({
+  listeners,
+  node,
+  onPlain,
   ref,
   ...given
-}: ButtonProps & { element: ReactElement<ButtonProps>; ref?: Ref<HTMLElement> }) {
-  const latest = useRef(given);
-  latest.current = given;
+}: ButtonProps & {
+  listeners: RefObject<ButtonProps>;
+  node: RefObject<HTMLElement | null>;
+  onPlain: (props: ButtonProps) => void;
+  ref?: Ref<HTMLElement>;
+}) {
+  listeners.current = given;
+  const plain: ButtonProps = {};
+  for (const [name, value] of Object.entries(given)) {
+    if (typeof value !== "function" && !OWN_FIRST.includes(name) && !(name === "className" && !value))
+      plain[name] = value;
+  }
+  const plainKey = JSON.stringify(plain);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the props are compared by their text
+  useLayoutEffect(() => onPlain(plain), [plainKey, onPlain]);
+  useLayoutEffect(() => {
+    if (!ref) return;
+    if (typeof ref === "function") {
+      const done = ref(node.current);
+      return () => {
+        if (typeof done === "function") done();
+        else ref(null);
+      };
+    }
+    ref.current = node.current;
+    return () => {
+      ref.current = null;
+    };
+  }, [ref, node]);
+  return null;
+}
+
+export function SteadyTooltip({ title, children }: { title: string; children: ReactElement<ButtonProps> }) {
+  const live = useAfterFirstFrame();
+  const listeners = useRef<ButtonProps>({});
   const node = useRef<HTMLElement | null>(null);
   const nodeRef = useRef<RefCallback<HTMLElement>>((instance) => {
     node.current = instance;
   }).current;
+  const [plain, setPlain] = useState<ButtonProps>({});
+  const onPlain = useRef((props: ButtonProps) =>
+    setPlain((old) => (JSON.stringify(old) === JSON.stringify(props) ? old : props)),
+  ).current;
 
-  const handlerNames = Object.keys(given)
-    .filter((name) => /^on[A-Z]/.test(name) && typeof given[name] === "function")
-    .sort()
-    .join(" ");
-  // One function per listener for the trigger's life; each calls the button's own listener
-  // first, then the tooltip's newest (the order the tooltip keeps when it wraps a button itself).
+  // Each listener calls the button's own first, then the tooltip's newest (the tooltip's order).
   const handlers = useMemo(() => {
     const made: Record<string, Handler> = {};
-    for (const name of handlerNames ? handlerNames.split(" ") : []) {
+    for (const name of TOOLTIP_LISTENERS) {
       made[name] = (event) => {
-        (element.props[name] as Handler | undefined)?.(event);
-        (latest.current[name] as Handler | undefined)?.(event);
+        (children.props[name] as Handler | undefined)?.(event);
+        (listeners.current[name] as Handler | undefined)?.(event);
       };
     }
     return made;
-  }, [handlerNames, element]);
+  }, [children]);
 
-  useEffect(() => {
-    if (!ref) return;
-    let cleanup: (() => void) | undefined;
-    const cancel = whenPainted(() => {
-      if (typeof ref === "function") {
-        const done = ref(node.current);
-        cleanup = typeof done === "function" ? done : () => ref(null);
-      } else {
-        ref.current = node.current;
-        cleanup = () => {
-          ref.current = null;
-        };
-      }
-    });
-    return () => {
-      cancel();
-      cleanup?.();
-    };
-  }, [ref]);
-
-  const plain: ButtonProps = {};
-  for (const [name, value] of Object.entries(given)) {
-    if (!(name in handlers)) plain[name] = value;
-  }
-  // The button's own name and class win over the tooltip's, as when the tooltip wraps it.
-  for (const name of ["aria-label", "aria-labelledby", "aria-describedby", "title"]) {
-    if (element.props[name] !== undefined) delete plain[name];
-  }
-  const className = [plain.className, element.props.className].filter(Boolean).join(" ");
-  if (className) plain.className = className;
-  else delete plain.className;
-  return <SteadyButton element={element} nodeRef={nodeRef} {...plain} {...handlers} />;
-}
-
-export function SteadyTooltip({ title, children }: { title: string; children: ReactElement<ButtonProps> }) {
   return (
-    <Tooltip title={title}>
-      <Trigger element={children} />
-    </Tooltip>
+    <>
+      <SteadyButton element={children} nodeRef={nodeRef} {...plain} {...handlers} />
+      {live ? (
+        <Tooltip title={title}>
+          <Relay listeners={listeners} node={node} onPlain={onPlain} />
+        </Tooltip>
+      ) : null}
+    </>
   );
 }
