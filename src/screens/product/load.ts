@@ -5,6 +5,7 @@
 
 import { type RefObject, useRef, useState } from "react";
 import type { OverlayHandle } from "../../navigation/navigator";
+import { nextPaint } from "../../navigation/paint";
 import type { ProductArguments } from "../../navigation/routeMaps";
 import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
 import { CatalogueService } from "../../services/catalogue";
@@ -14,7 +15,6 @@ import { getusersession, sessionFields } from "../../services/session";
 import { asObject, isObject, isTrue, type JsonObject } from "../../services/shape";
 import { useLoad } from "../../ui/frame";
 import { preloadDescriptionView } from "./DescriptionCard";
-import { whenPainted } from "./firstFrame";
 import { decodeImages, type ProductImage } from "./images";
 import { showsnack } from "./snacks";
 
@@ -57,7 +57,7 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
     // the tap that opened the page is answered at once, and the answer could not be drawn any
     // sooner than after that frame anyway.
     if (first) {
-      await new Promise<void>((painted) => whenPainted(painted));
+      await nextPaint();
       if (!isCurrent()) return;
     }
     const decoded = first ? firstImages : decodeImages(args.product_images);
