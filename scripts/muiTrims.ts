@@ -39,6 +39,13 @@ export const MUI_TRIMS: readonly MuiTrim[] = [
     source: "../Menu/Menu.mjs",
     file: "src/ui/SelectMenu.tsx",
   },
+  // The buttons' press ripple: the app's own draws its ripples as elements of its own, so a press
+  // redraws no component (the toolkit's renders its ripple list at each press and release).
+  {
+    importer: "ButtonBase/ButtonBase.mjs",
+    source: "./TouchRipple.mjs",
+    file: "src/ui/touchRipple/TouchRipple.tsx",
+  },
   // The theme is made without CSS variables (theme.ts), so createTheme and ThemeProvider never
   // take their CSS-variable branches; those branches' code (about 8 kB of gzip, loaded before the
   // first screen) is left out, and a theme that asks for CSS variables fails at once, loudly.

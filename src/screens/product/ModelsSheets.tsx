@@ -4,22 +4,13 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import TouchRippleView, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from "@mui/material/ButtonBase/TouchRipple";
-import { type ComponentType, type MouseEvent, type Ref, type SyntheticEvent, useRef } from "react";
+import { type MouseEvent, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { SheetHeader } from "../../ui/SheetHeader";
+import TouchRipple, { type TouchRippleActions } from "../../ui/touchRipple/TouchRipple";
 import { useAfterFirstFrame } from "./firstFrame";
 
 const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
-
-// The toolkit's typings describe its ripple as a render function; the module's default export is
-// the component that the toolkit's buttons draw.
-const TouchRipple = TouchRippleView as unknown as ComponentType<
-  TouchRippleProps & { ref?: Ref<TouchRippleActions> }
->;
 
 /**
  * A row's touch ripple, drawn from the frame after the sheet's first one. The toolkit's button
