@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../navigation/navigator";
+import { nextPaint } from "../navigation/paint";
 import { settings } from "../settings";
 import { BLANK_ROUTE, renderScreen, type StoredEntries, stackNames } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
@@ -111,20 +112,25 @@ describe("opening the product page", () => {
   });
 
   it("paints its busy view before it asks for the record", async () => {
+    // What an earlier test left waiting for a paint runs first, so that it is not counted here.
+    await act(() => nextPaint());
     const frames: FrameRequestCallback[] = [];
     const held = vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => {
       frames.push(frame);
       return frames.length;
     });
+    const release = () =>
+      act(() => {
+        for (const frame of frames.splice(0)) frame(performance.now());
+      });
     try {
       await openProduct();
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.getByText("LOADING AQUA PUMP X")).toBeInTheDocument();
       expect(services.count("catalogue:item")).toBe(0);
-      act(() => {
-        for (const frame of frames.splice(0)) frame(performance.now());
-      });
     } finally {
+      // Held frames are let go even when the test fails, or later tests would wait on them.
+      release();
       held.mockRestore();
     }
     expect(await screen.findByTestId("description")).toBeInTheDocument();

@@ -14,12 +14,13 @@ import { shareText } from "../platform/share";
 import { colors } from "../theme";
 import { type BusyLook, BusyPanel } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
-import { BottomBar, TitleActions } from "./product/bars";
+import { BottomBar, BottomBarSpace, TitleActions } from "./product/bars";
 import { useProductCart } from "./product/cartSheet";
 import { DescriptionCard } from "./product/DescriptionCard";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { useEnquiry } from "./product/enquiryAction";
 import { useFavorite } from "./product/favorite";
+import { useAfterFirstFrame } from "./product/firstFrame";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { type ProductImage, productShareText, shown } from "./product/images";
@@ -102,39 +103,46 @@ export function Product() {
   const opendatasheet = useStable((index: number) => downloadpdf(index, (page.datasheets ?? [])[index]));
 
   const title = shown(args.product_name);
+  const actionsDrawn = useAfterFirstFrame();
 
   return (
     <Scaffold
       title={title}
       leading={<BackButton />}
       actions={
-        <TitleActions
-          cartQuantity={cart.cartQuantity}
-          gotocart={gotocart}
-          sizing={args.sizing === true}
-          checkvantor={checkvantor}
-          curvesBusy={curves.curvesBusy}
-          share={share}
-          favorite={favorite.favorite}
-          favoriteBusy={favorite.busy}
-          setfavorite={setfavorite}
-          showdetails={showdetails}
-        />
+        actionsDrawn ? (
+          <TitleActions
+            cartQuantity={cart.cartQuantity}
+            gotocart={gotocart}
+            sizing={args.sizing === true}
+            checkvantor={checkvantor}
+            curvesBusy={curves.curvesBusy}
+            share={share}
+            favorite={favorite.favorite}
+            favoriteBusy={favorite.busy}
+            setfavorite={setfavorite}
+            showdetails={showdetails}
+          />
+        ) : null
       }
       drawer={<MainDrawer />}
       bottomBar={
-        <BottomBar
-          openform={openform}
-          enquiryBusy={enquiry.enquiryBusy}
-          getmodels={getmodels}
-          modelsBusy={models.modelsBusy}
-          getspareparts={getspareparts}
-          sparesBusy={models.sparesBusy}
-          getvideos={getvideos}
-          videosBusy={videos.videosBusy}
-          openrelated={openrelated}
-          opensizing={opensizing}
-        />
+        actionsDrawn ? (
+          <BottomBar
+            openform={openform}
+            enquiryBusy={enquiry.enquiryBusy}
+            getmodels={getmodels}
+            modelsBusy={models.modelsBusy}
+            getspareparts={getspareparts}
+            sparesBusy={models.sparesBusy}
+            getvideos={getvideos}
+            videosBusy={videos.videosBusy}
+            openrelated={openrelated}
+            opensizing={opensizing}
+          />
+        ) : (
+          <BottomBarSpace />
+        )
       }
       background={GREY_100}
     >

@@ -118,6 +118,11 @@ const BAR_LOOK = {
   minHeight: 56,
 };
 
+/** The bar's strip without its buttons, for the page's first frame. */
+export function BottomBarSpace() {
+  return <div style={{ minHeight: BAR_LOOK.minHeight, backgroundColor: BAR_LOOK.bgcolor }} />;
+}
+
 export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   return (
     <Box component="nav" aria-label="Product actions" sx={BAR_LOOK}>
