@@ -64,7 +64,9 @@ describe("the side menu", () => {
   ])("offers %s to a guest; it closes the menu and opens %s", async (button, route) => {
     const { user, navigator } = await openMenu();
     expect(
-      menu().getByText("Log in or Create account to access your invoices, specific prices and much more"),
+      await menu().findByText(
+        "Log in or Create account to access your invoices, specific prices and much more",
+      ),
     ).toBeInTheDocument();
     await user.click(menu().getByRole("button", { name: button }));
     expect(screen.queryByTestId("main-drawer")).toBeNull();

@@ -42,6 +42,7 @@ import {
 import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { RouteArgs } from "../../navigation/navigator";
+import { afterNextPaint } from "../../navigation/paint";
 import { useDrawerOpening, useScaffold } from "../../navigation/Scaffold";
 import { getStringList } from "../../platform/preferences";
 import { PREF_USER_SESSION, SESSION } from "../../services/session";
@@ -302,8 +303,9 @@ interface HeaderState {
 }
 
 /**
- * Who is signed in, read from the stored session at each opening of the menu. Until the read of
- * this opening is done the header is the empty signed-in one, as on the menu's first drawing.
+ * Who is signed in, read from the stored session at each opening of the menu, right after the
+ * opening's first frame. Until the read of this opening is done the header is the empty signed-in
+ * one, as on the menu's first drawing.
  * Once the menu closes (its content hidden) the header is emptied, so an opening draws the same
  * header again and the tap does not lay out new texts.
  */
@@ -326,12 +328,14 @@ function SessionHeader({ openPage }: { openPage: (route: "/login" | "/register" 
     );
     debugPrint(String(session !== undefined));
   });
-  // Each later opening reads again (a menu mounted by its first opening read at mounting).
+  // Each later opening reads again (a menu mounted by its first opening read at mounting), once
+  // the opening's first frame is painted: that frame only starts the slide, so the tap is answered
+  // without waiting for the read and the texts it brings.
   const seen = useRef(opening);
   useEffect(() => {
     if (seen.current === opening) return;
     seen.current = opening;
-    reload();
+    return afterNextPaint(reload);
   }, [opening, reload]);
 
   const onLogin = useCallback(() => openPage("/login"), [openPage]);
