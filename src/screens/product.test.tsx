@@ -55,6 +55,26 @@ async function fill(
 
 const snackText = () => screen.queryByTestId("snackbar")?.textContent ?? "";
 
+/**
+ * Holds the page's animation frames back, after what was already waiting for a paint has run (so
+ * that it is not counted); the function it gives lets them go. Call it in a `finally`: frames
+ * left held would stall every later test.
+ */
+async function holdFrames(): Promise<() => void> {
+  await act(() => nextPaint());
+  const frames: FrameRequestCallback[] = [];
+  const held = vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => {
+    frames.push(frame);
+    return frames.length;
+  });
+  return () => {
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+    held.mockRestore();
+  };
+}
+
 describe("opening the product page", () => {
   it("asks the record with the map's qrcode, then the favourite, then the part's price, and opens its sheet", async () => {
     await openProduct({ product_part_no: "SP-100" });
@@ -112,26 +132,14 @@ describe("opening the product page", () => {
   });
 
   it("paints its busy view before it asks for the record", async () => {
-    // What an earlier test left waiting for a paint runs first, so that it is not counted here.
-    await act(() => nextPaint());
-    const frames: FrameRequestCallback[] = [];
-    const held = vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => {
-      frames.push(frame);
-      return frames.length;
-    });
-    const release = () =>
-      act(() => {
-        for (const frame of frames.splice(0)) frame(performance.now());
-      });
+    const release = await holdFrames();
     try {
       await openProduct();
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.getByText("LOADING AQUA PUMP X")).toBeInTheDocument();
       expect(services.count("catalogue:item")).toBe(0);
     } finally {
-      // Held frames are let go even when the test fails, or later tests would wait on them.
       release();
-      held.mockRestore();
     }
     expect(await screen.findByTestId("description")).toBeInTheDocument();
     expect(services.count("catalogue:item")).toBe(1);
@@ -324,6 +332,24 @@ describe("models and spare parts", () => {
     expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument();
     expect(await screen.findByTestId("price-stock-sheet")).toBeInTheDocument();
     expect(services.fieldsOf("extranet:get_product_price")?.[3]).toEqual(["part_number", "SP-200"]);
+  });
+
+  it("answers a model pick with the closed sheet and the notice first, then asks the price", async () => {
+    const { user } = await openLoaded();
+    await user.click(screen.getByRole("button", { name: "Find Models" }));
+    const row = await screen.findByRole("button", { name: "AQUA PUMP X 200" });
+    const release = await holdFrames();
+    try {
+      await user.click(row);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument();
+      expect(snackText()).toBe("Fetching Price and details for Aqua Pump X 200");
+      expect(services.count("extranet:get_product_price")).toBe(0);
+    } finally {
+      release();
+    }
+    expect(await screen.findByTestId("price-stock-sheet")).toBeInTheDocument();
+    expect(services.count("extranet:get_product_price")).toBe(1);
   });
 
   it("tells a model without pricing", async () => {

@@ -5,6 +5,8 @@
 import type { RefObject } from "react";
 import { type AppNavigator, useAlive } from "../../navigation/hooks";
 import type { OverlayHandle } from "../../navigation/navigator";
+import { afterNextPaint } from "../../navigation/paint";
+import type { SnackBarHandle } from "../../navigation/snackbar";
 import { lookUpPrice, type PriceLookup } from "../../services/cart";
 import { RequestFailed } from "../../services/http";
 import { type JsonValue, textForm } from "../../services/numbers";
@@ -33,10 +35,8 @@ export function useModels(
 ) {
   const alive = useAlive();
 
-  const modelDetails = useAction("getmodeldetails", async (row: JsonValue[], models: OverlayHandle) => {
+  const modelDetails = useAction("getmodeldetails", async (row: JsonValue[], fetching: SnackBarHandle) => {
     const name = rowText(row, 0);
-    const fetching = showsnack(`Fetching Price and details for ${name}`);
-    models.close();
     const lookup = await lookUpPrice(textForm(row[1]));
     if (!alive()) return;
     if (!addButton.isRunning()) addButton.settle();
@@ -47,6 +47,16 @@ export function useModels(
       showsnack(`Sorry! ${name} pricing details are unavailable.`);
     }
   });
+
+  // A pick closes the sheet and shows the notice in the tap's own frame; the lookup, with the ring
+  // of "Find Models", starts once that frame is painted, so the tap is answered at once.
+  const pickModel = (row: JsonValue[], sheet: OverlayHandle) => {
+    const fetching = showsnack(`Fetching Price and details for ${rowText(row, 0)}`);
+    sheet.close();
+    afterNextPaint(() => {
+      if (alive()) void modelDetails.run(row, fetching);
+    });
+  };
 
   const models = useAction("getmodels", async () => {
     const info = loadedInfo(productInfo);
@@ -62,7 +72,7 @@ export function useModels(
         <ModelsSheet
           names={names}
           productName={productName}
-          onPick={(i) => void modelDetails.run(rows[i], sheet)}
+          onPick={(i) => pickModel(rows[i], sheet)}
           onClose={() => sheet.close()}
         />
       ),
