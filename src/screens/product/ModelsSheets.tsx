@@ -14,9 +14,8 @@ const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
 
 /**
  * A row's touch ripple, drawn from the frame after the sheet's first one. The toolkit's button
- * mounts its ripple on the first touch, inside the tap: a render, and a layout forced when the
- * ripple measures the row. Here the ripple is already there when the row is touched. It starts
- * and stops on the same events as the toolkit's own.
+ * mounts its ripple on the first touch, inside the tap (a render of the row); here the ripple is
+ * already there when the row is touched. It starts and stops on the same events as the button's.
  */
 function useRowRipple() {
   const live = useAfterFirstFrame();

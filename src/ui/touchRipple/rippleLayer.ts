@@ -99,7 +99,7 @@ export class RippleLayer {
   /** A touch whose ripple waits for the finger to rest. */
   private waiting: Press | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private cancelDeferred: Array<() => void> = [];
+  private deferred = new Set<() => void>();
   private removals = new Set<ReturnType<typeof setTimeout>>();
   /** A touch is followed by the mouse events the browser makes of it: those draw nothing. */
   private ignoringMouseDown = false;
@@ -140,11 +140,11 @@ export class RippleLayer {
       // A tap shorter than the delay still shows its ripple, from the frame after the one that
       // answers the tap; it fades at once.
       const cancel = afterNextPaint(() => {
-        this.cancelDeferred = this.cancelDeferred.filter((c) => c !== cancel);
+        this.deferred.delete(cancel);
         this.draw(quick);
         this.leave(then);
       });
-      this.cancelDeferred.push(cancel);
+      this.deferred.add(cancel);
       return;
     }
     this.leave(then);
@@ -158,8 +158,8 @@ export class RippleLayer {
   dispose(): void {
     clearTimeout(this.timer);
     this.waiting = null;
-    for (const cancel of this.cancelDeferred) cancel();
-    this.cancelDeferred = [];
+    for (const cancel of this.deferred) cancel();
+    this.deferred.clear();
     for (const removal of this.removals) clearTimeout(removal);
     this.removals.clear();
   }
