@@ -51,7 +51,7 @@ describe("windowed rows", () => {
   });
 
   // jsdom: the page is as tall as the window (768). The first paint draws the rows that fit in
-  // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks.
+  // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks of 8.
   it.each([
     [50, 0, 16],
     [50, 10, 13],
@@ -73,7 +73,7 @@ describe("windowed rows", () => {
       await act(async () => {
         await new Promise((r) => requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(r), 0)));
       });
-      expect(drawn()).toEqual(Array.from({ length: 48 }, (_, i) => i));
+      expect(drawn()).toEqual(Array.from({ length: 32 }, (_, i) => i));
     },
   );
 

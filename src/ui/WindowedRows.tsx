@@ -16,9 +16,11 @@ export const WINDOW_FROM_ROWS = 60;
 const OVERSCAN_ROWS = 16;
 /**
  * The drawn range moves in steps of this many rows, so most frames of a scroll change nothing
- * and only every few frames a block of rows comes and goes.
+ * and only every few frames a block of rows comes and goes. Small, because the frame that lays
+ * out a new block does all of its rows at once: at 24 rows that frame often took over 50 ms on
+ * a throttled phone while flinging.
  */
-const BLOCK_ROWS = 24;
+const BLOCK_ROWS = 8;
 /** The longest the rows beyond the first screen wait for an idle moment. */
 const IDLE_WAIT_MS = 300;
 
