@@ -165,10 +165,21 @@ export async function openRoute(page: Page, name: string, args: Record<string, u
   );
 }
 
-/** Skips the start-up screen: runs the page clock past its animation and hold. */
+/**
+ * Skips the start-up screen: runs the page clock past its animation and hold. The hold starts
+ * only once Firebase's code has loaded, which takes real time that the page clock does not
+ * control, so on a slow machine the first run can end before the hold has begun: the clock then
+ * keeps running in small steps until the start-up screen has handed over to the next route.
+ */
 export async function passStartup(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="startup"]');
   await page.clock.runFor(8_000);
+  const deadline = Date.now() + 30_000;
+  while ((await topRoute(page)) === "/") {
+    if (Date.now() > deadline) throw new Error("the start-up screen did not hand over in 30 s");
+    await page.waitForTimeout(100);
+    await page.clock.runFor(500);
+  }
 }
 
 /** Reads a stored entry of the preferences store. */
