@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
+import { inFlight } from "../services/inFlight";
 import { renderApp } from "../test/render";
 import { useEntry, useNavigator } from "./hooks";
 import { Navigator } from "./navigator";
@@ -52,7 +53,7 @@ describe("the stack view", () => {
     expect(screen.queryByText("B: 0")).not.toBeInTheDocument();
   });
 
-  it("hides pages below the top page but shows the page under a sheet", async () => {
+  it("hides the entries under a pushed page once it has come in, and shows the page under a sheet", async () => {
     const navigator = setup();
     await screen.findByText("A: 0");
     act(() => {
@@ -64,7 +65,50 @@ describe("the stack view", () => {
       void navigator.pushNamed("/b", { label: "B" });
     });
     await screen.findByText("B: 0");
-    expect(screen.getByText("Sheet body")).not.toBeVisible();
+    // While the page comes in, what it covers stays drawn under it, out of the accessibility tree.
+    const sheetLayer = screen.getByText("Sheet body").closest("[data-entry]");
+    expect(screen.getByText("Sheet body")).toBeVisible();
+    expect(sheetLayer).toHaveAttribute("aria-hidden", "true");
+    expect(sheetLayer).not.toHaveAttribute("inert");
+    // An animation inside the page is not its entrance.
+    fireEvent.animationEnd(screen.getByText("B: 0"));
+    expect(screen.getByText("Sheet body")).toBeVisible();
+
+    fireEvent.animationEnd(screen.getByText("B: 0").closest(".zarn-page") as HTMLElement);
+    await waitFor(() => expect(screen.getByText("Sheet body")).not.toBeVisible());
+    expect(screen.getByText("A: 0")).not.toBeVisible();
+    expect(sheetLayer).toHaveAttribute("inert");
+  });
+
+  it("keeps the covered page drawn until the answers on their way are in", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    let answer = () => {};
+    void inFlight(new Promise<void>((resolve) => (answer = resolve)));
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    fireEvent.animationEnd((await screen.findByText("B: 0")).closest(".zarn-page") as HTMLElement);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.getByText("A: 0")).toBeVisible();
+    act(() => answer());
+    await waitFor(() => expect(screen.getByText("A: 0")).not.toBeVisible());
+  });
+
+  it("hides the covered page after the entrance's time where animations do not run, and shows it at once on a pop", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    await screen.findByText("B: 0");
+    expect(screen.getByText("A: 0")).toBeVisible();
+    await waitFor(() => expect(screen.getByText("A: 0")).not.toBeVisible());
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByText("A: 0")).toBeVisible();
+    expect(screen.getByText("A: 0").closest("[data-entry]")).not.toHaveAttribute("aria-hidden");
   });
 
   it("closes a sheet on a tap outside it", async () => {

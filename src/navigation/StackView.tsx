@@ -1,21 +1,27 @@
 // Draws the stack: every entry stays mounted (with its state) while others lie over it; only the
-// entries from the topmost page upwards are visible. Sheets slide up from the bottom over a
-// scrim, dialogs sit in the middle. Snack bars are drawn in a layer right above the top page,
+// entries from the topmost page upwards are visible, and those it covers until it has come in
+// (covered.ts). Sheets slide up from the bottom over a scrim, dialogs sit in the middle. Snack bars are drawn in a layer right above the top page,
 // clear of its bottom bar, and under the sheets and dialogs opened over it.
 
 import { Box, CircularProgress, Paper } from "@mui/material";
 import {
+  type AnimationEvent,
   type ComponentType,
   memo,
   type PointerEvent,
   type ReactNode,
   Suspense,
+  useCallback,
+  useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./bottomBars";
 import { EntryContext, NavigatorContext } from "./context";
+import { type LayerState, layerStates } from "./covered";
 import type { Navigator, StackEntry } from "./navigator";
+import { whenAnswered } from "./quiet";
 import { setSnackBarLayer } from "./snackbar";
 import "./StackView.css";
 
@@ -24,6 +30,9 @@ export type ScreenTable = Readonly<Record<string, ComponentType>>;
 const SCRIM = "rgba(0, 0, 0, 0.54)";
 const SHEET_MAX_HEIGHT = 9 / 16;
 const DRAG_CLOSE_PX = 80;
+/** The page's entrance (StackView.css), and when a page counts as in where none is drawn. */
+const PAGE_IN_MS = 220;
+const PAGE_IN_FALLBACK_MS = PAGE_IN_MS + 200;
 
 export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
@@ -32,6 +41,29 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
   entries.forEach((entry, i) => {
     if (entry.kind === "page") topPage = i;
   });
+  const topId = topPage >= 0 ? entries[topPage].id : null;
+  const [settledId, setSettledId] = useState<number | null>(null);
+  const states = layerStates(entries, settledId);
+  const comingIn = states.includes("covered");
+  // The top page whose entrance has ended; what it covers is hidden once the answers are in.
+  const [inId, setInId] = useState<number | null>(null);
+  const topRef = useRef(topId);
+  topRef.current = topId;
+  const onPageIn = useCallback((id: number) => {
+    if (id === topRef.current) setInId(id);
+  }, []);
+  useEffect(() => {
+    if (!comingIn) {
+      if (topId !== settledId) setSettledId(topId);
+      return;
+    }
+    if (inId !== topId) {
+      // Where animations do not run, the page counts as in after its entrance's time.
+      const timer = setTimeout(() => setInId(topId), PAGE_IN_FALLBACK_MS);
+      return () => clearTimeout(timer);
+    }
+    return whenAnswered(() => setSettledId(topId));
+  }, [comingIn, topId, settledId, inId]);
   // Entries take even layers; the snack bars' layer is the odd one right above the top page.
   const snackBottom = topPage >= 0 ? bottomBarHeight(entries[topPage].id) : 0;
   return (
@@ -41,10 +73,11 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
           <EntryView
             key={entry.id}
             entry={entry}
-            hidden={i < topPage}
+            layer={states[i]}
             z={2 * (i + 1)}
             screens={screens}
             navigator={navigator}
+            onPageIn={onPageIn}
           />
         ))}
         <div
@@ -72,21 +105,23 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
  */
 const EntryView = memo(function EntryView({
   entry,
-  hidden,
+  layer,
   z,
   screens,
   navigator,
+  onPageIn,
 }: {
   entry: StackEntry;
-  hidden: boolean;
+  layer: LayerState;
   z: number;
   screens: ScreenTable;
   navigator: Navigator;
+  onPageIn: (id: number) => void;
 }) {
   return (
-    <EntryLayer entry={entry} hidden={hidden} z={z}>
+    <EntryLayer entry={entry} layer={layer} z={z}>
       {entry.kind === "page" ? (
-        <PageContent entry={entry} screens={screens} />
+        <PageContent entry={entry} screens={screens} onPageIn={onPageIn} />
       ) : (
         <OverlayContent entry={entry} navigator={navigator} />
       )}
@@ -96,21 +131,22 @@ const EntryView = memo(function EntryView({
 
 function EntryLayer({
   entry,
-  hidden,
+  layer,
   z,
   children,
 }: {
   entry: StackEntry;
-  hidden: boolean;
+  layer: LayerState;
   z: number;
   children: ReactNode;
 }) {
+  const hidden = layer === "hidden";
   return (
     <EntryContext.Provider value={entry}>
       <div
         data-entry={entry.kind}
         data-route={entry.kind === "page" ? entry.name : undefined}
-        aria-hidden={hidden || undefined}
+        aria-hidden={layer !== "shown" || undefined}
         inert={hidden || undefined}
         style={{
           position: "absolute",
@@ -129,13 +165,18 @@ function EntryLayer({
 const PageContent = memo(function PageContent({
   entry,
   screens,
+  onPageIn,
 }: {
   entry: StackEntry;
   screens: ScreenTable;
+  onPageIn: (id: number) => void;
 }) {
   const Screen = screens[entry.name];
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) onPageIn(entry.id);
+  };
   return (
-    <div className="zarn-page">
+    <div className="zarn-page" onAnimationEnd={onAnimationEnd}>
       <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
     </div>
   );

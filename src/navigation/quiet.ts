@@ -69,3 +69,24 @@ export function whenQuiet(task: () => void): () => void {
     cancel();
   };
 }
+
+/** Once the answers are in, the longest the browser may put off tidying up. */
+const ANSWERED_IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Runs `task` once no answer of the app's is on its way and the browser is next idle: for tidying
+ * up that must come soon, but not in the middle of taking and drawing an answer. Returns a cancel
+ * function.
+ */
+export function whenAnswered(task: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const cancelWait = whenNoRequests(() => {
+    if (!cancelled) cancelIdle = whenIdle(task, ANSWERED_IDLE_TIMEOUT_MS, 50);
+  });
+  return () => {
+    cancelled = true;
+    cancelWait();
+    cancelIdle();
+  };
+}
