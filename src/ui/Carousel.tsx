@@ -10,6 +10,7 @@
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
+import { endUnseenTails } from "./carouselTail";
 
 export interface CarouselProps {
   items: readonly ReactNode[];
@@ -91,6 +92,8 @@ export function Carousel({
       embla.off("select", onSelect);
     };
   }, [embla, logical]);
+
+  useEffect(() => (embla ? endUnseenTails(embla) : undefined), [embla]);
 
   // Auto-play: one advance per interval, counted again after each hand swipe.
   const touching = useRef(false);

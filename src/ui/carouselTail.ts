@@ -1,0 +1,37 @@
+// Embla eases a scroll out until it is within a thousandth of a pixel of its place: after the
+// motion is too small to see, a long advance still draws about as many frames again, each one a
+// restyle and a new frame on the main thread. Once what is left of the move (and of its step)
+// is under a quarter of a pixel, the next step goes straight to the place, and the frames end.
+
+/** Below this distance (CSS px) a carousel's move is finished at once. */
+export const UNSEEN_REST_PX = 0.25;
+
+/** The part of Embla's engine this reads and sets. */
+export interface TailEngine {
+  target: { get(): number };
+  location: { get(): number };
+  scrollBody: { velocity(): number; useDuration(n: number): unknown };
+  dragHandler: { pointerDown(): boolean };
+}
+
+export interface TailCarousel {
+  on(event: "scroll", handler: () => void): unknown;
+  off(event: "scroll", handler: () => void): unknown;
+  internalEngine(): TailEngine;
+}
+
+/** Ends each of the carousel's moves once the rest of it cannot be seen; returns an undo. */
+export function endUnseenTails(carousel: TailCarousel): () => void {
+  const onScroll = () => {
+    const engine = carousel.internalEngine();
+    if (engine.dragHandler.pointerDown()) return;
+    const rest = Math.abs(engine.target.get() - engine.location.get());
+    if (rest > 0 && rest < UNSEEN_REST_PX && Math.abs(engine.scrollBody.velocity()) < UNSEEN_REST_PX)
+      // biome-ignore lint/correctness/useHookAtTopLevel: Embla's duration setter, not a React hook
+      engine.scrollBody.useDuration(0);
+  };
+  carousel.on("scroll", onScroll);
+  return () => {
+    carousel.off("scroll", onScroll);
+  };
+}
