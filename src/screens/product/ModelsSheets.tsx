@@ -8,22 +8,21 @@ import { type MouseEvent, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { SheetHeader } from "../../ui/SheetHeader";
 import TouchRipple, { type TouchRippleActions } from "../../ui/touchRipple/TouchRipple";
-import { useAfterFirstFrame } from "./firstFrame";
 
 const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
 
 /**
- * A row's touch ripple, drawn from the frame after the sheet's first one. The toolkit's button
- * mounts its ripple on the first touch, inside the tap (a render of the row); here the ripple is
- * already there when the row is touched. It starts and stops on the same events as the button's.
+ * A row's touch ripple, drawn with the row. The toolkit's button mounts its ripple on the first
+ * touch, inside the tap (a render of the row); this one is an empty element until pressed, so it
+ * is there when the row is touched and costs the sheet's first frame next to nothing. It starts
+ * and stops on the same events as the button's.
  */
 function useRowRipple() {
-  const live = useAfterFirstFrame();
   const ripple = useRef<TouchRippleActions>(null);
   const start = (event: SyntheticEvent) => ripple.current?.start(event);
   const stop = (event: SyntheticEvent) => ripple.current?.stop(event);
   return {
-    view: live ? <TouchRipple ref={ripple} center={false} /> : null,
+    view: <TouchRipple ref={ripple} center={false} />,
     handlers: {
       // A pick closes the sheet in the same tap: a row pressed by touch or mouse does not take
       // the focus (there is no focus ring for it), since removing the focused row makes the
