@@ -95,6 +95,22 @@ describe("the stack view", () => {
     await waitFor(() => expect(screen.getByText("A: 0")).not.toBeVisible());
   });
 
+  it("hides the covered page in the end while an answer takes long", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    let answer = () => {};
+    const slow = inFlight(new Promise<void>((resolve) => (answer = resolve)));
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    fireEvent.animationEnd((await screen.findByText("B: 0")).closest(".zarn-page") as HTMLElement);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(screen.getByText("A: 0")).toBeVisible();
+    await waitFor(() => expect(screen.getByText("A: 0")).not.toBeVisible(), { timeout: 3000 });
+    answer();
+    await slow;
+  });
+
   it("hides the covered page after the entrance's time where animations do not run, and shows it at once on a pop", async () => {
     const navigator = setup();
     await screen.findByText("A: 0");

@@ -33,6 +33,8 @@ const DRAG_CLOSE_PX = 80;
 /** The page's entrance (StackView.css), and when a page counts as in where none is drawn. */
 const PAGE_IN_MS = 220;
 const PAGE_IN_FALLBACK_MS = PAGE_IN_MS + 200;
+/** The longest the entries under a page that is in stay drawn while answers are still on their way. */
+const COVERED_AT_MOST_MS = 2000;
 
 export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
@@ -62,7 +64,13 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
       const timer = setTimeout(() => setInId(topId), PAGE_IN_FALLBACK_MS);
       return () => clearTimeout(timer);
     }
-    return whenAnswered(() => setSettledId(topId));
+    const settle = () => setSettledId(topId);
+    const cancel = whenAnswered(settle);
+    const latest = setTimeout(settle, COVERED_AT_MOST_MS);
+    return () => {
+      cancel();
+      clearTimeout(latest);
+    };
   }, [comingIn, topId, settledId, inId]);
   // Entries take even layers; the snack bars' layer is the odd one right above the top page.
   const snackBottom = topPage >= 0 ? bottomBarHeight(entries[topPage].id) : 0;
