@@ -1,7 +1,8 @@
 // Draws the stack: every entry stays mounted (with its state) while others lie over it; only the
 // entries from the topmost page upwards are visible, and those it covers until it has come in
-// (covered.ts). Sheets slide up from the bottom over a scrim, dialogs sit in the middle. Snack bars are drawn in a layer right above the top page,
-// clear of its bottom bar, and under the sheets and dialogs opened over it.
+// (covered.ts). Sheets slide up from the bottom over a scrim, dialogs sit in the middle. Snack
+// bars are drawn in a layer right above the top page, clear of its bottom bar, and under the
+// sheets and dialogs opened over it.
 
 import { Box, CircularProgress, Paper } from "@mui/material";
 import {
@@ -19,7 +20,7 @@ import {
 } from "react";
 import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./bottomBars";
 import { EntryContext, NavigatorContext } from "./context";
-import { type LayerState, layerStates } from "./covered";
+import { type LayerState, layerStates, topPageIndex } from "./covered";
 import type { Navigator, StackEntry } from "./navigator";
 import { whenAnswered } from "./quiet";
 import { setSnackBarLayer } from "./snackbar";
@@ -39,10 +40,7 @@ const COVERED_AT_MOST_MS = 2000;
 export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
   useSyncExternalStore(subscribeBottomBars, bottomBarsVersion, bottomBarsVersion);
-  let topPage = -1;
-  entries.forEach((entry, i) => {
-    if (entry.kind === "page") topPage = i;
-  });
+  const topPage = topPageIndex(entries);
   const topId = topPage >= 0 ? entries[topPage].id : null;
   const [settledId, setSettledId] = useState<number | null>(null);
   const states = layerStates(entries, settledId);

@@ -10,6 +10,15 @@
 /** How an entry's layer is drawn: on top, under a page that is coming in, or not at all. */
 export type LayerState = "shown" | "covered" | "hidden";
 
+/** Where the topmost page lies in the stack (-1 with no page). */
+export function topPageIndex(entries: readonly { kind: string }[]): number {
+  let top = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === "page") top = i;
+  });
+  return top;
+}
+
 /**
  * The state of each entry's layer. `settledId` is the top page as it was when the last page came
  * in (or was uncovered); the entries between it and a newer top page are the covered ones.
@@ -18,10 +27,7 @@ export function layerStates(
   entries: readonly { id: number; kind: string }[],
   settledId: number | null,
 ): LayerState[] {
-  let top = -1;
-  entries.forEach((entry, i) => {
-    if (entry.kind === "page") top = i;
-  });
+  const top = topPageIndex(entries);
   const settled = settledId === null ? -1 : entries.findIndex((entry) => entry.id === settledId);
   const drawnFrom = settled >= 0 && settled < top ? settled : top;
   return entries.map((_, i) => (i >= top ? "shown" : i >= drawnFrom ? "covered" : "hidden"));
