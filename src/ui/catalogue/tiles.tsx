@@ -194,6 +194,15 @@ const RowsStyle = styled("div")({
     backgroundColor: "transparent",
     WebkitTapHighlightColor: "transparent",
   },
+  // The forward arrow: a picture drawn by the row's own box, not two SVG elements per row.
+  [`& .${ROW}::after`]: {
+    content: '""',
+    flex: "0 0 auto",
+    width: 14,
+    height: 14,
+    backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${colors.textSecondary}' d='M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z'/></svg>`)}")`,
+    backgroundSize: "14px 14px",
+  },
   [`& .${ROW}[data-white]`]: { backgroundColor: "#fff" },
   [`& .${ROW}:active`]: { backgroundColor: "rgba(1, 21, 81, 0.08)" },
   [`& .${ROW_TEXT}`]: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
@@ -206,15 +215,6 @@ const RowsStyle = styled("div")({
   },
   [`& .${ROW_SUBTITLE}`]: { fontSize: 12, lineHeight: 1.5, color: colors.black60, ...ellipsis },
 });
-/** The forward arrow drawn as a plain SVG (the icon component costs too much per row). */
-function RowArrow() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "0 0 auto" }}>
-      <path fill={colors.textSecondary} d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-    </svg>
-  );
-}
-
 /**
  * A row of the letter and search lists: name, the two category names, and an arrow. Kept light
  * (plain elements styled by `ProductRows`, memoised): a letter can list thousands of these.
@@ -240,7 +240,6 @@ export const ProductListRow = memo(function ProductListRow({
         <span className={ROW_TITLE}>{shownText(product.product_name)}</span>
         <span className={ROW_SUBTITLE}>{categories}</span>
       </span>
-      <RowArrow />
     </button>
   );
 });
