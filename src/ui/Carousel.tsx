@@ -5,12 +5,14 @@
 // Reverse order means each new item comes in from the left (or the top): the items are laid out
 // in reverse and an advance steps backwards. Embla cannot wrap a strip shorter than about three
 // views, so short lists are repeated; indexes given back are always those of `items`. Auto-play
-// rests while `playing` is false and while a finger is on the carousel.
+// rests while `playing` is false and while a finger is on the carousel. A touch anywhere else on
+// the page ends a running advance at its place (in its next frame) and counts the interval
+// again: what the touch asks for is drawn without an advance's frames beside it.
 
 import { Box } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
-import { endUnseenTails } from "./carouselTail";
+import { endMove, endUnseenTails, onTouchElsewhere } from "./carouselTail";
 
 export interface CarouselProps {
   items: readonly ReactNode[];
@@ -94,6 +96,10 @@ export function Carousel({
   }, [embla, logical]);
 
   useEffect(() => (embla ? endUnseenTails(embla) : undefined), [embla]);
+  useEffect(
+    () => (embla ? onTouchElsewhere(embla.rootNode(), () => endMove(embla.internalEngine())) : undefined),
+    [embla],
+  );
 
   // Auto-play: one advance per interval, counted again after each hand swipe.
   const touching = useRef(false);
@@ -119,9 +125,12 @@ export function Carousel({
     };
     embla.on("pointerDown", onDown);
     embla.on("pointerUp", onUp);
+    // A touch anywhere else on the page counts the interval again too.
+    const undoTouch = onTouchElsewhere(embla.rootNode(), schedule);
     schedule();
     return () => {
       if (timer !== undefined) clearTimeout(timer);
+      undoTouch();
       embla.off("pointerDown", onDown);
       embla.off("pointerUp", onUp);
     };

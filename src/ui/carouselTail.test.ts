@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { endUnseenTails, type TailCarousel } from "./carouselTail";
+import { endMove, endUnseenTails, onTouchElsewhere, type TailCarousel } from "./carouselTail";
 
 /** A carousel whose move stands `rest` px from its place, stepping `step` px, finger up or down. */
 function carouselAt(rest: number, step: number, fingerDown = false) {
@@ -43,5 +43,41 @@ describe("ending a carousel's unseen tail", () => {
     expect(handlers).toHaveLength(1);
     undo();
     expect(handlers).toHaveLength(0);
+  });
+});
+
+describe("a touch elsewhere on the page", () => {
+  it.each([
+    ["in the middle of a move", 120, 14, false, true],
+    ["in the unseen tail of a move", 0.2, 0.05, false, true],
+    ["at its place", 0, 0, false, false],
+    ["while a finger holds it", 120, 14, true, false],
+  ])("ends a carousel's move %s", (_, rest, step, fingerDown, ended) => {
+    const { carousel, useDuration } = carouselAt(rest, step, fingerDown);
+    endMove(carousel.internalEngine());
+    if (ended) expect(useDuration).toHaveBeenCalledWith(0);
+    else expect(useDuration).not.toHaveBeenCalled();
+  });
+
+  it("is told for touches outside the carousel only, until undone", () => {
+    const root = document.createElement("div");
+    const slide = root.appendChild(document.createElement("span"));
+    const button = document.createElement("button");
+    document.body.append(root, button);
+    const onTouch = vi.fn();
+    const undo = onTouchElsewhere(root, onTouch);
+    const press = (target: Element) => target.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+
+    press(slide);
+    press(root);
+    expect(onTouch).not.toHaveBeenCalled();
+    press(button);
+    press(document.body);
+    expect(onTouch).toHaveBeenCalledTimes(2);
+    undo();
+    press(button);
+    expect(onTouch).toHaveBeenCalledTimes(2);
+    root.remove();
+    button.remove();
   });
 });

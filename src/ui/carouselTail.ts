@@ -35,3 +35,24 @@ export function endUnseenTails(carousel: TailCarousel): () => void {
     carousel.off("scroll", onScroll);
   };
 }
+
+/** Ends the carousel's move at its place in its next frame; nothing at rest or under a finger. */
+export function endMove(engine: TailEngine): void {
+  if (engine.dragHandler.pointerDown()) return;
+  // biome-ignore lint/correctness/useHookAtTopLevel: Embla's duration setter, not a React hook
+  if (engine.target.get() !== engine.location.get()) engine.scrollBody.useDuration(0);
+}
+
+/**
+ * Calls `onTouch` whenever a finger (or a mouse button) comes down outside `root`; returns an
+ * undo. A carousel ends its advance then: the frames of a decorative move would run alongside
+ * the drawing the touch asks for (a page coming in, a menu opening) and hold it back.
+ */
+export function onTouchElsewhere(root: Element, onTouch: () => void): () => void {
+  const doc = root.ownerDocument;
+  const listener = (event: Event) => {
+    if (!(event.target instanceof Node && root.contains(event.target))) onTouch();
+  };
+  doc.addEventListener("pointerdown", listener, { capture: true, passive: true });
+  return () => doc.removeEventListener("pointerdown", listener, { capture: true });
+}
