@@ -24,11 +24,8 @@ export interface TailCarousel {
 export function endUnseenTails(carousel: TailCarousel): () => void {
   const onScroll = () => {
     const engine = carousel.internalEngine();
-    if (engine.dragHandler.pointerDown()) return;
     const rest = Math.abs(engine.target.get() - engine.location.get());
-    if (rest > 0 && rest < UNSEEN_REST_PX && Math.abs(engine.scrollBody.velocity()) < UNSEEN_REST_PX)
-      // biome-ignore lint/correctness/useHookAtTopLevel: Embla's duration setter, not a React hook
-      engine.scrollBody.useDuration(0);
+    if (rest < UNSEEN_REST_PX && Math.abs(engine.scrollBody.velocity()) < UNSEEN_REST_PX) endMove(engine);
   };
   carousel.on("scroll", onScroll);
   return () => {
