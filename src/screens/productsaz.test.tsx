@@ -5,15 +5,19 @@ import { launchUrl } from "../platform/launcher";
 import { CatalogueService } from "../services/catalogue";
 import type { JsonValue } from "../services/numbers";
 import { settings } from "../settings";
+import { BLANK_ROUTE } from "../test/render";
 import {
   answer,
   hold,
   installServiceStub,
   openScreen,
+  raw,
   requestsOf,
   rowProduct,
 } from "../ui/catalogue/testSupport";
 import { ROW_GAP, ROW_HEIGHT } from "../ui/catalogue/tiles";
+
+const rowsHeight = (count: number) => `${count * (ROW_HEIGHT + ROW_GAP) - ROW_GAP}px`;
 
 installServiceStub();
 
@@ -62,14 +66,14 @@ describe("products by letter", () => {
   });
 
   it("draws the rows in the task that reads the answer, not a scheduled one later", async () => {
-    let release!: (value: JsonValue) => void;
+    let release!: (value: { head: undefined; whole: () => JsonValue }) => void;
     const request = vi
-      .spyOn(CatalogueService, "request")
+      .spyOn(CatalogueService, "requestInTwo")
       .mockImplementation(() => new Promise((resolve) => (release = resolve)));
     try {
       await openScreen("/productsaz", { product_letter: "q" });
       await vi.waitFor(() => expect(request).toHaveBeenCalled());
-      release([rowProduct(1), rowProduct(2)] as JsonValue);
+      release({ head: undefined, whole: () => [rowProduct(1), rowProduct(2)] as JsonValue });
       // Only the promise callbacks of the answer run here, no task of React's scheduler.
       for (let i = 0; i < 10; i++) await Promise.resolve();
       expect(screen.getByText("Product 1")).toBeInTheDocument();
@@ -114,7 +118,7 @@ describe("products by letter", () => {
 
     const body = document.querySelector('[data-route="/productsaz"] main') as HTMLElement;
     const list = body.querySelector("[data-windowed]") as HTMLElement;
-    expect(getComputedStyle(list).height).toBe(`${2000 * (ROW_HEIGHT + ROW_GAP) - ROW_GAP}px`);
+    await vi.waitFor(() => expect(getComputedStyle(list).height).toBe(rowsHeight(2000)));
     // jsdom has no layout: scroll the page body by hand, moving the list up by as much.
     const scrolled = 1500 * (ROW_HEIGHT + ROW_GAP);
     Object.defineProperty(body, "scrollTop", { configurable: true, value: scrolled });
@@ -126,5 +130,57 @@ describe("products by letter", () => {
     expect(screen.getByText("Product 1501")).toBeInTheDocument();
     expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
     expect(drawn().length).toBeLessThan(100);
+  });
+});
+
+describe("a long letter", () => {
+  const products = (count: number, name = "Product") =>
+    Array.from({ length: count }, (_, i) => rowProduct(i + 1, { product_name: `${name} ${i + 1}` }));
+
+  /** Every height the letter's list takes, in order, from now on. */
+  function listHeights(): string[] {
+    const heights: string[] = [];
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector<HTMLElement>('[data-route="/productsaz"] [data-windowed]');
+      const height = list?.style.height ?? "none";
+      if (heights[heights.length - 1] !== height) heights.push(height);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    return heights;
+  }
+
+  it("draws its first records at once and the whole answer after them", async () => {
+    const gate = hold("productsaz");
+    await openScreen("/productsaz", { product_letter: "q" });
+    await gate.arrived;
+    const heights = listHeights();
+    await act(async () => gate.release(products(2000)));
+    await vi.waitFor(() => expect(heights.at(-1)).toBe(rowsHeight(2000)));
+    expect(heights).toEqual([rowsHeight(100), rowsHeight(2000)]);
+    expect(screen.getByText("Product 1").closest("button")).toHaveAttribute("data-white");
+  });
+
+  it("goes back to its busy view when the rest of the answer is not JSON", async () => {
+    const gate = hold("productsaz");
+    await openScreen("/productsaz", { product_letter: "q" });
+    await gate.arrived;
+    const heights = listHeights();
+    await act(async () => gate.release(raw(JSON.stringify(products(2000)).slice(0, -40))));
+    await vi.waitFor(() => expect(screen.getByText("LOADING PRODUCTS STARTING WITH Q")).toBeInTheDocument());
+    expect(heights).toEqual([rowsHeight(100), "none"]);
+    expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
+  });
+
+  it("keeps the list it shows until the whole of a new answer is read", async () => {
+    answer("productsaz", products(2000));
+    const { navigator } = await openScreen("/productsaz", { product_letter: "q" });
+    const list = () => document.querySelector<HTMLElement>('[data-route="/productsaz"] [data-windowed]');
+    await vi.waitFor(() => expect(list()?.style.height).toBe(rowsHeight(2000)));
+    answer("productsaz", products(1500, "Again"));
+    const heights = listHeights();
+    act(() => void navigator.pushNamed(BLANK_ROUTE));
+    act(() => navigator.pop());
+    expect(await screen.findByText("Again 1")).toBeInTheDocument();
+    expect(heights.filter((height) => height !== rowsHeight(2000))).toEqual([rowsHeight(1500)]);
   });
 });

@@ -1,5 +1,6 @@
 // The products whose names begin with one letter, as rows; a row opens the product page. A letter
-// can hold thousands of products: the rows are drawn only where they are on screen.
+// can hold thousands of products: the rows are drawn only where they are on screen, and the first
+// of them from the start of the answer, before the whole of it is read.
 
 import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import { Box, Typography } from "@mui/material";
@@ -7,8 +8,10 @@ import { useState } from "react";
 import { flushSync } from "react-dom";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
+import { nextPaint } from "../navigation/paint";
 import { CatalogueService } from "../services/catalogue";
 import { textForm } from "../services/numbers";
+import { isObject } from "../services/shape";
 import {
   type CatalogueProduct,
   CatalogueScaffold,
@@ -33,6 +36,13 @@ export function ProductsAz() {
 const TITLE_ICONS = { manual: true, qr: true, search: true, menu: true } as const;
 
 /**
+ * How many records of a long letter are drawn before its whole answer is read: more than the
+ * tallest screen shows with the rows drawn beyond its edge, and enough for the list to be drawn
+ * windowed from the start, as the whole of it is.
+ */
+const FIRST_RECORDS = 100;
+
+/**
  * The page's content, with the load and its state: an answer redraws only this, not the title
  * bar and the side menu around it.
  */
@@ -41,19 +51,43 @@ function LetterProducts({ letter }: { letter: string }) {
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
 
-  useLoad("getproducts", "on-return", async (isCurrent) => {
-    debugPrint("productsaz route map:", args);
-    const answer = await CatalogueService.request("productsaz", [
-      ["product_letter", textForm(args.product_letter)],
-    ]);
-    const list = recordsOf(answer, "productsaz");
-    if (!isCurrent()) return;
-    // Drawn in the task that read the answer: left to the scheduler, a frame of the busy view's
-    // animations would run first and the rows would show a frame later.
+  // Drawn in the task that read the answer: left to the scheduler, a frame of the busy view's
+  // animations would run first and the rows would show a frame later.
+  const show = (list: CatalogueProduct[]) =>
     flushSync(() => {
       setProductList(list);
       setLoaded(true);
     });
+
+  useLoad("getproducts", "on-return", async (isCurrent) => {
+    debugPrint("productsaz route map:", args);
+    const answer = await CatalogueService.requestInTwo(
+      "productsaz",
+      [["product_letter", textForm(args.product_letter)]],
+      FIRST_RECORDS,
+    );
+    if (!isCurrent()) return;
+    // The first load of a long letter draws its first records at once and reads the whole answer
+    // once they are painted; a list already on screen stays as it is until the whole is read.
+    const head = loaded || !answer.head?.every(isObject) ? undefined : (answer.head as CatalogueProduct[]);
+    if (head) {
+      show(head);
+      await nextPaint();
+      if (!isCurrent()) return;
+    }
+    let list: CatalogueProduct[];
+    try {
+      list = recordsOf(answer.whole(), "productsaz");
+    } catch (error) {
+      // The whole answer decides: one that is not a list of products ends the load on the busy
+      // view, as it does when no head was drawn.
+      if (head && isCurrent()) {
+        setProductList([]);
+        setLoaded(false);
+      }
+      throw error;
+    }
+    if (isCurrent()) show(list);
   });
 
   return (

@@ -2,7 +2,7 @@
 // with the query option/ctrl/format/run (in that order) and the operation's form fields.
 
 import { settings } from "../settings";
-import { buildAddress, type FormFields, postForm } from "./http";
+import { buildAddress, type FormFields, postForm, postFormInTwo } from "./http";
 import type { JsonValue } from "./numbers";
 
 export type CatalogueOperation =
@@ -31,5 +31,19 @@ export const CatalogueService = {
   async request(run: CatalogueOperation, fields: FormFields = []): Promise<JsonValue> {
     const answer = await postForm(catalogueAddress(run), fields, { label: `catalogue ${run}` });
     return answer.json;
+  },
+  /**
+   * The same for an operation that may answer a long list: its first `headCount` records at once
+   * (undefined when there is no such head) and the whole answer when `whole()` is called.
+   */
+  async requestInTwo(
+    run: CatalogueOperation,
+    fields: FormFields,
+    headCount: number,
+  ): Promise<{ head: JsonValue[] | undefined; whole(): JsonValue }> {
+    const answer = await postFormInTwo(catalogueAddress(run), fields, headCount, {
+      label: `catalogue ${run}`,
+    });
+    return { head: answer.head, whole: () => answer.whole().json };
   },
 };

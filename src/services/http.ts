@@ -7,6 +7,7 @@
 
 import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
+import { answerHead } from "./answerHead";
 import { inFlight } from "./inFlight";
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
@@ -158,17 +159,11 @@ function readAnswer(response: RawResponse, label: string, printAnswer: boolean):
   }
 }
 
-/** POSTs ordered form fields to an address and decodes the JSON answer. */
-export async function postForm(
-  address: string,
-  fields: FormFields,
-  options: SendOptions = {},
-): Promise<Answer> {
-  const label = options.label ?? address;
+async function sendForm(address: string, fields: FormFields, label: string): Promise<RawResponse> {
   const absent = fields.find(([, value]) => value === undefined);
   if (absent) throw new RequestFailed(`${label}: field ${absent[0]} has no value; nothing sent`);
   debugPrint(`${label} request:`, maskFields(fields));
-  const response = await exchange(
+  return exchange(
     {
       method: "POST",
       url: address,
@@ -177,7 +172,43 @@ export async function postForm(
     },
     label,
   );
+}
+
+/** POSTs ordered form fields to an address and decodes the JSON answer. */
+export async function postForm(
+  address: string,
+  fields: FormFields,
+  options: SendOptions = {},
+): Promise<Answer> {
+  const label = options.label ?? address;
+  const response = await sendForm(address, fields, label);
   return readAnswer(response, label, options.printAnswer ?? true);
+}
+
+/** An answer read in two steps: the first elements of a long list at once, the whole on demand. */
+export interface AnswerInTwo {
+  /** The list's first elements (see `answerHead`), or undefined when there is no such head. */
+  head: JsonValue[] | undefined;
+  /** Decodes and parses the whole answer; fails with a `RequestFailed` as `postForm` does. */
+  whole(): Answer;
+}
+
+/**
+ * `postForm` for an answer that may be a long list: its first `headCount` elements come with the
+ * answer, and decoding and parsing the whole of it waits until `whole()` is called.
+ */
+export async function postFormInTwo(
+  address: string,
+  fields: FormFields,
+  headCount: number,
+  options: SendOptions = {},
+): Promise<AnswerInTwo> {
+  const label = options.label ?? address;
+  const response = await sendForm(address, fields, label);
+  return {
+    head: answerHead(response.bytes, charsetOf(response.contentType), headCount),
+    whole: () => readAnswer(response, label, options.printAnswer ?? true),
+  };
 }
 
 /** GETs an address and decodes the JSON answer. */
