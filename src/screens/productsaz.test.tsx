@@ -8,6 +8,7 @@ import { settings } from "../settings";
 import { BLANK_ROUTE } from "../test/render";
 import {
   answer,
+  failOnce,
   hold,
   installServiceStub,
   openScreen,
@@ -168,6 +169,22 @@ describe("a long letter", () => {
     await act(async () => gate.release(raw(JSON.stringify(products(2000)).slice(0, -40))));
     await vi.waitFor(() => expect(screen.getByText("LOADING PRODUCTS STARTING WITH Q")).toBeInTheDocument());
     expect(heights).toEqual([rowsHeight(100), "none"]);
+    expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
+  });
+
+  it("goes back to its busy view when a newer load fails before the head's whole was read", async () => {
+    const gate = hold("productsaz");
+    const { navigator } = await openScreen("/productsaz", { product_letter: "q" });
+    await gate.arrived;
+    await act(async () => gate.release(products(2000)));
+    // The head is drawn and its whole waits for the next paint: the page is left and shown again
+    // before that, and the new load's request fails.
+    expect(screen.getByText("Product 1")).toBeInTheDocument();
+    failOnce("productsaz");
+    act(() => void navigator.pushNamed(BLANK_ROUTE));
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(requestsOf("productsaz")).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByText("LOADING PRODUCTS STARTING WITH Q")).toBeInTheDocument());
     expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
   });
 

@@ -4,7 +4,7 @@
 
 import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import { Box, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
@@ -51,15 +51,20 @@ function LetterProducts({ letter }: { letter: string }) {
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
 
+  // Whether the rows on screen are only the head of an answer whose whole has not been read.
+  const headOnScreen = useRef(false);
+
   // Drawn in the task that read the answer: left to the scheduler, a frame of the busy view's
   // animations would run first and the rows would show a frame later.
-  const show = (list: CatalogueProduct[]) =>
+  const show = (list: CatalogueProduct[], head: boolean) => {
     flushSync(() => {
       setProductList(list);
       setLoaded(true);
     });
+    headOnScreen.current = head;
+  };
 
-  useLoad("getproducts", "on-return", async (isCurrent) => {
+  const load = async (isCurrent: () => boolean) => {
     debugPrint("productsaz route map:", args);
     const answer = await CatalogueService.requestInTwo(
       "productsaz",
@@ -67,27 +72,34 @@ function LetterProducts({ letter }: { letter: string }) {
       FIRST_RECORDS,
     );
     if (!isCurrent()) return;
-    // The first load of a long letter draws its first records at once and reads the whole answer
-    // once they are painted; a list already on screen stays as it is until the whole is read.
-    const head = loaded || !answer.head?.every(isObject) ? undefined : (answer.head as CatalogueProduct[]);
+    // A long letter shown for the first time draws its first records at once and reads the whole
+    // answer once they are painted; a whole list already on screen stays as it is until the whole
+    // of the new answer is read.
+    const drawn = loaded && !headOnScreen.current;
+    const head = drawn || !answer.head?.every(isObject) ? undefined : (answer.head as CatalogueProduct[]);
     if (head) {
-      show(head);
+      show(head, true);
       await nextPaint();
       if (!isCurrent()) return;
     }
-    let list: CatalogueProduct[];
+    const list = recordsOf(answer.whole(), "productsaz");
+    if (isCurrent()) show(list, false);
+  };
+
+  useLoad("getproducts", "on-return", async (isCurrent) => {
     try {
-      list = recordsOf(answer.whole(), "productsaz");
+      await load(isCurrent);
     } catch (error) {
-      // The whole answer decides: one that is not a list of products ends the load on the busy
-      // view, as it does when no head was drawn.
-      if (head && isCurrent()) {
+      // The whole answer decides: a load that fails while the rows on screen are only a head (its
+      // own, or an earlier load's that a newer one overtook) ends on the busy view, as it does
+      // when no head was drawn. A whole list on screen stays.
+      if (headOnScreen.current && isCurrent()) {
         setProductList([]);
         setLoaded(false);
+        headOnScreen.current = false;
       }
       throw error;
     }
-    if (isCurrent()) show(list);
   });
 
   return (
