@@ -131,12 +131,14 @@ describe("opening the product page", () => {
     expect(screen.queryByTestId("description")).not.toBeInTheDocument();
   });
 
-  it("paints its busy view before it asks for the record", async () => {
+  it("paints its title bar before it draws the page and asks for the record", async () => {
     const release = await holdFrames();
     try {
       await openProduct();
       await new Promise((r) => setTimeout(r, 50));
-      expect(screen.getByText("LOADING AQUA PUMP X")).toBeInTheDocument();
+      expect(screen.getByRole("heading", { name: "Aqua Pump X" })).toBeInTheDocument();
+      expect(screen.queryByText("LOADING AQUA PUMP X")).not.toBeInTheDocument();
+      expect(screen.queryByTestId("carousel")).not.toBeInTheDocument();
       expect(services.count("catalogue:item")).toBe(0);
     } finally {
       release();

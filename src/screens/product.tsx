@@ -50,7 +50,27 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
+/**
+ * The page's first frame is its title bar and the strip of its bottom bar: the page is still all
+ * but see-through then (it fades in), and the page itself is drawn right after that frame is
+ * painted, so a tap that opens the page is answered at once.
+ */
 export function Product() {
+  const args = useRouteArgs<"/product">();
+  const drawn = useAfterFirstFrame();
+  if (drawn) return <ProductPage />;
+  return (
+    <Scaffold
+      title={shown(args.product_name)}
+      leading={<BackButton />}
+      drawer={<MainDrawer />}
+      bottomBar={<BottomBarSpace />}
+      background={GREY_100}
+    />
+  );
+}
+
+function ProductPage() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
@@ -103,46 +123,39 @@ export function Product() {
   const opendatasheet = useStable((index: number) => downloadpdf(index, (page.datasheets ?? [])[index]));
 
   const title = shown(args.product_name);
-  const actionsDrawn = useAfterFirstFrame();
 
   return (
     <Scaffold
       title={title}
       leading={<BackButton />}
       actions={
-        actionsDrawn ? (
-          <TitleActions
-            cartQuantity={cart.cartQuantity}
-            gotocart={gotocart}
-            sizing={args.sizing === true}
-            checkvantor={checkvantor}
-            curvesBusy={curves.curvesBusy}
-            share={share}
-            favorite={favorite.favorite}
-            favoriteBusy={favorite.busy}
-            setfavorite={setfavorite}
-            showdetails={showdetails}
-          />
-        ) : null
+        <TitleActions
+          cartQuantity={cart.cartQuantity}
+          gotocart={gotocart}
+          sizing={args.sizing === true}
+          checkvantor={checkvantor}
+          curvesBusy={curves.curvesBusy}
+          share={share}
+          favorite={favorite.favorite}
+          favoriteBusy={favorite.busy}
+          setfavorite={setfavorite}
+          showdetails={showdetails}
+        />
       }
       drawer={<MainDrawer />}
       bottomBar={
-        actionsDrawn ? (
-          <BottomBar
-            openform={openform}
-            enquiryBusy={enquiry.enquiryBusy}
-            getmodels={getmodels}
-            modelsBusy={models.modelsBusy}
-            getspareparts={getspareparts}
-            sparesBusy={models.sparesBusy}
-            getvideos={getvideos}
-            videosBusy={videos.videosBusy}
-            openrelated={openrelated}
-            opensizing={opensizing}
-          />
-        ) : (
-          <BottomBarSpace />
-        )
+        <BottomBar
+          openform={openform}
+          enquiryBusy={enquiry.enquiryBusy}
+          getmodels={getmodels}
+          modelsBusy={models.modelsBusy}
+          getspareparts={getspareparts}
+          sparesBusy={models.sparesBusy}
+          getvideos={getvideos}
+          videosBusy={videos.videosBusy}
+          openrelated={openrelated}
+          opensizing={opensizing}
+        />
       }
       background={GREY_100}
     >

@@ -8,7 +8,6 @@ import { memo, useEffect, useMemo, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
-import { useAfterFirstFrame } from "./firstFrame";
 
 export const CAROUSEL_INTERVAL_MS = 7000;
 /** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
@@ -22,10 +21,8 @@ export function updateBadge(update: unknown): "NEW" | "UPDATED" | undefined {
   return text === "1" ? "NEW" : "UPDATED";
 }
 
-const NO_PICTURES: JsonObject[] = [];
-
 export const ImageCard = memo(function ImageCard({
-  images: pictures,
+  images,
   update,
   onOpen,
 }: {
@@ -39,10 +36,6 @@ export const ImageCard = memo(function ImageCard({
   );
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_SPEED, axis: "x" }, plugins);
   const [currentImage, setCurrentImage] = useState(0);
-  // The page's first frame shows the card with its placeholder; the pictures and the carousel
-  // (which measures the card) follow right after that frame is painted.
-  const live = useAfterFirstFrame();
-  const images = live ? pictures : NO_PICTURES;
 
   useEffect(() => {
     if (!embla) return;
@@ -63,7 +56,7 @@ export const ImageCard = memo(function ImageCard({
         <Box sx={{ bgcolor: colors.blue400, pb: "7px", borderRadius: "10px" }}>
           <Box sx={{ bgcolor: colors.blue200, pb: "10px", borderRadius: "10px" }}>
             <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
-              <Box ref={live ? viewport : undefined} sx={{ overflow: "hidden" }} data-testid="carousel">
+              <Box ref={viewport} sx={{ overflow: "hidden" }} data-testid="carousel">
                 <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
                   {images.length === 0 ? (
                     <Box sx={{ flex: "0 0 100%", aspectRatio: "1.2", position: "relative" }}>

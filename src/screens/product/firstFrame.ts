@@ -1,7 +1,7 @@
-// The product page's first frame shows its title, its busy view and the frame of its image card.
-// The page is still all but see-through then (it fades in), so its action buttons, the carousel
-// that fills the card and the hints of the icon buttons are drawn right after that frame is
-// painted: a tap that opens the page is answered at once.
+// The product page's first frame shows only its title bar and the strip of its bottom bar. The
+// page is still all but see-through then (it fades in), so the page itself (its image card, busy
+// view and buttons) is drawn, and its record asked for, right after that frame is painted: a tap
+// that opens the page is answered at once.
 
 import { useEffect, useState } from "react";
 import { afterNextPaint } from "../../navigation/paint";

@@ -5,7 +5,6 @@
 
 import { type RefObject, useRef, useState } from "react";
 import type { OverlayHandle } from "../../navigation/navigator";
-import { nextPaint } from "../../navigation/paint";
 import type { ProductArguments } from "../../navigation/routeMaps";
 import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
 import { CatalogueService } from "../../services/catalogue";
@@ -38,7 +37,7 @@ export interface ProductLoad {
 }
 
 export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds): ProductLoad {
-  // The map's pictures are drawn from the page's first frame on; the first load takes them from
+  // The map's pictures are drawn as soon as the page is; the first load takes them from
   // there, and a later one decodes them again.
   const [firstImages] = useState(() => decodeImages(args.product_images));
   const firstLoad = useRef(true);
@@ -53,13 +52,6 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
   useLoad("getproduct", "on-return", async (isCurrent) => {
     const first = firstLoad.current;
     firstLoad.current = false;
-    // The page's first frame (title bar, busy view) is painted before the record is asked for:
-    // the tap that opened the page is answered at once, and the answer could not be drawn any
-    // sooner than after that frame anyway.
-    if (first) {
-      await nextPaint();
-      if (!isCurrent()) return;
-    }
     const decoded = first ? firstImages : decodeImages(args.product_images);
     imagesText.current = decoded.text;
     setImages(decoded.images);
