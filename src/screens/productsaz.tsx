@@ -64,19 +64,21 @@ function LetterProducts({ letter }: { letter: string }) {
     headOnScreen.current = head;
   };
 
+  // A long letter shown for the first time draws its first records at once and reads the whole
+  // answer once they are painted; a whole list already on screen stays as it is until the whole
+  // of the new answer is read (its answer's head is not even read then).
+  const wholeListShown = () => loaded && !headOnScreen.current;
+
   const load = async (isCurrent: () => boolean) => {
     debugPrint("productsaz route map:", args);
     const answer = await CatalogueService.requestInTwo(
       "productsaz",
       [["product_letter", textForm(args.product_letter)]],
-      FIRST_RECORDS,
+      wholeListShown() ? 0 : FIRST_RECORDS,
     );
     if (!isCurrent()) return;
-    // A long letter shown for the first time draws its first records at once and reads the whole
-    // answer once they are painted; a whole list already on screen stays as it is until the whole
-    // of the new answer is read.
-    const drawn = loaded && !headOnScreen.current;
-    const head = drawn || !answer.head?.every(isObject) ? undefined : (answer.head as CatalogueProduct[]);
+    const head =
+      wholeListShown() || !answer.head?.every(isObject) ? undefined : (answer.head as CatalogueProduct[]);
     if (head) {
       show(head, true);
       await nextPaint();

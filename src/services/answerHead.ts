@@ -67,8 +67,8 @@ function decodeStart(bytes: Uint8Array): string | undefined {
 /**
  * The first `count` elements of a list answer, decoded as the whole answer would be (decimals
  * kept), when the body is longer than `HEAD_BYTES`, is sent as UTF-8 (`charset` is the one its
- * content type names, if any) and its first `HEAD_BYTES`
- * hold more than `count` elements; undefined otherwise (the whole answer is then read at once).
+ * content type names, if any) and its first `HEAD_BYTES` hold more than `count` elements;
+ * undefined otherwise, and for a `count` of 0 (the whole answer is then read at once).
  */
 export function answerHead(
   bytes: Uint8Array,
