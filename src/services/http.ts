@@ -180,9 +180,8 @@ export async function postForm(
   fields: FormFields,
   options: SendOptions = {},
 ): Promise<Answer> {
-  const label = options.label ?? address;
-  const response = await sendForm(address, fields, label);
-  return readAnswer(response, label, options.printAnswer ?? true);
+  const answer = await postFormInTwo(address, fields, 0, options);
+  return answer.whole();
 }
 
 /** An answer read in two steps: the first elements of a long list at once, the whole on demand. */
@@ -195,7 +194,8 @@ export interface AnswerInTwo {
 
 /**
  * `postForm` for an answer that may be a long list: its first `headCount` elements come with the
- * answer, and decoding and parsing the whole of it waits until `whole()` is called.
+ * answer, and decoding and parsing the whole of it waits until `whole()` is called. A count of 0
+ * reads no head: `postForm` is this with the whole read at once.
  */
 export async function postFormInTwo(
   address: string,
