@@ -3,7 +3,7 @@
 SHELL := /bin/bash
 CHROMIUM ?= $(shell command -v chromium || echo /usr/bin/chromium)
 
-.PHONY: start test deps chromium typecheck lint unit build android e2e bench
+.PHONY: start test deps chromium typecheck lint java unit build android e2e bench
 
 node_modules/.installed: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -37,6 +37,11 @@ typecheck: deps
 lint: deps
 	npm run lint
 
+# The project's own Android Java, type-checked against Capacitor's Android sources (javac and
+# Debian's packages, installed when running as root; see the script for what it stands in for).
+java: deps
+	bash scripts/java-check.sh
+
 unit: deps
 	npm test
 
@@ -49,6 +54,7 @@ bench: deps chromium build
 test: deps chromium
 	npm run typecheck
 	npm run lint
+	bash scripts/java-check.sh
 	npm run build
 	npx cap sync android
 	npm test

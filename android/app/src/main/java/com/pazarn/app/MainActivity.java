@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Plugins of this project (not from npm) are registered before the bridge starts.
         registerPlugin(MagnetometerPlugin.class);
+        registerPlugin(RawHttpPlugin.class);
         registerOptionalPlugin(CHAT_PLUGIN);
         super.onCreate(savedInstanceState);
     }

@@ -1,0 +1,11 @@
+// Compile-only stand-in for the Android platform (no android.jar in Debian): only the members
+// this project's own Java uses, so scripts/java-check.sh can type-check it. Never packaged.
+package android.content;
+
+public abstract class Context {
+    public static final String SENSOR_SERVICE = "sensor";
+
+    public abstract Object getSystemService(String name);
+
+    public abstract Context getApplicationContext();
+}

@@ -1,0 +1,9 @@
+// Compile-only stand-in for the Android platform (no android.jar in Debian): only the members
+// this project's own Java uses, so scripts/java-check.sh can type-check it. Never packaged.
+package android.hardware;
+
+public final class Sensor {
+    public static final int TYPE_MAGNETIC_FIELD = 2;
+
+    private Sensor() {}
+}
