@@ -51,6 +51,23 @@ describe("pictures of other hosts are read in CORS mode where the host allows it
     ]);
   });
 
+  it("tries a new host in CORS mode once, however many of its pictures are asked at the same time", async () => {
+    const { sent, send } = network({ "https://cdn.example.com": "no-cors" });
+    const upgrade = new CorsUpgrade(APP_ORIGIN);
+    const names = ["a", "b", "c"];
+    const answers = await Promise.all(
+      names.map((n) => upgrade.fetch(picture(`https://cdn.example.com/${n}.png`), send)),
+    );
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(sent.filter((r) => r.mode === "cors")).toHaveLength(1);
+    expect(
+      sent
+        .filter((r) => r.mode === "no-cors")
+        .map((r) => r.url)
+        .sort(),
+    ).toEqual(names.map((n) => `https://cdn.example.com/${n}.png`));
+  });
+
   it("fails as the network does when the host cannot be reached, and tries CORS again next time", async () => {
     const hosts: Record<string, "cors" | "down"> = { "https://api.example.com": "down" };
     const { sent, send } = network(hosts);
