@@ -245,6 +245,16 @@ describe("the network-image cache", () => {
       await page.waitForTimeout(500);
       expect((await cachedAddresses(page))[CACHE]).toEqual([...corsPictures].sort());
 
+      // Their host's Date is not readable in CORS mode: each is dated when fetched, for its expiry.
+      const dated = await page.evaluate(
+        async ({ name, addresses }) => {
+          const cache = await caches.open(name);
+          return Promise.all(addresses.map(async (a) => (await cache.match(a))?.headers.get("date") ?? ""));
+        },
+        { name: CACHE, addresses: corsPictures },
+      );
+      for (const date of dated) expect(Math.abs(Date.parse(date) - Date.now())).toBeLessThan(60_000);
+
       // The host that allows CORS was asked once per picture in CORS mode; the other one was asked
       // in CORS mode once, then plainly.
       expect(withCors.requests.every((r) => r.cors)).toBe(true);

@@ -18,6 +18,7 @@ import {
   tilePatternsOf,
 } from "../platform/imageCacheRule";
 import { CorsUpgrade } from "./corsUpgrade";
+import { fetchTimePlugin } from "./fetchTime";
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -60,6 +61,7 @@ registerRoute(
     cacheName: IMAGE_CACHE_NAME,
     plugins: [
       new CacheableResponsePlugin({ statuses: IMAGE_CACHE_KEPT_STATUSES }),
+      fetchTimePlugin,
       new ExpirationPlugin({
         maxAgeSeconds: IMAGE_CACHE_MAX_AGE_S,
         maxEntries: IMAGE_CACHE_MAX_ENTRIES,
