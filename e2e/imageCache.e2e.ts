@@ -203,6 +203,27 @@ describe("the network-image cache", () => {
     await context.close();
   });
 
+  it("empties the cache of earlier versions when its worker takes over", async () => {
+    await standin.reset();
+    // A page of the app's origin that starts no worker stores what an earlier version kept.
+    const { context, page: seed } = await openApp(browser, {
+      stored: { firstRunDone: true },
+      path: "/__standin/email-codes",
+    });
+    await seed.evaluate(async (address) => {
+      const cache = await caches.open("zarn-network-images");
+      await cache.put(address, await fetch(address));
+    }, `${origin()}/tiles/normal/3/4/5.svg`);
+    expect(Object.keys(await cachedAddresses(seed))).toEqual(["zarn-network-images"]);
+    await seed.close();
+
+    const page = await homeTab(context);
+    await expect
+      .poll(async () => Object.keys(await cachedAddresses(page)))
+      .not.toContain("zarn-network-images");
+    await context.close();
+  });
+
   it("keeps other hosts' pictures only when their answer is a readable 200, at their own size", async () => {
     await standin.reset();
     const withCors = await pictureHost(true);

@@ -31,7 +31,7 @@ self.addEventListener("activate", (event) => {
     (async () => {
       for (const name of FORMER_IMAGE_CACHE_NAMES) {
         await caches.delete(name);
-        // Its expiry index too, so that its entries do not count against the new cache's bound.
+        // And its rows of the expiry index, which nothing would read again.
         await new CacheExpiration(name, { maxEntries: 1 }).delete();
       }
     })(),
