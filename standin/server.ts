@@ -214,6 +214,9 @@ async function handle(
         req.socket.destroy();
         return;
       }
+      // An app on another origin (the Android build at https://localhost against a stand-in on
+      // the network) reads its pictures in CORS mode, so that its picture cache sees the status.
+      res.setHeader("Access-Control-Allow-Origin", "*");
       const svg = renderImage(name);
       return send(res, svg ? { raw: svg, contentType: "image/svg+xml" } : { raw: "Not found", status: 404 });
     }
