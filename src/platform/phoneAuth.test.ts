@@ -157,7 +157,7 @@ describe("toFailure", () => {
 describe("the test fake", () => {
   it("is after a reset as a new one: nothing started, sent, signed in or held, the default rules", async () => {
     const fake = new FakePhoneAuth();
-    await fake.start("+254700000001", 1000, () => {});
+    await fake.start("+254700000001", 1000, false, () => {});
     fake.sendCode("vid-1");
     fake.startFailure = new Error("no SDK");
     fake.signInRule = () => ({ idToken: "any" });

@@ -83,13 +83,13 @@ describe("checkout", () => {
     expect(screen.getByTestId("confirm-sheet")).toBeInTheDocument();
     expect(services.count("extranet:create_order")).toBe(0);
 
+    phone.signInRule = () => ({ idToken: "id-token-of-the-check" });
     act(() => phone.complete({ verificationId: "verification-0", smsCode: "482913" }));
     const completion = await screen.findByTestId("completion-sheet");
     expect(screen.queryByTestId("confirm-sheet")).not.toBeInTheDocument();
     expect(within(completion).getByTestId("sms-code")).toHaveTextContent("482913");
     expect(services.count("extranet:create_order")).toBe(0);
 
-    phone.signInRule = () => ({ idToken: "id-token-of-the-check" });
     await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
     await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
     expect(services.fieldsOf("extranet:create_order")).toEqual([

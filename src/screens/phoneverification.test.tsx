@@ -24,7 +24,12 @@ async function open(stored = { session: SESSION }) {
   const opened = await renderScreen("/phone_verification", MAP, stored);
   await screen.findByText("STEP 1");
   // The fake accepts codes only of identifiers it sent.
-  fake.starts.push({ phoneNumber: MAP.phonenumber, timeoutMs: 60_000, emit: () => {} });
+  fake.starts.push({
+    phoneNumber: MAP.phonenumber,
+    timeoutMs: 60_000,
+    tokenOnCompletion: false,
+    emit: () => {},
+  });
   fake.sendCode("vid-1");
   return opened;
 }
