@@ -77,6 +77,8 @@ describe("checkout", () => {
     expect(within(sheet).getByRole("button", { name: "VERIFYING ORDER..." })).toBeInTheDocument();
     expect(phone.startAt(0).phoneNumber).toBe("+254711000001");
     expect(phone.startAt(0).timeoutMs).toBe(60_000);
+    // The order is placed on the completion: the completion itself gives the check's token.
+    expect(phone.startAt(0).tokenOnCompletion).toBe(true);
 
     act(() => phone.sendCode("verification-0", 7));
     act(() => phone.timeOut("verification-0"));

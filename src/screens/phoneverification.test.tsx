@@ -123,6 +123,8 @@ describe("phone verification", () => {
     const { user, navigator } = await open();
     await user.click(screen.getByRole("button", { name: "RESEND CODE" }));
     await waitFor(() => expect(fake.starts).toHaveLength(2));
+    // The completion must not use the verification up: the typed code still has to pass.
+    expect(fake.startAt(1).tokenOnCompletion).toBe(false);
     act(() => fake.complete({ verificationId: "vid-2", smsCode: "123456" }));
     act(() => fake.timeOut("vid-2"));
     await codeShown("");
