@@ -20,6 +20,10 @@ const config: CapacitorConfig = {
     // Off: the patched fetch would re-serialise JSON answers (1500.0 becomes 1500) and read text in
     // the platform's default charset. The request layer calls the native client itself instead.
     CapacitorHttp: { enabled: false },
+    // The phone check. The plugin builds its phone handler only for a provider named here. By
+    // default nothing is signed in natively: a start that needs the completion's ID token asks
+    // for the native sign-in itself (src/platform/phoneAuth.native.ts) and signs out at once.
+    FirebaseAuthentication: { providers: ["phone"], skipNativeAuth: true },
     // The title bars' blue behind white status icons.
     StatusBar: { overlaysWebView: false, style: "DARK", backgroundColor: "#2196F3" },
   },

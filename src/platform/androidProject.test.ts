@@ -44,6 +44,17 @@ function secureStoreFile(): string {
   return `${name}.xml`;
 }
 
+/** The shared-preferences file in which Capacitor caches permission states (Bridge.java). */
+function permissionStatesFile(): string {
+  const source = read(
+    ROOT,
+    "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Bridge.java",
+  );
+  const name = /PERMISSION_PREFS_NAME\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  if (!name) throw new Error("the permission states file is not named where expected");
+  return name;
+}
+
 describe("the Android project", () => {
   it("is the app: its id and name", () => {
     expect(capConfig).toMatchObject({ appId: "com.pazarn.app", appName: "P&A Zarn", webDir: "dist" });
@@ -111,6 +122,18 @@ describe("the Android project", () => {
     }
   });
 
+  it("builds the authentication plugin's phone handler, signing nothing in natively by default", () => {
+    // FirebaseAuthentication.initAuthProviderHandlers builds the phone handler only for "phone".
+    expect(capConfig.plugins?.FirebaseAuthentication).toEqual({ providers: ["phone"], skipNativeAuth: true });
+    const source = read(
+      ROOT,
+      "node_modules/@capacitor-firebase/authentication/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/authentication/FirebaseAuthentication.java",
+    );
+    expect(source).toMatch(
+      /if \(providerList\.contains\(ProviderId\.PHONE\)\) \{\s+phoneAuthProviderHandler = new/,
+    );
+  });
+
   it("shows the status bar in the title bars' blue with light icons", () => {
     expect(capConfig.plugins?.StatusBar).toEqual({
       overlaysWebView: false,
@@ -148,17 +171,76 @@ describe("release hardening", () => {
     expect(capConfig.android?.allowMixedContent).not.toBe(true);
   });
 
-  it("leaves the session out of backups and device transfers", () => {
+  it("backs up only the preferences and the documents, into encrypted cloud backups only", () => {
     const application = attributes(manifest, "application");
-    const file = secureStoreFile();
-    const extraction = xmlResource(application["android:dataExtractionRules"]);
-    for (const section of ["cloud-backup", "device-transfer"]) {
-      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? "";
-      expect(body).toContain(`<exclude domain="sharedpref" path="${file}" />`);
-    }
-    expect(xmlResource(application["android:fullBackupContent"])).toContain(
-      `<exclude domain="sharedpref" path="${file}" />`,
+    const kept = [
+      '<include domain="sharedpref" path="CapacitorStorage.xml"',
+      '<include domain="file" path="documents/"',
+    ];
+    // What must stay on the device: the session, the cached permission states (restored, a refusal
+    // on the old phone would read as "never ask again" on the new one) and Firebase's state.
+    const left = [secureStoreFile(), permissionStatesFile(), "com.google"];
+    const extraction = xmlResource(application["android:dataExtractionRules"]).replace(
+      /<!--[\s\S]*?-->/g,
+      "",
     );
+    expect(attributes(extraction, "cloud-backup").disableIfNoEncryptionCapabilities).toBe("true");
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(extraction)?.[1] ?? "";
+      expect(body.match(/<include\b[^>]*>/g)).toHaveLength(kept.length);
+      for (const entry of kept) expect(body).toContain(entry);
+      for (const file of left) expect(body).not.toContain(file);
+    }
+    const full = xmlResource(application["android:fullBackupContent"]).replace(/<!--[\s\S]*?-->/g, "");
+    const includes = full.match(/<include\b[^>]*>/g) ?? [];
+    expect(includes).toHaveLength(kept.length);
+    for (const include of includes) expect(include).toContain('requireFlags="clientSideEncryption"');
+    for (const file of left) expect(full).not.toContain(file);
+    // The preferences plugin's store is the file kept.
+    expect(
+      read(
+        ROOT,
+        "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java",
+      ),
+    ).toContain('DEFAULTS.group = "CapacitorStorage";');
+  });
+
+  it("hands other apps only the downloaded documents", () => {
+    const documents = '<files-path name="documents" path="documents/" />';
+    // The app's own provider (Capacitor's share and camera use it) and the file opener plugin's,
+    // whose broad paths the app's resource of the same name replaces.
+    const opener = read(
+      ROOT,
+      "node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml",
+    );
+    const openerPaths = /android:resource="@xml\/(\w+)"/.exec(opener)?.[1];
+    expect(openerPaths).toBe("file_opener_paths");
+    for (const name of ["file_paths", openerPaths as string]) {
+      const paths = read(MAIN, "res", "xml", `${name}.xml`).replace(/<!--[\s\S]*?-->/g, "");
+      const entries = paths.match(/<[\w-]+-path\b[^>]*>/g) ?? [];
+      expect(entries).toEqual([documents]);
+    }
+    expect(read(ROOT, "src/platform/files.ts")).toMatch(
+      /ANDROID_DIRECTORY = Directory\.Data;[\s\S]*ANDROID_FOLDER = "documents";/,
+    );
+  });
+
+  it("keeps release keystores out of git", () => {
+    for (const path of ["android/app/release.jks", "android/upload.keystore", "release.jks"]) {
+      const ignored = execFileSync("git", ["check-ignore", "--no-index", path], {
+        cwd: ROOT,
+        encoding: "utf-8",
+      });
+      expect(ignored.trim()).toBe(path);
+    }
+  });
+
+  it("the chat plugin runs only with its window there", () => {
+    const source = join(ROOT, "native/android/chat/ZarnChatPlugin.java");
+    const plugin = readFileSync(source, "utf-8");
+    expect(plugin).toMatch(/activity == null \|\| activity\.isFinishing\(\) \|\| activity\.isDestroyed\(\)/);
+    expect(plugin).not.toMatch(/getActivity\(\)\.runOnUiThread/);
+    expect(plugin.match(/liveActivity\(call\);\s+if \(activity == null\) return;/g)).toHaveLength(2);
   });
 
   it("logs nothing of the bridge in a release build", () => {

@@ -16,6 +16,26 @@ vi.mock("../settings", async (original) => {
 
 vi.mock("../debug", () => ({ debugPrint: () => {} }));
 
+// On Android: @capacitor/core's registerPlugin for a plugin the app was built without rejects
+// every call with the "UNIMPLEMENTED" code (core's createPluginMethod / unimplemented).
+const platform = vi.hoisted(() => ({ native: false, builtIn: false, calls: [] as string[] }));
+vi.mock("./native", () => ({ isNativePlatform: () => platform.native }));
+vi.mock("@capacitor/core", () => ({
+  registerPlugin: () =>
+    new Proxy(
+      {},
+      {
+        get: (_target, method: string) => async () => {
+          platform.calls.push(method);
+          if (!platform.builtIn)
+            throw Object.assign(new Error('"ZarnChat" plugin is not implemented on android'), {
+              code: "UNIMPLEMENTED",
+            });
+        },
+      },
+    ),
+}));
+
 async function freshChat() {
   vi.resetModules();
   return import("./chat");
@@ -26,6 +46,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  platform.native = false;
+  platform.builtIn = false;
+  platform.calls = [];
   configured.chatWidgetUrl = "";
   configured.chatWidgetIntegrity = "";
 });
@@ -85,5 +108,17 @@ describe("the chat layer", () => {
       host: "https://chat.localhost",
     });
     expect(widget.open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["built without the vendor's SDK", false],
+    ["built with it", true],
+  ])("on Android %s, init and showConversations settle without a rejection", async (_case, builtIn) => {
+    platform.native = true;
+    platform.builtIn = builtIn;
+    const { chatSdk, appChatOptions } = await freshChat();
+    await expect(chatSdk().init(appChatOptions())).resolves.toBeUndefined();
+    await expect(chatSdk().showConversations()).resolves.toBeUndefined();
+    expect(platform.calls).toEqual(["init", "showConversations"]);
   });
 });

@@ -74,9 +74,22 @@ function nativeChat(): ZarnChatPlugin {
   return plugin;
 }
 
+/**
+ * The plugin is built in only with the vendor's SDK; without it Capacitor rejects every call
+ * ("not implemented"), and the plugin itself rejects a call it cannot carry out. The chat screen
+ * does not wait for these calls, so a refusal is printed here and goes no further.
+ */
+async function printRefusal(call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    debugPrint("Chat:", error instanceof Error ? error.message : "the chat plugin refused");
+  }
+}
+
 const androidChat: ChatSdk = {
-  init: (options) => nativeChat().init(options),
-  showConversations: () => nativeChat().showConversations(),
+  init: (options) => printRefusal(() => nativeChat().init(options)),
+  showConversations: () => printRefusal(() => nativeChat().showConversations()),
 };
 
 /** The vendor's web widget as the page sees it once its script has run. */

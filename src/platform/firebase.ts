@@ -1,6 +1,6 @@
 // Firebase's default app. On Android the native plugins read the options from the app's
-// resources; the web SDK (used in a browser and for phone verification there) takes them from
-// the compiled-in settings.
+// resources; the web SDK takes them from the compiled-in settings, which must name the same
+// project. The web SDK runs the phone check in a browser, and on Android checks the typed code.
 
 import type { FirebaseApp } from "firebase/app";
 import { settings } from "../settings";

@@ -46,6 +46,20 @@ describe("location permission", () => {
     expect(await checkLocationPermission()).toBe(expected);
   });
 
+  it.each([
+    ["prompt", "granted", "granted"],
+    ["denied", "granted", "granted"],
+    ["denied", "denied", "deniedForever"],
+  ])("Android 12+: fine %s with approximate %s reads as %s", async (fine, coarse, expected) => {
+    // Fine refused, approximate granted: the plugin's "location" alias (coarse + fine) is then
+    // not granted, its "coarseLocation" alias is.
+    plugin.checkPermissions.mockResolvedValue({ location: fine, coarseLocation: coarse });
+    expect(await checkLocationPermission()).toBe(expected);
+    native.value = true;
+    plugin.requestPermissions.mockResolvedValue({ location: fine, coarseLocation: coarse });
+    expect(await requestLocationPermission()).toBe(expected);
+  });
+
   it("a failing check reads as not granted yet", async () => {
     plugin.checkPermissions.mockRejectedValue(new Error("Location services are not enabled"));
     expect(await checkLocationPermission()).toBe("denied");

@@ -34,8 +34,15 @@ function toPosition(position: Position): DevicePosition {
   };
 }
 
-function permissionOf(state: string | undefined): LocationPermission {
-  if (state === "granted") return "granted";
+/**
+ * The plugin's "location" is fine and approximate location together, "coarseLocation" the
+ * approximate one alone (GeolocationPlugin.kt's aliases; Capacitor reads an alias as granted only
+ * when all its permissions are). Since Android 12 the user may grant the approximate location
+ * alone: that is a grant, and the plugin's position calls work with it.
+ */
+function permissionOf(status: { location?: string; coarseLocation?: string }): LocationPermission {
+  if (status.location === "granted" || status.coarseLocation === "granted") return "granted";
+  const state = status.location;
   // On Android "denied" means the system no longer shows its prompt; on the web it means the
   // user refused in the browser, which the page cannot ask again either.
   if (state === "denied") return "deniedForever";
@@ -56,7 +63,7 @@ export async function isLocationServiceEnabled(): Promise<boolean> {
 export async function checkLocationPermission(): Promise<LocationPermission> {
   try {
     const status = await Geolocation.checkPermissions();
-    return permissionOf(status.location);
+    return permissionOf(status);
   } catch {
     // No Permissions API (an older browser) or the service is off: nothing is granted yet.
     return "denied";
@@ -68,7 +75,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   if (!isNativePlatform()) return checkLocationPermission();
   try {
     const status = await Geolocation.requestPermissions({ permissions: ["location", "coarseLocation"] });
-    return permissionOf(status.location);
+    return permissionOf(status);
   } catch {
     return "denied";
   }

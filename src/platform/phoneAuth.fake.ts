@@ -1,7 +1,9 @@
 // A scripted phone verification for component tests: every start is recorded, and the test sends
 // its events when it wants, in any order, also those a real service rarely sends (a time-out
 // before the code was sent, a completion after the screen has gone). Codes are accepted by the
-// rule the test sets (by default: the code "123456" for any identifier that was sent).
+// rule the test sets (by default: the code "123456" for any identifier that was sent). Like the
+// real adapters, a completion of a start that asked for the token signs in by the same rule
+// (a refusal arrives as the failure event) and a completion of any other start signs nothing in.
 
 import { afterEach, beforeEach } from "vitest";
 import {
@@ -16,6 +18,7 @@ import {
 export interface FakeStart {
   phoneNumber: string;
   timeoutMs: number;
+  tokenOnCompletion: boolean;
   emit(event: PhoneAuthEvent): void;
 }
 
@@ -59,9 +62,14 @@ export class FakePhoneAuth implements PhoneAuthAdapter {
     this.held = [];
   }
 
-  async start(phoneNumber: string, timeoutMs: number, emit: (event: PhoneAuthEvent) => void): Promise<void> {
+  async start(
+    phoneNumber: string,
+    timeoutMs: number,
+    tokenOnCompletion: boolean,
+    emit: (event: PhoneAuthEvent) => void,
+  ): Promise<void> {
     if (this.startFailure) throw this.startFailure;
-    this.starts.push({ phoneNumber, timeoutMs, emit });
+    this.starts.push({ phoneNumber, timeoutMs, tokenOnCompletion, emit });
   }
 
   async signIn(credential: PhoneCredential): Promise<{ idToken: string }> {
@@ -106,8 +114,21 @@ export class FakePhoneAuth implements PhoneAuthAdapter {
     });
   }
 
+  /** The device verified the number by itself; `smsCode` empty for an instant verification. */
   complete(credential: PhoneCredential, index?: number): void {
-    this.startAt(index).emit({ type: "verificationCompleted", credential });
+    const start = this.startAt(index);
+    const smsCode = credential.smsCode === "" ? undefined : credential.smsCode;
+    if (!start.tokenOnCompletion) {
+      start.emit({ type: "verificationCompleted", completion: { smsCode } });
+      return;
+    }
+    this.signIns.push(credential);
+    const outcome = this.signInRule(credential);
+    start.emit(
+      "idToken" in outcome
+        ? { type: "verificationCompleted", completion: { smsCode, idToken: outcome.idToken } }
+        : { type: "verificationFailed", failure: outcome },
+    );
   }
 
   timeOut(verificationId: string, index?: number): void {

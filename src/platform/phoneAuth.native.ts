@@ -1,38 +1,81 @@
 // Phone verification on Android: @capacitor-firebase/authentication. Loaded only by
-// phoneAuth.ts, on the first verification. The plugin's listeners are app-wide, not per start:
-// its events go to the verification started last (a new start takes over from an older one,
-// as the platform itself does). The plugin gives no resend token and no time-out event; the
-// layer keeps the time-out.
+// phoneAuth.ts, on the first verification. What the adapter relies on, as the plugin's Android
+// source does it (PhoneAuthProviderHandler.java, FirebaseAuthentication.java):
+// - the phone handler exists only when the config's `providers` holds "phone"
+//   (capacitor.config.ts);
+// - on an automatic completion (instant verification or SMS retrieval) the plugin signs the user
+//   in natively before it sends `phoneVerificationCompleted`, unless the start had
+//   `skipNativeAuth`; the event carries no verification id, and no code after an instant
+//   verification. A native sign-in uses the verification up, so a typed code fails after it.
+// So a start whose completion is only printed (the code screens) skips the native sign-in, and
+// the typed code is checked with the web SDK in memory (phoneAuth.webSignIn.ts); a start that
+// needs the completion's token (checkout) keeps the native sign-in, takes `getIdToken()` and
+// signs out at once. Whatever start an event belongs to, a native user is never left signed in.
+//
+// The plugin's listeners are app-wide, not per start: its events go to the verification started
+// last (a new start takes over from an older one, as the platform itself does). The plugin gives
+// no resend token and no time-out event; the layer keeps the time-out.
 
-import { FirebaseAuthentication } from "@capacitor-firebase/authentication";
-import { type PhoneAuthAdapter, PhoneAuthError, type PhoneAuthEvent, toFailure } from "./phoneAuth";
+import {
+  FirebaseAuthentication,
+  type PhoneVerificationCompletedEvent,
+} from "@capacitor-firebase/authentication";
+import { type PhoneAuthAdapter, type PhoneAuthEvent, type PhoneCompletion, toFailure } from "./phoneAuth";
+import { signInForToken } from "./phoneAuth.webSignIn";
 
 type Emit = (event: PhoneAuthEvent) => void;
 
-let current: Emit | undefined;
-/** The identifier of the last code sent (the completion event does not repeat it). */
-let lastVerificationId = "";
+interface CurrentStart {
+  emit: Emit;
+}
+
+let current: CurrentStart | undefined;
 let listening: Promise<void> | undefined;
+
+/** Takes the natively signed-in user's ID token, then signs that user out whatever happened. */
+async function takeTokenAndSignOut(): Promise<string> {
+  try {
+    const { token } = await FirebaseAuthentication.getIdToken();
+    return token;
+  } finally {
+    await FirebaseAuthentication.signOut().catch(() => {});
+  }
+}
+
+async function onCompleted(event: PhoneVerificationCompletedEvent): Promise<void> {
+  const start = current;
+  const completion: PhoneCompletion = {};
+  if (typeof event.verificationCode === "string" && event.verificationCode !== "")
+    completion.smsCode = event.verificationCode;
+  if (event.user) {
+    try {
+      completion.idToken = await takeTokenAndSignOut();
+    } catch (error) {
+      start?.emit({ type: "verificationFailed", failure: toFailure(error) });
+      return;
+    }
+  }
+  start?.emit({ type: "verificationCompleted", completion });
+}
 
 function listen(): Promise<void> {
   listening ??= (async () => {
     await FirebaseAuthentication.addListener("phoneCodeSent", (event) => {
-      lastVerificationId = event.verificationId;
-      current?.({ type: "codeSent", verificationId: event.verificationId });
+      current?.emit({ type: "codeSent", verificationId: event.verificationId });
     });
     await FirebaseAuthentication.addListener("phoneVerificationCompleted", (event) => {
-      current?.({
-        type: "verificationCompleted",
-        credential: { verificationId: lastVerificationId, smsCode: event.verificationCode ?? "" },
-      });
+      void onCompleted(event);
     });
     await FirebaseAuthentication.addListener("phoneVerificationFailed", (event) => {
-      current?.({
+      current?.emit({
         type: "verificationFailed",
         failure: { source: "firebase_auth", code: "verification-failed", message: event.message },
       });
     });
-  })();
+  })().catch((error: unknown) => {
+    listening = undefined; // a later start may try again
+    throw error;
+  });
   return listening;
 }
 
@@ -51,27 +94,17 @@ export function createNativeAdapter(emulatorHost: string | undefined): PhoneAuth
   };
   return {
     reportsTimeout: false,
-    async start(phoneNumber, timeoutMs, emit) {
+    async start(phoneNumber, timeoutMs, tokenOnCompletion, emit) {
       await ready();
-      current = emit;
-      lastVerificationId = "";
+      current = { emit };
       await FirebaseAuthentication.signInWithPhoneNumber({
         phoneNumber,
         timeout: Math.round(timeoutMs / 1000),
+        skipNativeAuth: !tokenOnCompletion,
       });
     },
-    async signIn(credential) {
-      await ready();
-      try {
-        await FirebaseAuthentication.confirmVerificationCode({
-          verificationId: credential.verificationId,
-          verificationCode: credential.smsCode,
-        });
-        const { token } = await FirebaseAuthentication.getIdToken();
-        return { idToken: token };
-      } catch (error) {
-        throw new PhoneAuthError(toFailure(error));
-      }
-    },
+    // The verification id of `phoneCodeSent` is the service's own session: the web SDK signs in
+    // with it and the typed code, in memory, and signs out again.
+    signIn: (credential) => signInForToken(emulatorHost, credential),
   };
 }

@@ -48,7 +48,11 @@ describe("PhoneAuthService", () => {
 
   it("starts with the number and the 60 s time-out, and delivers the events to the open screen", async () => {
     const calls = await start();
-    expect(fake.starts[0]).toMatchObject({ phoneNumber: "+254712345678", timeoutMs: 60_000 });
+    expect(fake.starts[0]).toMatchObject({
+      phoneNumber: "+254712345678",
+      timeoutMs: 60_000,
+      tokenOnCompletion: false,
+    });
     fake.sendCode("vid-1", 7);
     fake.fail({ code: "quota-exceeded", message: "Too many" });
     expect(calls).toEqual([
@@ -114,6 +118,22 @@ describe("PhoneAuthService", () => {
     ]);
   });
 
+  it("passes a start's wish for the completion's token on, and delivers the token with it", async () => {
+    const { calls, handlers } = recordingHandlers();
+    fake.signInRule = (credential) => ({ idToken: `token-${credential.verificationId}` });
+    PhoneAuthService.verifyPhoneNumber({
+      phoneNumber: "+254712345678",
+      owner: { isOpen: () => true },
+      handlers,
+      tokenOnCompletion: true,
+    });
+    await flush();
+    expect(fake.starts[0].tokenOnCompletion).toBe(true);
+    fake.sendCode("vid-1");
+    fake.complete(phoneCredential("vid-1", ""));
+    expect(calls.at(-1)).toEqual(["verificationCompleted", { smsCode: undefined, idToken: "token-vid-1" }]);
+  });
+
   it("shows nothing for a start that fails before any event", async () => {
     fake.startFailure = new Error("no SDK");
     const calls = await start();
@@ -157,7 +177,7 @@ describe("toFailure", () => {
 describe("the test fake", () => {
   it("is after a reset as a new one: nothing started, sent, signed in or held, the default rules", async () => {
     const fake = new FakePhoneAuth();
-    await fake.start("+254700000001", 1000, () => {});
+    await fake.start("+254700000001", 1000, false, () => {});
     fake.sendCode("vid-1");
     fake.startFailure = new Error("no SDK");
     fake.signInRule = () => ({ idToken: "any" });

@@ -4,6 +4,9 @@
 //   1. Start: `PhoneAuthService.verifyPhoneNumber({ phoneNumber: "+2547...", owner, handlers })`.
 //      Nothing awaits it; the outcome arrives only as the four events of `PhoneAuthHandlers`
 //      (`codeSent`, `verificationCompleted`, `verificationFailed`, `codeAutoRetrievalTimeout`).
+//      A screen that acts on the automatic completion itself (checkout) starts with
+//      `tokenOnCompletion: true`: its completion then carries the checked number's ID token. Any
+//      other start's completion signs nothing in, so the code the user types stays good.
 //      `owner` says whether the screen that started it is still open (in a screen, take the
 //      starter of `usePhoneVerification` in src/ui/, which binds the owner to the screen).
 //      The layer prints each event (identifiers masked) and then calls the owner's handler only
@@ -14,6 +17,8 @@
 //   3. Code check: `await PhoneAuthService.signInWithCredential(phoneCredential(id, code))` signs in
 //      to Firebase and gives the Firebase ID token, which the maker's service checks; a refusal
 //      rejects with a `PhoneAuthError` whose `text` is shown to the user.
+//   Either way the token is taken and the Firebase user signed out at once: no Firebase sign-in
+//   outlives the check, on the phone or in a browser.
 //
 // Adapters: Android through @capacitor-firebase/authentication; a browser through the Firebase
 // JS SDK with an invisible reCAPTCHA; the Auth emulator when a host is set (development and
@@ -35,6 +40,14 @@ export interface PhoneCredential {
 
 export function phoneCredential(verificationId: string, smsCode: string): PhoneCredential {
   return { verificationId, smsCode };
+}
+
+/** What an automatic completion gives (the device verified the number without the user). */
+export interface PhoneCompletion {
+  /** The SMS code the device read; none after an instant verification. */
+  smsCode?: string;
+  /** The checked number's ID token: only for a start with `tokenOnCompletion`. */
+  idToken?: string;
 }
 
 /** A failure as the service reports it. */
@@ -64,7 +77,7 @@ export class PhoneAuthError extends Error {
 /** The four events of one verification, handled by the screen that started it. */
 export interface PhoneAuthHandlers {
   codeSent(verificationId: string, resendToken: number | undefined): void;
-  verificationCompleted(credential: PhoneCredential): void;
+  verificationCompleted(completion: PhoneCompletion): void;
   verificationFailed(failure: PhoneAuthFailure): void;
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
@@ -81,11 +94,13 @@ export interface VerifyOptions {
   timeoutMs?: number;
   owner: VerificationOwner;
   handlers: PhoneAuthHandlers;
+  /** The completion signs in for the ID token (and out again); off: it signs nothing in. */
+  tokenOnCompletion?: boolean;
 }
 
 export type PhoneAuthEvent =
   | { type: "codeSent"; verificationId: string; resendToken?: number }
-  | { type: "verificationCompleted"; credential: PhoneCredential }
+  | { type: "verificationCompleted"; completion: PhoneCompletion }
   | { type: "verificationFailed"; failure: PhoneAuthFailure }
   | { type: "codeAutoRetrievalTimeout"; verificationId: string };
 
@@ -95,10 +110,20 @@ export interface PhoneAuthAdapter {
   readonly reportsTimeout: boolean;
   /**
    * Starts a verification. Events go to `emit`; a rejection means the start itself failed
-   * before any event (nothing is shown for it).
+   * before any event (nothing is shown for it). With `tokenOnCompletion` an automatic completion
+   * is emitted with the ID token, and no Firebase user is left signed in; without it the
+   * completion signs nothing in.
    */
-  start(phoneNumber: string, timeoutMs: number, emit: (event: PhoneAuthEvent) => void): Promise<void>;
-  /** Signs in with the credential; gives the Firebase ID token. Rejects with a PhoneAuthError. */
+  start(
+    phoneNumber: string,
+    timeoutMs: number,
+    tokenOnCompletion: boolean,
+    emit: (event: PhoneAuthEvent) => void,
+  ): Promise<void>;
+  /**
+   * Signs in with the credential and gives the Firebase ID token; no Firebase user is left
+   * signed in afterwards. Rejects with a PhoneAuthError.
+   */
   signIn(credential: PhoneCredential): Promise<{ idToken: string }>;
 }
 
@@ -211,7 +236,7 @@ export const PhoneAuthService = {
           settled = true;
           stopTimer();
           debugPrint("Verification Complete");
-          deliver(owner, () => handlers.verificationCompleted(event.credential));
+          deliver(owner, () => handlers.verificationCompleted(event.completion));
           return;
         case "verificationFailed":
           settled = true;
@@ -232,7 +257,7 @@ export const PhoneAuthService = {
     void adapter()
       .then((platform) => {
         keepsOwnTimeout = !platform.reportsTimeout;
-        return platform.start(phoneNumber, timeoutMs, emit);
+        return platform.start(phoneNumber, timeoutMs, options.tokenOnCompletion === true, emit);
       })
       .catch((error: unknown) => {
         debugPrint("Phone verification could not start:", error);

@@ -4,37 +4,10 @@
 // completion nor a time-out; the layer keeps the time-out, and against the Auth emulator the
 // adapter reports the automatic completion itself (see `retrieveFromEmulator`).
 
-import {
-  type Auth,
-  connectAuthEmulator,
-  initializeAuth,
-  inMemoryPersistence,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-} from "firebase/auth";
+import { type Auth, PhoneAuthProvider, RecaptchaVerifier } from "firebase/auth";
 import { emulatorSmsCode } from "../services/authEmulator";
-import { initFirebase } from "./firebase";
-import {
-  type PhoneAuthAdapter,
-  PhoneAuthError,
-  type PhoneAuthEvent,
-  phoneCredential,
-  toFailure,
-} from "./phoneAuth";
-
-let authPromise: Promise<Auth> | undefined;
-
-// The app keeps no Firebase sign-in of its own (the sign-in only proves the code), so the SDK is
-// told to keep its user in memory: nothing of it is written to the browser's storage.
-function authInstance(emulatorHost: string | undefined): Promise<Auth> {
-  authPromise ??= initFirebase().then((app) => {
-    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
-    return auth;
-  });
-  return authPromise;
-}
+import { type PhoneAuthAdapter, type PhoneAuthEvent, toFailure } from "./phoneAuth";
+import { signInForToken, webAuth } from "./phoneAuth.webSignIn";
 
 /** A fresh, invisible reCAPTCHA for one start, in its own container, removed once it is used. */
 function newVerifier(auth: Auth): { verifier: RecaptchaVerifier; dispose(): void } {
@@ -71,12 +44,15 @@ export const EMULATOR_RETRIEVE_MS = 1000;
 /**
  * The browser has no SMS retriever. Against the Auth emulator the adapter does what Android's
  * retriever does with the SMS: it reads the code the emulator "sent" for this verification and
- * reports the automatic completion, within the verification's time-out.
+ * reports the automatic completion, within the verification's time-out. Like the Android
+ * plugin, it signs in with that code only when the start asked for the token (which uses the
+ * verification up); otherwise the code the user types is still good.
  */
 async function retrieveFromEmulator(
   emulatorHost: string,
   verificationId: string,
   timeoutMs: number,
+  tokenOnCompletion: boolean,
   emit: (event: PhoneAuthEvent) => void,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -85,7 +61,7 @@ async function retrieveFromEmulator(
     try {
       const smsCode = await emulatorSmsCode(emulatorHost, verificationId);
       if (smsCode) {
-        emit({ type: "verificationCompleted", credential: phoneCredential(verificationId, smsCode) });
+        await complete(emulatorHost, verificationId, smsCode, tokenOnCompletion, emit);
         return;
       }
     } catch {
@@ -94,16 +70,36 @@ async function retrieveFromEmulator(
   }
 }
 
+async function complete(
+  emulatorHost: string,
+  verificationId: string,
+  smsCode: string,
+  tokenOnCompletion: boolean,
+  emit: (event: PhoneAuthEvent) => void,
+): Promise<void> {
+  if (!tokenOnCompletion) {
+    emit({ type: "verificationCompleted", completion: { smsCode } });
+    return;
+  }
+  try {
+    const { idToken } = await signInForToken(emulatorHost, { verificationId, smsCode });
+    emit({ type: "verificationCompleted", completion: { smsCode, idToken } });
+  } catch (error) {
+    emit({ type: "verificationFailed", failure: toFailure(error) });
+  }
+}
+
 export function createWebAdapter(emulatorHost: string | undefined): PhoneAuthAdapter {
   return {
     reportsTimeout: false,
-    async start(phoneNumber, timeoutMs, emit) {
-      const auth = await authInstance(emulatorHost);
+    async start(phoneNumber, timeoutMs, tokenOnCompletion, emit) {
+      const auth = await webAuth(emulatorHost);
       const { verifier, dispose } = newVerifier(auth);
       try {
         const verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
         emit({ type: "codeSent", verificationId });
-        if (emulatorHost) void retrieveFromEmulator(emulatorHost, verificationId, timeoutMs, emit);
+        if (emulatorHost)
+          void retrieveFromEmulator(emulatorHost, verificationId, timeoutMs, tokenOnCompletion, emit);
       } catch (error) {
         // The service's refusals carry a code ("auth/invalid-phone-number", ...): they are the
         // verification's failure event. Anything else is a start that failed.
@@ -113,17 +109,6 @@ export function createWebAdapter(emulatorHost: string | undefined): PhoneAuthAda
         dispose();
       }
     },
-    async signIn(credential) {
-      const auth = await authInstance(emulatorHost);
-      try {
-        const result = await signInWithCredential(
-          auth,
-          PhoneAuthProvider.credential(credential.verificationId, credential.smsCode),
-        );
-        return { idToken: await result.user.getIdToken() };
-      } catch (error) {
-        throw new PhoneAuthError(toFailure(error));
-      }
-    },
+    signIn: (credential) => signInForToken(emulatorHost, credential),
   };
 }

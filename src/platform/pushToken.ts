@@ -1,18 +1,21 @@
-// The push-messaging registration token. Android gets it from Firebase Cloud Messaging; a browser
-// without push (no service worker registration, VAPID key or notification permission, as here)
-// yields an empty text, so that sign-in and registration, which send the token, can go on.
+// The push-messaging registration token. Android gets it from Firebase Cloud Messaging, whose
+// plugin rejects when the token cannot be fetched (FirebaseMessaging.getToken's failed task):
+// then there is no token, and sign-in and registration, which need one, are not sent. A browser
+// has no push here (no service worker registration, VAPID key or notification permission): it
+// yields an empty text, which those requests send as it is.
 
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
 import { isNativePlatform } from "./native";
 
 export const PushTokenService = {
-  async getToken(): Promise<string> {
+  /** The token; undefined when the device's token request failed. */
+  async getToken(): Promise<string | undefined> {
     if (!isNativePlatform()) return "";
     try {
       const { token } = await FirebaseMessaging.getToken();
-      return token ?? "";
+      return typeof token === "string" && token !== "" ? token : undefined;
     } catch {
-      return "";
+      return undefined;
     }
   },
 };

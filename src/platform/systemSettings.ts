@@ -10,7 +10,11 @@ export function canOpenAppSettings(): boolean {
   return isNativePlatform();
 }
 
-/** Opens the app's page of the system settings; false where that is not possible. */
+/**
+ * Opens the app's page of the system settings; false where that is not possible. On Android the
+ * plugin answers only when the user comes back from the settings (NativeSettingsPlugin's
+ * activity result), so nothing should wait on it to go on.
+ */
 export async function openAppSettings(): Promise<boolean> {
   if (!isNativePlatform()) return false;
   try {

@@ -77,19 +77,21 @@ describe("checkout", () => {
     expect(within(sheet).getByRole("button", { name: "VERIFYING ORDER..." })).toBeInTheDocument();
     expect(phone.startAt(0).phoneNumber).toBe("+254711000001");
     expect(phone.startAt(0).timeoutMs).toBe(60_000);
+    // The order is placed on the completion: the completion itself gives the check's token.
+    expect(phone.startAt(0).tokenOnCompletion).toBe(true);
 
     act(() => phone.sendCode("verification-0", 7));
     act(() => phone.timeOut("verification-0"));
     expect(screen.getByTestId("confirm-sheet")).toBeInTheDocument();
     expect(services.count("extranet:create_order")).toBe(0);
 
+    phone.signInRule = () => ({ idToken: "id-token-of-the-check" });
     act(() => phone.complete({ verificationId: "verification-0", smsCode: "482913" }));
     const completion = await screen.findByTestId("completion-sheet");
     expect(screen.queryByTestId("confirm-sheet")).not.toBeInTheDocument();
     expect(within(completion).getByTestId("sms-code")).toHaveTextContent("482913");
     expect(services.count("extranet:create_order")).toBe(0);
 
-    phone.signInRule = () => ({ idToken: "id-token-of-the-check" });
     await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
     await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
     expect(services.fieldsOf("extranet:create_order")).toEqual([

@@ -128,14 +128,20 @@ export function Checkout() {
           PhoneAuthService.verifyPhoneNumber({
             phoneNumber: `+${session[SESSION.phoneNumber]}`,
             owner: { isOpen: alive },
+            // The order is placed on the completion, which may carry no code (an instant
+            // verification): the completion itself gives the token.
+            tokenOnCompletion: true,
             handlers: {
               codeSent: (id) => events.codeSent(id),
               codeAutoRetrievalTimeout: (id) => events.timedOut(id),
               verificationFailed: (failure) => events.failed(failure),
-              verificationCompleted: (credential) =>
+              verificationCompleted: (completion) =>
                 events.completed({
-                  smsCode: credential.smsCode,
-                  idToken: async () => (await PhoneAuthService.signInWithCredential(credential)).idToken,
+                  smsCode: completion.smsCode,
+                  idToken: async () => {
+                    if (completion.idToken === undefined) throw new Error("the completion gave no ID token");
+                    return completion.idToken;
+                  },
                 }),
             },
           });

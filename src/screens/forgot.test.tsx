@@ -75,7 +75,12 @@ const CODE_MAP = {
 async function openCodeScreen() {
   const opened = await renderScreen("/forgot_phone_verification", CODE_MAP);
   await screen.findByText("CODE CONFIRMATION");
-  fake.starts.push({ phoneNumber: CODE_MAP.phone_number, timeoutMs: 60_000, emit: () => {} });
+  fake.starts.push({
+    phoneNumber: CODE_MAP.phone_number,
+    timeoutMs: 60_000,
+    tokenOnCompletion: false,
+    emit: () => {},
+  });
   fake.sendCode("vid-1");
   return opened;
 }

@@ -93,8 +93,11 @@ describe("sign-in", () => {
     expect(screen.queryByTestId("snackbar")).toBeNull();
   });
 
-  it("SIGN IN before the push token has arrived sends nothing and stays busy", async () => {
-    const pending = vi.spyOn(PushTokenService, "getToken").mockReturnValue(new Promise(() => {}));
+  it.each([
+    ["before the push token has arrived", new Promise<undefined>(() => {})],
+    ["after the device's token request failed", Promise.resolve(undefined)],
+  ])("SIGN IN %s sends nothing and stays busy", async (_when, token) => {
+    const pending = vi.spyOn(PushTokenService, "getToken").mockReturnValue(token);
     await signIn({ status: true, text: "Welcome", user: USER });
     expect(await screen.findByText("SIGNING IN")).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 30)));

@@ -21,7 +21,9 @@ export function LoginEmail() {
 
   // `printtoken`: the token is printed when it arrives and not kept.
   useEffect(() => {
-    void PushTokenService.getToken().then((token) => debugPrint("Push token:", token));
+    void PushTokenService.getToken().then((token) => {
+      if (token !== undefined) debugPrint("Push token:", token);
+    });
   }, []);
 
   const signIn = () => {

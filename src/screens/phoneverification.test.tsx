@@ -24,7 +24,12 @@ async function open(stored = { session: SESSION }) {
   const opened = await renderScreen("/phone_verification", MAP, stored);
   await screen.findByText("STEP 1");
   // The fake accepts codes only of identifiers it sent.
-  fake.starts.push({ phoneNumber: MAP.phonenumber, timeoutMs: 60_000, emit: () => {} });
+  fake.starts.push({
+    phoneNumber: MAP.phonenumber,
+    timeoutMs: 60_000,
+    tokenOnCompletion: false,
+    emit: () => {},
+  });
   fake.sendCode("vid-1");
   return opened;
 }
@@ -118,6 +123,8 @@ describe("phone verification", () => {
     const { user, navigator } = await open();
     await user.click(screen.getByRole("button", { name: "RESEND CODE" }));
     await waitFor(() => expect(fake.starts).toHaveLength(2));
+    // The completion must not use the verification up: the typed code still has to pass.
+    expect(fake.startAt(1).tokenOnCompletion).toBe(false);
     act(() => fake.complete({ verificationId: "vid-2", smsCode: "123456" }));
     act(() => fake.timeOut("vid-2"));
     await codeShown("");

@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clearSnackBars } from "../navigation/snackbar";
 import { fakePhoneAuth } from "../platform/phoneAuth.fake";
+import { PushTokenService } from "../platform/pushToken";
 import { renderScreen, stackNames } from "../test/render";
 import { fakeServices } from "../test/services";
 import { SESSION, snack, storedSession } from "./accounts/testSupport";
@@ -55,6 +56,20 @@ describe("registration", () => {
     await opened.user.click(screen.getByRole("checkbox"));
     expect(screen.getByTestId("terms")).toHaveStyle({ color: "#F44336" });
     expect(services.count("extranet:register")).toBe(0);
+  });
+
+  it("after the device's push-token request failed, sends nothing and keeps CREATING ACCOUNT", async () => {
+    const failed = vi.spyOn(PushTokenService, "getToken").mockResolvedValue(undefined);
+    services.answer("extranet:register", () => CREATED);
+    const opened = await renderScreen("/register");
+    await fillForm(opened);
+    await opened.user.click(screen.getByRole("checkbox"));
+    await createAccount(opened);
+    expect(await screen.findByText("CREATING ACCOUNT")).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(services.count("extranet:register")).toBe(0);
+    expect(fake.starts).toHaveLength(0);
+    failed.mockRestore();
   });
 
   it("validates every field when the box is ticked", async () => {

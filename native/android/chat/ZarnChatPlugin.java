@@ -7,6 +7,7 @@
 
 package com.pazarn.app.chat;
 
+import android.app.Activity;
 import com.freshchat.consumer.sdk.Freshchat;
 import com.freshchat.consumer.sdk.FreshchatConfig;
 import com.getcapacitor.JSObject;
@@ -37,7 +38,9 @@ public class ZarnChatPlugin extends Plugin {
         config.setFileSelectionEnabled(flag(call, "fileSelectionEnabled"));
         // stringsBundle, themeName and showNotificationBanneriOS are read only by the vendor's
         // iOS SDK; the Android SDK takes its strings and theme from the app's resources.
-        getActivity().runOnUiThread(() -> {
+        Activity activity = liveActivity(call);
+        if (activity == null) return;
+        activity.runOnUiThread(() -> {
             try {
                 Freshchat.getInstance(getContext().getApplicationContext()).init(config);
                 Freshchat.setErrorLogsEnabled(flag(call, "errorLogsEnabled"));
@@ -50,14 +53,29 @@ public class ZarnChatPlugin extends Plugin {
 
     @PluginMethod
     public void showConversations(PluginCall call) {
-        getActivity().runOnUiThread(() -> {
+        Activity activity = liveActivity(call);
+        if (activity == null) return;
+        activity.runOnUiThread(() -> {
             try {
-                Freshchat.showConversations(getActivity());
+                Freshchat.showConversations(activity);
                 call.resolve(new JSObject());
             } catch (RuntimeException error) {
                 call.reject("The conversations could not be opened", error);
             }
         });
+    }
+
+    /**
+     * The app's window, when it is there to run on: a call that arrives while it is gone or
+     * closing (the app being left) is rejected instead of reaching the SDK without a window.
+     */
+    private Activity liveActivity(PluginCall call) {
+        Activity activity = getActivity();
+        if (activity == null || activity.isFinishing() || activity.isDestroyed()) {
+            call.reject("The app's window is not there");
+            return null;
+        }
+        return activity;
     }
 
     private static boolean flag(PluginCall call, String name) {

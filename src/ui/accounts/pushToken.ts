@@ -1,5 +1,6 @@
 // The push-messaging token of the sign-in and registration screens: fetched once on opening,
-// printed when it arrives; nothing waits for it (a request needing it is not sent before).
+// printed when it arrives; nothing waits for it. A request that needs it is not sent before it
+// has arrived, nor ever when the device's token request failed.
 
 import { useEffect, useState } from "react";
 import { debugPrint } from "../../debug";
@@ -14,6 +15,7 @@ export function usePushToken(): string | undefined {
   const alive = useAlive();
   useEffect(() => {
     void PushTokenService.getToken().then((token) => {
+      if (token === undefined) return;
       debugPrint("Push token:", token);
       if (alive()) setPushToken(token);
     });
