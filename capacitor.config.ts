@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-// The Android shell. Requests go through the native HTTP client (called by the request layer with
-// a raw response type), so the maker's services need no CORS headers for the app. The web content
+// The Android shell. Requests go through the app's own native request plugin (RawHttp), which
+// hands back every answer's own bytes, so the maker's services need no CORS headers for the app. The web content
 // is served from https://localhost: no cleartext and no mixed content. The web view can be
 // inspected only in a debuggable (development) build, and the bridge logs only there.
 const config: CapacitorConfig = {
