@@ -11,4 +11,12 @@ public class Activity extends ContextWrapper {
     public final void runOnUiThread(Runnable action) {
         throw new UnsupportedOperationException();
     }
+
+    public boolean isFinishing() {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean isDestroyed() {
+        throw new UnsupportedOperationException();
+    }
 }
