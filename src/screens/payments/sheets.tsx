@@ -69,6 +69,8 @@ export function MethodSheet({
               checked={topUpOption === method.option}
               onChange={() => pick(method.option)}
               slotProps={{ input: { "aria-label": method.text } }}
+              // The theme's unselected white would vanish on the white sheet.
+              sx={{ color: colors.unselectedControlOnLight }}
             />
           </Box>
         ))}
