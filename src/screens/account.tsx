@@ -57,6 +57,7 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
@@ -242,9 +243,11 @@ export function Account() {
               }}
             >
               <Typography noWrap sx={{ fontSize: 19, fontWeight: 700 }}>
-                {textForm(profile.account_name)}
+                {isolate(textForm(profile.account_name))}
               </Typography>
-              <Typography sx={{ fontSize: 10 }}>{`--- ${textForm(profile.account_number)} ---`}</Typography>
+              <Typography
+                sx={{ fontSize: 10 }}
+              >{`--- ${isolate(textForm(profile.account_number))} ---`}</Typography>
             </Box>
           ) : null}
         </Box>

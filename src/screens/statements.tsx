@@ -13,6 +13,7 @@ import { isNum, minus, numValue } from "../services/numbers";
 import { getusersession, sessionFields } from "../services/session";
 import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { formatAmount, statementAmount, withCurrency } from "../ui/finance/amounts";
 import { asAtTime, SHORT_DATE, serviceDate } from "../ui/finance/dates";
 import { ListRow, oneLineSx, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
@@ -141,7 +142,7 @@ function StatementView({
           <Typography data-testid="balance" sx={{ fontSize: 40, ...wholeAmountSx }}>
             <WholeAmount text={money(statement.amount)} />
           </Typography>
-          <Typography sx={{ fontSize: 15 }}>{`--  ${String(accountName ?? "")}  --`}</Typography>
+          <Typography sx={{ fontSize: 15 }}>{`--  ${isolate(String(accountName ?? ""))}  --`}</Typography>
           <Typography sx={{ fontSize: 11 }}>{`Statement as at ${asAtTime()}`}</Typography>
           <Box sx={{ display: "flex", gap: "6px", width: "100%", mt: 2 }}>
             {AGEING.map(([key, caption]) => (
@@ -218,7 +219,7 @@ function StatementRow({
       title={
         <>
           <Typography sx={{ fontSize: 18, fontWeight: 700, ...oneLineSx }}>
-            {`Invoice #: ${String(invoice.document_no ?? "")}`}
+            {`Invoice #: ${isolate(String(invoice.document_no ?? ""))}`}
           </Typography>
           <Divider />
           <Typography sx={{ fontSize: 15, fontWeight: 500, ...oneLineSx }}>
