@@ -191,7 +191,7 @@ function DeleteSheet({ name, onDelete }: { name: string; onDelete: () => void })
         <Box sx={band(colors.blue100)}>
           <Box sx={{ bgcolor: "#fff", borderRadius: "10px 10px 0 0", p: "20px 0 0" }}>
             <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center", px: "20px", pb: "15px" }}>
-              Please confirm that you would like to delete {name}?
+              Please confirm that you would like to delete {isolate(name)}?
             </Typography>
             <Divider />
             <Button

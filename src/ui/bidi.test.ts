@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { controlsOpenBefore } from "../test/directions";
 import { isolate, isolated } from "./bidi";
 
 describe("isolating service text", () => {
@@ -27,5 +28,17 @@ describe("isolating service text", () => {
     ["null, shown as nothing", null, ""],
   ])("a service value: %s", (_, value, shown) => {
     expect(isolated(value)).toBe(shown);
+  });
+});
+
+describe("what follows an isolated text", () => {
+  it.each([
+    ["an override", "SI-1\u202E"],
+    ["two overrides and an embedding", "\u202E\u202D\u202BSI-1"],
+    ["an override after a stray isolate end", "SI-1\u2069\u202E"],
+    ["an override inside an isolate left open", "\u2067SI-1\u202E"],
+    ["an override closed by the text itself", "\u202ESI-1\u202C"],
+  ])("is in reading order after %s", (_, text) => {
+    expect(controlsOpenBefore(`${isolate(text)} - Amount: KES10,000`, "KES10,000")).toEqual([]);
   });
 });
