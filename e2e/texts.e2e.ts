@@ -285,3 +285,44 @@ describe("floating buttons and snack bars", () => {
     await app.close();
   });
 });
+
+describe("page layouts", () => {
+  it("stands the code keypad's panel in the middle of the screen's height", async () => {
+    const app = await openSignedIn("/email_verification");
+    const page = topPage(app.page);
+    const heading = page.getByRole("heading", { name: "STEP 2" });
+    const resend = page.getByRole("button", { name: /RESEND CODE/ });
+    await resend.waitFor();
+    const top = (await heading.boundingBox())?.y ?? 0;
+    const resendBox = await resend.boundingBox();
+    const bottom = (resendBox?.y ?? 0) + (resendBox?.height ?? 0);
+    const titleBar = await page.locator("header").boundingBox();
+    const above = top - ((titleBar?.y ?? 0) + (titleBar?.height ?? 0));
+    const below = (app.page.viewportSize()?.height ?? 0) - bottom;
+    // The room above and below the panel differs by no more than the page's own top and bottom padding.
+    expect(Math.abs(above - below)).toBeLessThan(48);
+    await app.close();
+  });
+
+  it("keeps the dashboard's title readable once the account card scrolls under the title bar", async () => {
+    const app = await openSignedIn("/account");
+    const page = topPage(app.page);
+    await page.getByText(AMINA.account_name).waitFor();
+    const bar = page.locator("header");
+    const ground = () => bar.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await ground()).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    await page.locator("main").evaluate((main) => {
+      main.scrollTop = 160;
+    });
+    await expect.poll(ground).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    const title = await page
+      .getByRole("heading", { name: "Account" })
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(contrast(title, await ground())).toBeGreaterThanOrEqual(3);
+    await page.locator("main").evaluate((main) => {
+      main.scrollTop = 0;
+    });
+    await expect.poll(ground).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+    await app.close();
+  });
+});
