@@ -1,6 +1,6 @@
 // The app's one theme: the title bars' material blue with white icons and a white 21 px regular
-// title, unselected check boxes and radios white at 54 % (black at 54 % where a sheet or card is
-// white), and the brand colours and the toolkit's shades that screens share.
+// title, unselected check boxes and radios white at 54 % (a radio on a white sheet takes
+// `textSecondary`, black at 54 %), and the brand colours and the toolkit's shades that screens share.
 
 import { createTheme } from "@mui/material/styles";
 
@@ -10,8 +10,6 @@ export const colors = {
   navy: "#011551",
   waterBlue: "#1EA0E2",
   unselectedControl: "rgba(255, 255, 255, 0.54)",
-  /** Unselected radios and check boxes on a white sheet or card: the toolkit's black at 54 %. */
-  unselectedControlOnLight: "rgba(0, 0, 0, 0.54)",
   /** The toolkit's green and red as snack bars use them (and wherever a screen shows that green or red). */
   snackGreen: "#4CAF50",
   snackRed: "#F44336",
@@ -20,7 +18,10 @@ export const colors = {
   noticeRed: "red",
   noticeGreen: "green",
   orange: "#FF9800",
-  /** Text on white: primary, secondary (icons too) and disabled or hint; outlines in the same greys. */
+  /**
+   * Text on white: primary, secondary (icons too, and unselected radios on a white sheet) and
+   * disabled or hint; outlines in the same greys.
+   */
   textPrimary: "rgba(0, 0, 0, 0.87)",
   textSecondary: "rgba(0, 0, 0, 0.54)",
   textHint: "rgba(0, 0, 0, 0.38)",

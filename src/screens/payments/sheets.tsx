@@ -71,7 +71,7 @@ export function MethodSheet({
               onChange={() => pick(method.option)}
               slotProps={{ input: { "aria-label": method.text } }}
               // The theme's unselected white would vanish on the white sheet.
-              sx={{ color: colors.unselectedControlOnLight }}
+              sx={{ color: colors.textSecondary }}
             />
           </Box>
         ))}
