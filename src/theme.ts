@@ -1,6 +1,6 @@
 // The app's one theme: the title bars' material blue with white icons and a white 21 px regular
-// title, unselected check boxes and radios white at 54 %, and the brand colours and the toolkit's
-// shades that screens share.
+// title, unselected check boxes and radios white at 54 % (a radio on a white sheet takes
+// `textSecondary`, black at 54 %), and the brand colours and the toolkit's shades that screens share.
 
 import { createTheme } from "@mui/material/styles";
 
@@ -18,7 +18,10 @@ export const colors = {
   noticeRed: "red",
   noticeGreen: "green",
   orange: "#FF9800",
-  /** Text on white: primary, secondary (icons too) and disabled or hint; outlines in the same greys. */
+  /**
+   * Text on white: primary, secondary (icons too, and unselected radios on a white sheet) and
+   * disabled or hint; outlines in the same greys.
+   */
   textPrimary: "rgba(0, 0, 0, 0.87)",
   textSecondary: "rgba(0, 0, 0, 0.54)",
   textHint: "rgba(0, 0, 0, 0.38)",

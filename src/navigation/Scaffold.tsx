@@ -25,6 +25,7 @@ import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
 import { deferredComponent } from "./lazyScreen";
 import { whenQuiet } from "./quiet";
+import { AboveSnackBar } from "./snackbar";
 
 const SideDrawer = deferredComponent(async () => (await import("./SideDrawer")).SideDrawer);
 
@@ -199,7 +200,7 @@ export function Scaffold(props: ScaffoldProps) {
         ) : null}
         {props.floatingAction ? (
           <div style={{ position: "absolute", right: 16, bottom: props.bottomBar ? 72 : 16, zIndex: 3 }}>
-            {props.floatingAction}
+            <AboveSnackBar>{props.floatingAction}</AboveSnackBar>
           </div>
         ) : null}
       </div>

@@ -2,8 +2,8 @@
 // next one in the queue follow.
 
 import { Box, Button, Slide } from "@mui/material";
-import { useEffect, useState } from "react";
-import { backgroundOf, dismissShown, type Shown, SNACK_DEFAULT_MS } from "./snackbar";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { backgroundOf, dismissShown, type Shown, SNACK_DEFAULT_MS, setSnackBarRise } from "./snackbar";
 
 export function SnackBar({ snack, inLayer }: { snack: Shown; inLayer: boolean }) {
   const [open, setOpen] = useState(true);
@@ -14,9 +14,28 @@ export function SnackBar({ snack, inLayer }: { snack: Shown; inLayer: boolean })
   const dismiss = () => dismissShown(snack.id);
   const floating = snack.floating ?? false;
   const inset = floating ? (snack.inset ?? { side: 8, bottom: 8 }) : { side: 0, bottom: 0 };
+
+  // While the bar shows, floating buttons rise by the room it takes; they go down as it leaves.
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!open || !element) {
+      setSnackBarRise(0);
+      return;
+    }
+    const report = () => setSnackBarRise(element.offsetHeight + inset.bottom);
+    report();
+    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(report);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      setSnackBarRise(0);
+    };
+  }, [open, inset.bottom]);
   return (
     <Slide direction="up" in={open} onExited={dismiss} timeout={{ enter: 250, exit: 200 }}>
       <Box
+        ref={bar}
         role="status"
         data-testid="snackbar"
         data-background={snack.background ?? "default"}

@@ -120,6 +120,48 @@ function subscribeLayer(listener: () => void): () => void {
 
 const getLayer = () => layer;
 
+// How far the bar on screen reaches up from the bottom of its layer (its height and its inset),
+// 0 while none shows: a floating button rises by it, as Material moves it above the bar.
+let rise = 0;
+const riseListeners = new Set<() => void>();
+
+/** The bar on screen reports the room it takes at the bottom (0 once it leaves). */
+export function setSnackBarRise(px: number): void {
+  if (rise === px) return;
+  rise = px;
+  for (const l of [...riseListeners]) l();
+}
+
+function subscribeRise(listener: () => void): () => void {
+  riseListeners.add(listener);
+  return () => riseListeners.delete(listener);
+}
+
+const getRise = () => rise;
+
+/** The room in px the snack bar on screen takes at the bottom of the page, 0 while none shows. */
+export function useSnackBarRise(): number {
+  return useSyncExternalStore(subscribeRise, getRise, getRise);
+}
+
+const RISE_MS = 250;
+
+/** A floating button's holder: it moves up above a showing snack bar and back down after it. */
+export function AboveSnackBar({ children }: { children: ReactNode }) {
+  const px = useSnackBarRise();
+  return (
+    <div
+      data-testid="above-snackbar"
+      style={{
+        transform: px > 0 ? `translateY(-${px}px)` : undefined,
+        transition: `transform ${RISE_MS}ms ease-out`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The bar on screen has gone: the next in the queue follows (a bar already removed changes nothing). */
 export function dismissShown(id: number): void {
   if (queue[0]?.id === id) hideCurrentSnackBar();

@@ -34,8 +34,8 @@ import {
   IconButton,
   Typography,
 } from "@mui/material";
-import type { ComponentType } from "react";
-import { useState } from "react";
+import type { ComponentType, RefObject } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useAlive, useEntry, useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
@@ -57,6 +57,7 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
@@ -112,6 +113,7 @@ export function Account() {
   const [state, setState] = useState<DashboardState | undefined>(undefined);
   const [verifying, setVerifying] = useState(false);
   const showdetails = useShowDetails(HELP_TEXT, 17);
+  const top = useRef<HTMLDivElement>(null);
 
   useLoad("checkloginstatus", "once", async (isCurrent) => {
     const session = await getusersession();
@@ -145,10 +147,14 @@ export function Account() {
   };
 
   const linked = state?.accountLinked === true;
+  const scrolled = useScrolled(top);
   return (
     <Scaffold
       title="Account"
       transparentAppBar
+      // Once the page has moved under it, the title bar takes the page's blue, so that its white
+      // title and icons stay readable over the black account card.
+      appBarBackground={scrolled ? colors.titleBar : undefined}
       background={colors.titleBar}
       hideKeyboardOnTap
       drawer={<MainDrawer />}
@@ -192,7 +198,11 @@ export function Account() {
         </Fab>
       }
     >
-      <Box onClick={hidekeyboard} sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <Box
+        ref={top}
+        onClick={hidekeyboard}
+        sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}
+      >
         <Box
           sx={{
             position: "relative",
@@ -233,9 +243,11 @@ export function Account() {
               }}
             >
               <Typography noWrap sx={{ fontSize: 19, fontWeight: 700 }}>
-                {textForm(profile.account_name)}
+                {isolate(textForm(profile.account_name))}
               </Typography>
-              <Typography sx={{ fontSize: 10 }}>{`--- ${textForm(profile.account_number)} ---`}</Typography>
+              <Typography
+                sx={{ fontSize: 10 }}
+              >{`--- ${isolate(textForm(profile.account_number))} ---`}</Typography>
             </Box>
           ) : null}
         </Box>
@@ -282,6 +294,20 @@ export function Account() {
       </Box>
     </Scaffold>
   );
+}
+
+/** Whether the scrolling body holding `content` has moved from its top. */
+function useScrolled(content: RefObject<HTMLElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const body = content.current?.closest("main");
+    if (!body) return;
+    const check = () => setScrolled(body.scrollTop > 0);
+    check();
+    body.addEventListener("scroll", check, { passive: true });
+    return () => body.removeEventListener("scroll", check);
+  }, [content]);
+  return scrolled;
 }
 
 function Badge({ initials, state }: { initials: string; state: DashboardState | undefined }) {

@@ -8,12 +8,12 @@
 // When the user leaves before they have run, none of the remaining steps has any effect.
 
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import IosShareIcon from "@mui/icons-material/IosShare";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import MailOutlineIcon from "@mui/icons-material/MailOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import NearMeIcon from "@mui/icons-material/NearMe";
 import PhoneIcon from "@mui/icons-material/Phone";
+import ShareIcon from "@mui/icons-material/Share";
 import WhatsAppIcon from "@mui/icons-material/WhatsApp";
 import { Box, ButtonBase, Fab, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
@@ -126,7 +126,7 @@ export function Branch() {
         <>
           <Tooltip title="Open Share">
             <IconButton color="inherit" aria-label="Open Share" onClick={share}>
-              <IosShareIcon />
+              <ShareIcon />
             </IconButton>
           </Tooltip>
           <Tooltip title="Open Search">

@@ -16,6 +16,7 @@ import { branches } from "../services/branches";
 import { asList, asObject, type JsonObject } from "../services/shape";
 import { settings } from "../settings";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -129,8 +130,8 @@ export function Branches() {
                     sx={{ bgcolor: "#fff", border: BORDER, borderRadius: "5px", mb: 0.5 }}
                   >
                     <ListItemText
-                      primary={shown(record.branch_name)}
-                      secondary={shown(record.branch_address)}
+                      primary={isolate(shown(record.branch_name))}
+                      secondary={isolate(shown(record.branch_address))}
                       slotProps={{
                         primary: { sx: { fontSize: 16, color: "#000" } },
                         secondary: { noWrap: true },

@@ -25,6 +25,7 @@ import {
   updateCartProduct,
 } from "../services/serverCart";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { cartMoney } from "../ui/money";
 import { MenuAction } from "../ui/shell/actions";
@@ -162,7 +163,7 @@ export function Cart() {
           </Typography>
           <Typography sx={{ fontWeight: 700, color: "#fff" }}>Quantity</Typography>
           <Typography data-testid="cart-quantity" sx={{ fontWeight: 700, color: "#fff" }}>
-            {textForm(page.cartQuantity)}
+            {isolate(textForm(page.cartQuantity))}
           </Typography>
         </Box>
         <Box sx={{ bgcolor: "#fff" }}>
@@ -235,9 +236,11 @@ function CartRowButton({ row, currency, onPress }: { row: CartRow; currency: str
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, color: colors.navy }}>{row.partName}</Typography>
+        <Typography sx={{ fontWeight: 700, color: colors.navy }}>{isolate(row.partName)}</Typography>
         <Typography sx={{ fontSize: 14 }}>{rowTotalText(currency, row)}</Typography>
-        <Typography sx={{ fontSize: 14 }}>{`Quantity: ${textForm(row.line.product_quantity)}`}</Typography>
+        <Typography
+          sx={{ fontSize: 14 }}
+        >{`Quantity: ${isolate(textForm(row.line.product_quantity))}`}</Typography>
       </Box>
       <ChevronRightIcon sx={{ color: "grey.600" }} />
     </ButtonBase>

@@ -10,6 +10,7 @@ import { useNavigator, useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { textForm } from "../services/numbers";
 import { colors } from "../theme";
+import { isolated } from "../ui/bidi";
 import {
   APPLICATIONS_ROOT,
   type CatalogueCategory,
@@ -21,7 +22,6 @@ import {
   isCatalogueRoot,
   PageBody,
   recordsOf,
-  shownText,
   WhitePanel,
 } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
@@ -32,7 +32,7 @@ export function Categories() {
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState(false);
   const [categoryList, setCategoryList] = useState<CatalogueCategory[]>([]);
-  const name = shownText(args.category_name);
+  const name = isolated(args.category_name);
 
   useLoad("getcategories", "on-return", async (isCurrent) => {
     const answer = await CatalogueService.request("categories", [

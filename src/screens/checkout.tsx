@@ -21,6 +21,7 @@ import { PhoneAuthService } from "../platform/phoneAuth";
 import { createOrder, PAYMENT_OPTION_ACCOUNT } from "../services/orders";
 import { getusersession, SESSION, type UserSession } from "../services/session";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { ButtonSpinner } from "../ui/frame";
 import { APP_START_CAMERA, MapView } from "../ui/MapView";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
@@ -278,7 +279,7 @@ export function Checkout() {
       <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Box sx={{ bgcolor: colors.snackGreen, borderRadius: "6px", p: 1.5 }}>
           <Typography data-testid="collection-point" sx={{ color: "#fff", textAlign: "center" }}>
-            {`Current collection point is set to ${locationName}.`}
+            {`Current collection point is set to ${isolate(locationName)}.`}
           </Typography>
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

@@ -13,6 +13,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { documents } from "../platform/files";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { useLongPress } from "../ui/longPress";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
@@ -66,7 +67,7 @@ export function Downloads() {
       await documents.remove(fileNameOf(item.path));
       if (!alive()) return;
       showSnackBar({
-        text: `${item.name} has been deleted!!!`,
+        text: `${isolate(item.name)} has been deleted!!!`,
         background: colors.noticeGreen,
         centered: true,
         fontSize: 15.5,
@@ -190,7 +191,7 @@ function DeleteSheet({ name, onDelete }: { name: string; onDelete: () => void })
         <Box sx={band(colors.blue100)}>
           <Box sx={{ bgcolor: "#fff", borderRadius: "10px 10px 0 0", p: "20px 0 0" }}>
             <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center", px: "20px", pb: "15px" }}>
-              Please confirm that you would like to delete {name}?
+              Please confirm that you would like to delete {isolate(name)}?
             </Typography>
             <Divider />
             <Button

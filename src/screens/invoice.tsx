@@ -18,6 +18,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { isObject, isTrue, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { invoiceLineAmount, invoiceTextAmount, withCurrency } from "../ui/finance/amounts";
 import { INVOICE_DATE, leadingDate, receiptTime, serviceDate } from "../ui/finance/dates";
 import { PANEL_LESS, TitleIcon } from "../ui/finance/parts";
@@ -32,7 +33,7 @@ const MARGIN = 15;
 
 /** The receipt banner's text. */
 export function receiptBanner(receipt: JsonObject): string {
-  return `Received on ${leadingDate(receipt.receipt_date, INVOICE_DATE)} by ${textForm(receipt.receipt_user)} at ${receiptTime(receipt.receipt_date)}hr`;
+  return `Received on ${leadingDate(receipt.receipt_date, INVOICE_DATE)} by ${isolate(textForm(receipt.receipt_user))} at ${receiptTime(receipt.receipt_date)}hr`;
 }
 
 export function Invoice() {
@@ -74,7 +75,7 @@ export function Invoice() {
     sheet.current?.close();
     if (!alive()) return;
     showSnackBar({
-      text: textForm(answer.text),
+      text: isolate(textForm(answer.text)),
       background: isTrue(answer.status) ? colors.snackGreen : colors.snackRed,
       fontSize: 16,
       flat: true,
@@ -109,7 +110,7 @@ export function Invoice() {
 
   return (
     <Scaffold
-      title={`INVNO - ${textForm(args.document_no)}`}
+      title={`INVNO - ${isolate(textForm(args.document_no))}`}
       leading={<BackButton />}
       actions={
         <>
@@ -173,10 +174,10 @@ function Ticket({
       <Box sx={{ bgcolor: "#fff", borderRadius: "15px 15px 0 0", p: "15px" }}>
         <Typography
           sx={{ color: "#000", fontSize: 25, fontWeight: 700 }}
-        >{`INVNO: ${textForm(documentNo)}`}</Typography>
+        >{`INVNO: ${isolate(textForm(documentNo))}`}</Typography>
         <Divider sx={{ my: 1 }} />
         <Typography sx={{ color: "#000", fontSize: 20 }}>
-          {`Responsibility Centre : ${textForm(invoice.responsibility_center ?? "")}`}
+          {`Responsibility Centre : ${isolate(textForm(invoice.responsibility_center ?? ""))}`}
         </Typography>
         <Typography data-testid="invoice-total" sx={{ color: "#000", fontSize: 35, fontWeight: 500 }}>
           {withCurrency(currency, invoiceTextAmount(invoice.amount_vat ?? ""))}
@@ -214,15 +215,15 @@ function Ticket({
                 textOverflow: "ellipsis",
               }}
             >
-              {textForm(line.description ?? "")}
+              {isolate(textForm(line.description ?? ""))}
             </Typography>
             <Typography
               sx={{ color: colors.blue900, fontSize: 10 }}
-            >{`[ ${textForm(line.no ?? "")} ]`}</Typography>
+            >{`[ ${isolate(textForm(line.no ?? ""))} ]`}</Typography>
             <Divider sx={{ my: "5px", borderColor: "grey.200" }} />
             <Box sx={{ display: "flex" }}>
               <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
-                {`${textForm(line.quantity)}No. @ ${withCurrency(currency, invoiceTextAmount(line.unit_price))}`}
+                {`${isolate(textForm(line.quantity))}No. @ ${withCurrency(currency, invoiceTextAmount(line.unit_price))}`}
               </Typography>
               <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 15, textAlign: "right" }}>
                 {withCurrency(currency, invoiceLineAmount(line.line_total))}

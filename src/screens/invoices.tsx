@@ -13,6 +13,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { FinanceService, invoicesOf } from "../services/finance";
 import { getusersession, sessionFields } from "../services/session";
 import type { JsonObject } from "../services/shape";
+import { isolate } from "../ui/bidi";
 import { LIST_DATE, serviceDate } from "../ui/finance/dates";
 import {
   BorderedBox,
@@ -67,7 +68,7 @@ export function Invoices() {
               title={
                 <Typography
                   sx={{ fontSize: 16, fontWeight: 700, ...oneLineSx }}
-                >{`No: ${String(invoice.No ?? "")}`}</Typography>
+                >{`No: ${isolate(String(invoice.No ?? ""))}`}</Typography>
               }
               subtitle={
                 <Typography sx={{ fontSize: 13, color: "text.secondary", ...oneLineSx }}>

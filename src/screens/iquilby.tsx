@@ -24,6 +24,7 @@ import { getIquilby } from "../services/branches";
 import { getusersession, sessionFields } from "../services/session";
 import { settings } from "../settings";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { Chart } from "../ui/Chart";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { launch } from "../ui/launch";
@@ -238,7 +239,7 @@ function SiteCardView({ card }: { card: SiteCard }) {
       </Box>
       <Typography
         sx={{ fontSize: 12, fontWeight: 700, my: 1 }}
-      >{`Last Updated : ${card.lastUpdated}`}</Typography>
+      >{`Last Updated : ${isolate(card.lastUpdated)}`}</Typography>
       <Chart spec={card.chart} height={CHART_HEIGHT} label={`${card.siteName} readings by day`} />
     </Box>
   );

@@ -29,6 +29,7 @@ import { RequestFailed } from "../services/http";
 import { numValue, readNum } from "../services/numbers";
 import { asList, asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MapView, useMapControllerSlot } from "../ui/MapView";
 import { MenuAction } from "../ui/shell/actions";
@@ -62,7 +63,7 @@ function branchPosition(branch: JsonObject): LatLng {
 /** "3.2 km / 9 mins away. Funzi Road" */
 export function nearestSubtitle(branch: NearestBranch): string {
   const distance = branch.mapdistance as { distance?: unknown; time?: unknown } | undefined;
-  return `${shown(distance?.distance)} / ${shown(distance?.time)} away. ${shown(branch.branch_address)}`;
+  return `${isolate(shown(distance?.distance))} / ${isolate(shown(distance?.time))} away. ${isolate(shown(branch.branch_address))}`;
 }
 
 function openBranch(navigator: AppNavigator, branch: JsonObject) {

@@ -11,6 +11,7 @@ import { textForm } from "../services/numbers";
 import { getSalesOrderLines } from "../services/orders";
 import type { JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { dayDate } from "../ui/dates";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
@@ -37,7 +38,7 @@ export function OngoingOrderDetails() {
 
   return (
     <Scaffold
-      title={`${textForm(args.document_no)} / ${textForm(args.document_type).toUpperCase()}`}
+      title={`${isolate(textForm(args.document_no))} / ${isolate(textForm(args.document_type)).toUpperCase()}`}
       leading={<BackButton />}
       drawer={<MainDrawer />}
       actions={
@@ -69,12 +70,12 @@ export function OngoingOrderDetails() {
         />
         <Box sx={{ position: "relative", px: 2.5, py: 2.5 }}>
           <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#fff" }}>
-            {textForm(args.document_no)}
+            {isolate(textForm(args.document_no))}
           </Typography>
           <Divider sx={{ my: 1, borderColor: colors.white38 }} />
-          <Typography sx={{ color: "#fff" }}>{`Status : ${textForm(args.status)}`}</Typography>
+          <Typography sx={{ color: "#fff" }}>{`Status : ${isolate(textForm(args.status))}`}</Typography>
           <Typography data-testid="order-amount" sx={{ fontSize: 30, fontWeight: 700, color: "#fff" }}>
-            {`${currency}${textForm(args.amount_formatted)}`}
+            {`${isolate(currency)}${isolate(textForm(args.amount_formatted))}`}
           </Typography>
           <Typography sx={{ color: "#fff" }}>{dayDate(textForm(args.posting_date))}</Typography>
         </Box>
@@ -107,11 +108,13 @@ function LineCard({ line, currency }: { line: JsonObject; currency: string }) {
     >
       <Box sx={{ flex: 9, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
-          {textForm(line.item_name)}
+          {isolate(textForm(line.item_name))}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: colors.navy }}>{`[ ${textForm(line.item_no)} ]`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: colors.navy }}
+        >{`[ ${isolate(textForm(line.item_no))} ]`}</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
-          {`${textForm(line.item_quantity)}No. @ ${amountText(currency, line.item_unit_price_vat)}`}
+          {`${isolate(textForm(line.item_quantity))}No. @ ${amountText(currency, line.item_unit_price_vat)}`}
         </Typography>
       </Box>
       <Box sx={{ flex: 3, textAlign: "right" }}>

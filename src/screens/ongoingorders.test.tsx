@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { controlsOpenBefore } from "../test/directions";
 import { BLANK_ROUTE, renderScreen, stackNames } from "../test/render";
 import { deferred, type FakeReply, fakeServices } from "../test/services";
 
@@ -266,5 +267,31 @@ describe("the quotes page", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByRole("heading")).not.toBeInTheDocument();
     expect(services.seen).toHaveLength(0);
+  });
+});
+
+describe("service texts that end in a right-to-left override", () => {
+  it.each([
+    {
+      route: "/orders",
+      operation: "extranet:get_orders",
+      answer: `{"status":true,"orders":[{"document_no":"SI26-9\u202E","amount":12500,"remaining_amount":2500,"due_date":"2027-01-01","posting_date":"2026-12-02"}],"country":{"currency":"KES"}}`,
+      testId: "order-card",
+      amount: "KES10,000",
+    },
+    {
+      route: "/ongoingorders",
+      operation: "extranet:get_sales_orders",
+      answer: `{"status":true,"orders":[{"document_no":"SO26-9\u202E","document_type":"Order","status":"Open\u202E","location_name":"Westlands","amount":10000,"credit_status":"Held\u202E","posting_date":"2026-12-26","account_number":"C01542"}],"country":{"currency":"KES"}}`,
+      testId: "open-order-card",
+      amount: "KES10,000",
+    },
+  ])("keep the amount of $route in reading order", async ({ route, operation, answer, testId, amount }) => {
+    services.answer(operation, () => ({ raw: answer }));
+    await renderScreen(route, {}, { session: SESSION });
+    const card = await screen.findByTestId(testId, {}, { timeout: SCREEN_LOAD_MS });
+    const text = card.textContent ?? "";
+    expect(controlsOpenBefore(text, amount)).toEqual([]);
+    expect(controlsOpenBefore(text, " - ")).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { type JsonValue, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { Chart } from "../ui/Chart";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
@@ -128,7 +129,7 @@ export function OrvantaSizing() {
           }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 13, textAlign: "center", mb: 1 }}>
-            {`Monthly and Daily irradiation for ${place}`}
+            {`Monthly and Daily irradiation for ${isolate(place)}`}
           </Typography>
           <Chart spec={charts.monthly} height={CHART_HEIGHT} label="Monthly irradiation" />
           <Divider sx={{ my: 1 }} />
@@ -235,7 +236,7 @@ function SolutionCard({
           </Typography>
           <Typography
             sx={{ fontSize: 13, fontWeight: 500 }}
-          >{`Motor Size: ${textForm(solution.motor_kw)}kW`}</Typography>
+          >{`Motor Size: ${isolate(textForm(solution.motor_kw))}kW`}</Typography>
         </Box>
         <IconButton aria-label="Pump curves" onClick={onCurves} sx={{ color: colors.snackRed }}>
           <MultilineChartIcon />
@@ -282,8 +283,11 @@ function SolutionCard({
                 </Typography>
                 <Divider sx={{ my: 0.5 }} />
                 <Figure value={arrangementtext(option)} caption="Panels Arrangement" />
-                <Figure value={`${textForm(option.total_power)}kW`} caption="T. Panels Power" />
-                <Figure value={`${textForm(option.total_peak_voltage)}v`} caption="T. Peak Voltage" />
+                <Figure value={`${isolate(textForm(option.total_power))}kW`} caption="T. Panels Power" />
+                <Figure
+                  value={`${isolate(textForm(option.total_peak_voltage))}v`}
+                  caption="T. Peak Voltage"
+                />
               </Box>
             ))}
           </Box>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../navigation/navigator";
+import { controlsOpenAt, controlsOpenBefore } from "../test/directions";
 import { renderScreen } from "../test/render";
 import { deferred, type FakeReply, fakeServices } from "../test/services";
 import { PAYMENTS, paymentsText, SESSION, userFields } from "./fixtures/finance";
@@ -93,6 +94,23 @@ describe("the payments list", () => {
       "PMT-3 - Amount: KES1,235Posted on: Sat, 07/01/2023 . Type: G/L Account (mpesa)",
       "PMT-4 - Amount: KES500.5Posted on: Sun, 08/01/2023 . Type: Bank Account (eft)",
     ]);
+  });
+
+  it("keeps an amount in reading order after service texts that end in a right-to-left override", async () => {
+    services.answer("extranet:get_payments", () => ({
+      raw: paymentsText(
+        `[{"Document_No":"PMT-9\u202E","Credit_Amount":10000,"Posting_Date":"2023-01-05\u202E","Bal_Account_Type":"Bank\u202E","Payment_Method_Code":"CASH\u202E"}]`,
+      ),
+    }));
+    await open();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const [title, subtitle] = within(rows()[0])
+      .getAllByText(/./)
+      .map((e) => e.textContent ?? "");
+    expect(controlsOpenBefore(title, " - Amount: KES10,000")).toEqual([]);
+    expect(controlsOpenBefore(subtitle, " . Type: ")).toEqual([]);
+    expect(controlsOpenBefore(subtitle, " (")).toEqual([]);
+    expect(controlsOpenAt(subtitle, subtitle.length)).toEqual([]);
   });
 
   it("keeps the plural for one payment and shows the empty view for none", async () => {

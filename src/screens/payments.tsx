@@ -19,6 +19,7 @@ import { runOperation } from "../services/operation";
 import { PaymentPushService } from "../services/payment";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { isObject, type JsonObject } from "../services/shape";
+import { isolate } from "../ui/bidi";
 import { formatAmount, withCurrency } from "../ui/finance/amounts";
 import { LIST_DATE, leadingDate, serviceDate } from "../ui/finance/dates";
 import {
@@ -56,8 +57,8 @@ import {
 /** A payment row's subtitle. */
 export function paymentSubtitle(payment: JsonObject): string {
   const code = textForm(payment.Payment_Method_Code ?? "");
-  const method = code === "" ? "" : ` (${code.toLowerCase()})`;
-  return `Posted on: ${serviceDate(payment.Posting_Date, LIST_DATE)} . Type: ${textForm(payment.Bal_Account_Type ?? "")}${method}`;
+  const method = code === "" ? "" : ` (${isolate(code.toLowerCase())})`;
+  return `Posted on: ${serviceDate(payment.Posting_Date, LIST_DATE)} . Type: ${isolate(textForm(payment.Bal_Account_Type ?? ""))}${method}`;
 }
 
 function paymentsOf(answer: JsonObject): JsonObject[] {
@@ -107,7 +108,7 @@ export function Payments() {
     const currency = isObject(answer.country) ? answer.country.currency : undefined;
     navigator.showSheet((h) => (
       <ReceiptSheet
-        receiptNumber={textForm(args.receipt_number)}
+        receiptNumber={isolate(textForm(args.receipt_number))}
         amount={withCurrency(currency, textForm(args.amount))}
         dateTime={leadingDate(args.date_time, LIST_DATE)}
         onClose={() => h.close()}
@@ -267,7 +268,7 @@ export function Payments() {
               key={i}
               title={
                 <Typography sx={{ fontWeight: 700, ...oneLineSx }}>
-                  {`${textForm(payment.Document_No)} - Amount: ${withCurrency(currency, formatAmount(payment.Credit_Amount))}`}
+                  {`${isolate(textForm(payment.Document_No))} - Amount: ${withCurrency(currency, formatAmount(payment.Credit_Amount))}`}
                 </Typography>
               }
               subtitle={

@@ -15,6 +15,7 @@ import { type JsonValue, numValue, readNum, textForm } from "../services/numbers
 import { getusersession, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { MainDrawer } from "../ui/shell/drawer";
 import { MenuAction } from "./product/parts";
@@ -90,9 +91,10 @@ export function Productinventory() {
     setNearestLoaded(true);
   });
 
-  const name = textForm(args.product_name);
-  const country = textForm(args.product_country);
-  const here = textForm(args.product_currentlocation);
+  // Shown in titles and joined into sentences: each isolated.
+  const name = isolate(textForm(args.product_name));
+  const country = isolate(textForm(args.product_country));
+  const here = isolate(textForm(args.product_currentlocation));
   const countryLocations = isObject(countryStock?.product_locations)
     ? countryStock.product_locations.locations
     : undefined;
@@ -198,7 +200,7 @@ function StockList({ heading, lines, oneLine }: { heading: string; lines: StockL
               borderRadius: "8px",
             }}
           >
-            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>{line.name}</Typography>
+            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>{isolate(line.name)}</Typography>
             {line.inStock ? (
               <CheckCircleIcon aria-label="In stock" sx={{ fontSize: 18, color: GREEN }} />
             ) : (

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
 import { textForm } from "../services/numbers";
+import { isolated } from "../ui/bidi";
 import {
   CatalogueGrid,
   type CatalogueProduct,
@@ -13,7 +14,6 @@ import {
   ProductTile,
   printRecord,
   recordsOf,
-  shownText,
   TILE_VARIANTS,
   WhitePanel,
 } from "../ui/catalogue";
@@ -23,7 +23,7 @@ export function Products() {
   const args = useRouteArgs<"/products">();
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
-  const name = shownText(args.category_name);
+  const name = isolated(args.category_name);
 
   useLoad("getproducts", "on-return", async (isCurrent) => {
     const answer = await CatalogueService.request("products", [["category_id", textForm(args.category_id)]]);

@@ -22,6 +22,7 @@ import { runOperation } from "../services/operation";
 import { getusersession, SESSION, sessionFields } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { sendSheetCartLine } from "../ui/cartLine";
 import { ButtonLookState, SingleFlight, useAction, useLoad } from "../ui/frame";
 import { openPriceStockSheet } from "../ui/PriceStockSheet";
@@ -169,7 +170,7 @@ export function Productsearch() {
     "getproductdetails",
     async (row: StockItem) => {
       const notice = showSnackBar({
-        text: oneLine(`Retrieving ${textForm(row.Description)} details`),
+        text: oneLine(`Retrieving ${isolate(textForm(row.Description))} details`),
         background: colors.noticeRed,
         floating: true,
         durationMs: RETRIEVING_MS,

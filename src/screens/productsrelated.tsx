@@ -8,9 +8,10 @@ import { useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useRouteArgs } from "../navigation/hooks";
 import { CatalogueService } from "../services/catalogue";
-import { shownText, textForm } from "../services/numbers";
+import { textForm } from "../services/numbers";
 import { asObjectList } from "../services/shape";
 import { colors } from "../theme";
+import { isolated } from "../ui/bidi";
 import { CountedProductGrid } from "../ui/CountedProductGrid";
 import { type CatalogueProduct, CatalogueScaffold, PageBody, WhitePanel } from "../ui/catalogue";
 import { BusyPanel, useLoad } from "../ui/frame";
@@ -36,7 +37,7 @@ export function Productsrelated() {
     debugPrint("related products of", args);
   });
 
-  const name = shownText(args.product_name);
+  const name = isolated(args.product_name);
 
   return (
     <CatalogueScaffold title={`Similar Products to ${name}`} icons={{ qr: true, search: true, menu: true }}>

@@ -34,6 +34,7 @@ import { decimal, type JsonValue, jsonText, textForm } from "../services/numbers
 import { runOperation } from "../services/operation";
 import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -308,23 +309,23 @@ function PumpRow({ pump, url, onOpen }: { pump: JsonObject; url: string; onOpen:
       <Box sx={{ flex: 1, textAlign: "left" }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{textForm(pump.product_model)}</Typography>
         <Divider sx={{ my: 0.5 }} />
-        {line(<BoltIcon />, `${textForm(pump.product_power)}kW`)}
+        {line(<BoltIcon />, `${isolate(textForm(pump.product_power))}kW`)}
         {line(
           <ArrowDownwardIcon />,
           <>
-            {`${textForm(pump.product_minflow)}m³/hr`}
+            {`${isolate(textForm(pump.product_minflow))}m³/hr`}
             <SyncAltIcon />
             <ArrowUpwardIcon />
-            {`${textForm(pump.product_maxflow)}m³/hr`}
+            {`${isolate(textForm(pump.product_maxflow))}m³/hr`}
           </>,
         )}
         {line(
           <ArrowDownwardIcon />,
           <>
-            {`${textForm(pump.product_minhead)}m`}
+            {`${isolate(textForm(pump.product_minhead))}m`}
             <SyncAltIcon />
             <ArrowUpwardIcon />
-            {`${textForm(pump.product_maxhead)}m`}
+            {`${isolate(textForm(pump.product_maxhead))}m`}
           </>,
         )}
       </Box>

@@ -27,6 +27,7 @@ import { runOperation } from "../services/operation";
 import { getusersession } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { type BusyLook, BusyPanel } from "../ui/frame";
 import { useOpenMenu } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -194,7 +195,7 @@ export function Qr() {
             />
           ) : null}
         </ScanWindow>
-        {loading ? <BusyPanel caption={`LOADING ${scannedName ?? ""}`} look={OVER_CAMERA} /> : null}
+        {loading ? <BusyPanel caption={`LOADING ${isolate(scannedName ?? "")}`} look={OVER_CAMERA} /> : null}
       </Box>
     </Scaffold>
   );
@@ -203,7 +204,7 @@ export function Qr() {
 /** The red notice that a scanned text is no product code; the text shows as plain text. */
 function refuse(text: string): void {
   showSnackBar({
-    text: `${text} is NOT a supported P&A Product`,
+    text: `${isolate(text)} is NOT a supported P&A Product`,
     background: colors.noticeRed,
     floating: false,
     fontSize: SNACK_FONT_SIZE,

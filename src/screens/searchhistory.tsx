@@ -86,7 +86,7 @@ export function SearchHistory() {
     async (entry: SearchHistoryEntry) => {
       debugPrint("search history entry:", entry);
       const notice = showSnackBar({
-        text: oneLine(`Retrieving ${textForm(entry.product_name)} details`),
+        text: oneLine(`Retrieving ${isolate(textForm(entry.product_name))} details`),
         background: colors.noticeRed,
         floating: true,
         durationMs: RETRIEVING_MS,

@@ -9,6 +9,7 @@ import { useAlive, useNavigator } from "../navigation/hooks";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getusersession, SESSION } from "../services/session";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { useLoad } from "../ui/frame";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -22,7 +23,9 @@ export function detailsPass(text: string): boolean {
 }
 
 export function introduction(loggedIn: boolean, userName: string | undefined): string {
-  return loggedIn && userName !== undefined ? `Hello ${userName}!\n\n${REQUEST_SENTENCE}` : REQUEST_SENTENCE;
+  return loggedIn && userName !== undefined
+    ? `Hello ${isolate(userName)}!\n\n${REQUEST_SENTENCE}`
+    : REQUEST_SENTENCE;
 }
 
 export function Service() {

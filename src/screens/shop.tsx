@@ -11,6 +11,7 @@ import { textForm } from "../services/numbers";
 import { asObject, asObjectList, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import {
   countAboveZero,
   ESHOP_BUSY,
@@ -42,7 +43,7 @@ export function Shop() {
     setLoaded(true);
   });
 
-  const name = textForm(args.category_name);
+  const name = isolate(textForm(args.category_name));
 
   const open = (category: JsonObject) => {
     const next = { category_id: category.category_id, category_name: category.category_name };
@@ -73,8 +74,8 @@ export function Shop() {
 function EshopCategoryTile({ category, onOpen }: { category: JsonObject; onOpen: () => void }) {
   const hasProducts = countAboveZero(category.category_products);
   const badge = hasProducts
-    ? `${textForm(category.category_products)} Products`
-    : `${textForm(category.category_categories)} Categories`;
+    ? `${isolate(textForm(category.category_products))} Products`
+    : `${isolate(textForm(category.category_categories))} Categories`;
   const image = typeof category.category_image === "string" ? category.category_image : "";
   return (
     <ButtonBase

@@ -14,6 +14,7 @@ import { textForm } from "../services/numbers";
 import { asObjectList, isObject, type JsonObject } from "../services/shape";
 import { ShopService } from "../services/shop";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import {
   countAboveZero,
   ESHOP_BUSY,
@@ -79,7 +80,7 @@ export function Shopproducts() {
     setLoaded(true);
   });
 
-  const name = textForm(args.category_name);
+  const name = isolate(textForm(args.category_name));
 
   let body: ReactNode;
   if (!loaded) body = <BusyPanel caption={`LOADING ${name}`} look={ESHOP_BUSY} />;

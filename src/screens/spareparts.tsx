@@ -17,6 +17,7 @@ import { lookUpPrice, priceStockItem } from "../services/cart";
 import { type JsonValue, parseAnswerJson, textForm } from "../services/numbers";
 import { isObject, isTrue, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { SingleFlight, useAction, useLoad } from "../ui/frame";
 import { openPriceStockSheet } from "../ui/PriceStockSheet";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -94,13 +95,13 @@ export function Spareparts() {
       hideCurrentSnackBar();
       const partNumber = lookupPartNumber(row);
       debugPrint("spare part:", row);
-      const name = textForm(row[2]);
+      const name = isolate(textForm(row[2]));
       if (partNumber === "nsi") {
         notice(`Oops!!! ${name} is a Non-Stock Item`, colors.snackRed90, colors.black10, NON_STOCK_MS);
         return;
       }
       const fetching = notice(
-        `Fetching details for ${textForm(row[0])} ${name}`,
+        `Fetching details for ${isolate(textForm(row[0]))} ${name}`,
         colors.snackGreen90,
         colors.snackGreen10,
         FETCHING_MS,
@@ -113,7 +114,7 @@ export function Spareparts() {
       fetching.hide();
       if (!isTrue(lookup.answer.status)) {
         notice(
-          `Sorry! ${textForm(row[0])} ${name} details is unavailable.`,
+          `Sorry! ${isolate(textForm(row[0]))} ${name} details is unavailable.`,
           colors.noticeRed,
           "rgba(244, 67, 54, 0.1)",
           UNAVAILABLE_MS,
@@ -145,7 +146,7 @@ export function Spareparts() {
 
   return (
     <Scaffold
-      title={`${args.product_model === undefined ? "" : textForm(args.product_model)} Spare Parts`}
+      title={`${args.product_model === undefined ? "" : isolate(textForm(args.product_model))} Spare Parts`}
       leading={<BackButton />}
       actions={<MenuAction />}
       drawer={<MainDrawer />}

@@ -4,7 +4,7 @@
 
 import DownloadIcon from "@mui/icons-material/Download";
 import { Box, Divider, Typography } from "@mui/material";
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { useNavigator } from "../navigation/hooks";
 import { invoiceMapOf } from "../navigation/invoiceMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
@@ -13,6 +13,7 @@ import { isNum, minus, numValue } from "../services/numbers";
 import { getusersession, sessionFields } from "../services/session";
 import { isObject, type JsonObject, objectsIn } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { formatAmount, statementAmount, withCurrency } from "../ui/finance/amounts";
 import { asAtTime, SHORT_DATE, serviceDate } from "../ui/finance/dates";
 import { ListRow, oneLineSx, PANEL_LESS, TitleIcon } from "../ui/finance/parts";
@@ -105,7 +106,10 @@ function StatementView({
         data-testid="statement-header"
         sx={{
           position: "relative",
-          height: HEADER_HEIGHT,
+          // At least its height: large amounts on a narrow phone take more lines, never cut.
+          minHeight: HEADER_HEIGHT,
+          display: "flex",
+          flexDirection: "column",
           bgcolor: "#000",
           borderRadius: "0 0 15px 15px",
           overflow: "hidden",
@@ -125,19 +129,20 @@ function StatementView({
         <Box
           sx={{
             position: "relative",
-            height: "100%",
+            flex: 1,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
             justifyContent: "center",
             px: "15px",
+            py: "15px",
             textAlign: "center",
           }}
         >
-          <Typography data-testid="balance" sx={{ fontSize: 40 }}>
-            {money(statement.amount)}
+          <Typography data-testid="balance" sx={{ fontSize: 40, ...wholeAmountSx }}>
+            <WholeAmount text={money(statement.amount)} />
           </Typography>
-          <Typography sx={{ fontSize: 15 }}>{`--  ${String(accountName ?? "")}  --`}</Typography>
+          <Typography sx={{ fontSize: 15 }}>{`--  ${isolate(String(accountName ?? ""))}  --`}</Typography>
           <Typography sx={{ fontSize: 11 }}>{`Statement as at ${asAtTime()}`}</Typography>
           <Box sx={{ display: "flex", gap: "6px", width: "100%", mt: 2 }}>
             {AGEING.map(([key, caption]) => (
@@ -146,7 +151,9 @@ function StatementView({
                 data-testid={`ageing-${key}`}
                 sx={{ flex: 1, minWidth: 0, border: "1px solid #fff", borderRadius: "5px", py: 1 }}
               >
-                <Typography sx={{ fontSize: 20, ...oneLineSx }}>{money(statement[key])}</Typography>
+                <Typography sx={{ fontSize: 20, lineHeight: 1.2, ...wholeAmountSx }}>
+                  <WholeAmount text={money(statement[key])} />
+                </Typography>
                 <Typography sx={{ fontSize: 12 }}>{caption}</Typography>
               </Box>
             ))}
@@ -212,7 +219,7 @@ function StatementRow({
       title={
         <>
           <Typography sx={{ fontSize: 18, fontWeight: 700, ...oneLineSx }}>
-            {`Invoice #: ${String(invoice.document_no ?? "")}`}
+            {`Invoice #: ${isolate(String(invoice.document_no ?? ""))}`}
           </Typography>
           <Divider />
           <Typography sx={{ fontSize: 15, fontWeight: 500, ...oneLineSx }}>
@@ -228,6 +235,22 @@ function StatementRow({
       end={<DueCircle share={due} />}
     />
   );
+}
+
+// An amount wider than its box breaks after the currency code or a thousands comma, and only
+// where even a group does not fit, inside it: the header's amounts are never cut.
+const wholeAmountSx = { overflowWrap: "anywhere" } as const;
+
+/** An amount's text with a break opportunity after the currency code and after each comma. */
+function WholeAmount({ text }: { text: string }) {
+  const parts = text.split(/(?<=,)|(?<=[^\d,.-])(?=[\d-])/);
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text
+    <Fragment key={i}>
+      {i > 0 ? <wbr /> : null}
+      {part}
+    </Fragment>
+  ));
 }
 
 /** The share still due as a filled circle: orange for what is due, on a green track. */

@@ -27,6 +27,7 @@ import { searchStockists } from "../services/branches";
 import { runOperation } from "../services/operation";
 import { asObject, asObjectList, asText, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner } from "../ui/frame";
 import { launch as launchLink } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
@@ -66,7 +67,7 @@ export function readResults(answer: unknown): StockistResults {
 
 /** The green line over the list: there is no singular form. */
 export function summaryLine(results: StockistResults): string {
-  return `${results.message}. ${results.stockists.length} results found.`;
+  return `${isolate(results.message)}. ${results.stockists.length} results found.`;
 }
 
 export const SEARCH_CHECK_MESSAGE = "Search text should be atleast 2 characters long e.g Chuka";
@@ -149,10 +150,10 @@ export function Stockists() {
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 16 }}>
-                {stockist.stockist_name}
+                {isolate(stockist.stockist_name)}
               </Typography>
               <Typography sx={{ fontSize: 12, color: "grey.700" }}>
-                {`${stockist.stockist_telephone} / ${stockist.stockist_email}`}
+                {`${isolate(stockist.stockist_telephone)} / ${isolate(stockist.stockist_email)}`}
               </Typography>
             </Box>
             <ArrowForwardIosIcon sx={{ fontSize: 14, color: "grey.600" }} />
@@ -162,7 +163,9 @@ export function Stockists() {
     );
   } else {
     body = (
-      <Typography sx={{ color: colors.snackRed, textAlign: "center", py: 4 }}>{results.message}</Typography>
+      <Typography sx={{ color: colors.snackRed, textAlign: "center", py: 4 }}>
+        {isolate(results.message)}
+      </Typography>
     );
   }
 
@@ -318,19 +321,19 @@ function StockistSheet({ stockist, onClose }: { stockist: Stockist; onClose: () 
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <Typography noWrap sx={{ fontSize: 20, mb: 1.5 }}>
-          {stockist.stockist_name}
+          {isolate(stockist.stockist_name)}
         </Typography>
-        <SheetRow value={stockist.physical_location} caption="Physical Location" />
+        <SheetRow value={isolate(stockist.physical_location)} caption="Physical Location" />
         {stockist.stockist_telephone !== "" && (
           <SheetRow
-            value={stockist.stockist_telephone}
+            value={isolate(stockist.stockist_telephone)}
             caption="Telephone"
             onTap={() => void launch(schemeLink("tel", stockist.stockist_telephone))}
           />
         )}
         {stockist.stockist_email !== "" && (
           <SheetRow
-            value={stockist.stockist_email}
+            value={isolate(stockist.stockist_email)}
             caption="Email"
             onTap={() => void launch(schemeLink("mailto", stockist.stockist_email))}
           />

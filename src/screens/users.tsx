@@ -15,6 +15,7 @@ import { textForm } from "../services/numbers";
 import { getusersession } from "../services/session";
 import { asObject, isObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
+import { isolate } from "../ui/bidi";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -66,7 +67,7 @@ export function Users() {
       ) : (
         <Box sx={{ bgcolor: "#fff", m: 1, pb: 10 }}>
           <Typography sx={{ p: 2, color: colors.titleBar, fontWeight: 500 }}>
-            {`Please see below the users who have access to the ${textForm(account.account_name)} (${textForm(account.account_number)}) account.`}
+            {`Please see below the users who have access to the ${isolate(textForm(account.account_name))} (${isolate(textForm(account.account_number))}) account.`}
           </Typography>
           <Divider />
           <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
@@ -84,9 +85,9 @@ export function Users() {
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontSize: 18, color: "#000" }}>{textForm(u.name)}</Typography>
+                  <Typography sx={{ fontSize: 18, color: "#000" }}>{isolate(textForm(u.name))}</Typography>
                   <Typography sx={{ fontSize: 12, color: grey[600] }}>
-                    {`${textForm(u.phone_number)} / ${textForm(u.email_address)}`}
+                    {`${isolate(textForm(u.phone_number))} / ${isolate(textForm(u.email_address))}`}
                   </Typography>
                 </Box>
                 {u.is_admin === "1" ? (

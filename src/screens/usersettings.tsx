@@ -23,6 +23,7 @@ import { getusersession, signoutdevice } from "../services/session";
 import { asObject } from "../services/shape";
 import { colors } from "../theme";
 import { printSession } from "../ui/accounts/printing";
+import { isolate } from "../ui/bidi";
 import { ButtonSpinner } from "../ui/frame";
 import { hidekeyboard, MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -58,7 +59,7 @@ export function Usersettings() {
   // Both overlays greet the user by the first word of the stored name; a screen left while the
   // session is read opens nothing.
   const leaving = async (open: (props: Omit<LeavingProps, "handle">) => void) => {
-    const name = firstWordOf(await getusersession());
+    const name = isolate(firstWordOf(await getusersession()));
     if (alive()) open({ name, alive, navigator });
   };
 

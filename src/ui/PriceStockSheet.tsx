@@ -120,7 +120,7 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
           </Box>
         ) : null}
         <Typography sx={{ fontSize: 23, fontWeight: 700, mt: "10px", mb: "20px" }}>
-          {priceText(isolate(item.currency), item.price)}
+          {priceText(item.currency, item.price)}
         </Typography>
         {item.inStock ? (
           <>

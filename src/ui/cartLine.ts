@@ -6,6 +6,7 @@ import { addCartLine, type CartLine } from "../services/cart";
 import type { JsonValue } from "../services/numbers";
 import { textForm } from "../services/numbers";
 import { colors } from "../theme";
+import { isolate } from "./bidi";
 import { oneLine } from "./snackText";
 
 /** Green 700 of the toolkit's palette: the added-to-cart snack bar. */
@@ -69,7 +70,7 @@ export async function sendSheetCartLine(request: SheetCartLine): Promise<void> {
 
 /** The text of the added-to-cart snack bar: the quantity runs straight into "No. ". */
 export function addedToCartText(quantity: number, itemName: JsonValue): string {
-  return `${quantity}No. ${textForm(itemName)} successfully added to your order`;
+  return `${quantity}No. ${isolate(textForm(itemName))} successfully added to your order`;
 }
 
 /** The green snack bar with the "Cart" action (`gotocart`). */

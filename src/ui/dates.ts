@@ -3,6 +3,7 @@
 // before west of Greenwich.
 
 import { format, isValid, parse } from "date-fns";
+import { isolate } from "./bidi";
 
 export const SERVICE_DATE = "yyyy-MM-dd";
 /** "Thu, 04/05/2023": the short day name, then day/month/year. */
@@ -19,7 +20,8 @@ export function formatDate(at: Date, pattern: string): string {
  */
 export function reformatDate(text: string, from: string, to: string): string {
   const date = parse(text, from, new Date());
-  return isValid(date) ? format(date, to) : text;
+  // A text that is no date is shown as the service sent it, isolated from what it is joined with.
+  return isValid(date) ? format(date, to) : isolate(text);
 }
 
 /** A service's "yyyy-MM-dd" date as "EEE, dd/MM/yyyy". */

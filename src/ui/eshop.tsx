@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { numValue, readNum } from "../services/numbers";
 import { colors } from "../theme";
+import { isolate } from "./bidi";
 import type { BusyLook } from "./frame";
 import { useAppActions, useOpenMenu } from "./shell/actions";
 import { MainDrawer } from "./shell/drawer";
@@ -97,7 +98,7 @@ export function EshopEmptyView({ name }: { name: string }) {
     >
       <ArrowDownwardIcon sx={{ fontSize: 120, color: "grey.500" }} />
       <Typography sx={{ fontSize: 22, color: "grey.600", textAlign: "center" }}>
-        {`Sorry, there are no products to display in ${name}`}
+        {`Sorry, there are no products to display in ${isolate(name)}`}
       </Typography>
     </Box>
   );

@@ -7,6 +7,7 @@
 // least one integer digit.
 
 import { isNum, type Num, numValue, readNum, roundHalfAway } from "../services/numbers";
+import { isolate } from "./bidi";
 
 export const MONEY_PATTERN = "#,###,000";
 
@@ -66,9 +67,9 @@ export function formatMoney(
   return amount < 0 && /[1-9]/.test(digits) ? `-${digits}` : digits;
 }
 
-/** The price line's text: the currency code immediately followed by the formatted amount. */
+/** The price line's text: the currency code (isolated) immediately followed by the formatted amount. */
 export function priceText(currency: string, price: Num): string {
-  return `${currency}${formatMoney(price) ?? ""}`;
+  return `${isolate(currency)}${formatMoney(price) ?? ""}`;
 }
 
 // --- the cart: "KES1,234.50", with as many decimals as the currency has (two for a code the
@@ -110,5 +111,6 @@ export function cartMoneyOptions(currency: string): MoneyOptions {
 export function cartMoney(currency: string, value: Num): string {
   const text = formatMoney(value, cartMoneyOptions(currency)) ?? "";
   // The sign goes before the code: "-KES1,500.00".
-  return text.startsWith("-") ? `-${currency}${text.slice(1)}` : `${currency}${text}`;
+  const code = isolate(currency);
+  return text.startsWith("-") ? `-${code}${text.slice(1)}` : `${code}${text}`;
 }

@@ -24,6 +24,7 @@ import { getusersession } from "../../services/session";
 import { asObject, isTrue } from "../../services/shape";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { BusyButton } from "../../ui/frame";
 import { SheetHeader } from "../../ui/SheetHeader";
 import { hidekeyboard } from "../../ui/shell/actions";
@@ -186,7 +187,7 @@ function ResultSheet({
       navigator.showSheet(
         () => (
           <SheetBody>
-            <MessageBox text={textForm(answer.text)} ok={ok} />
+            <MessageBox text={isolate(textForm(answer.text))} ok={ok} />
           </SheetBody>
         ),
         { fullHeight: true },

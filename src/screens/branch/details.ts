@@ -2,6 +2,7 @@
 // card's joined address, the share text and the telephone, e-mail and WhatsApp links.
 
 import type { BranchDetails } from "../../navigation/routeMaps";
+import { isolate } from "../../ui/bidi";
 
 /** Values go on as the service sent them (texts, as the services send every shown key). */
 export type BranchDetailsMap = BranchDetails;
@@ -13,7 +14,7 @@ export function shown(value: unknown): string {
 
 /** The first card row, the info window's title and the share text's location. */
 export function addressLine(details: BranchDetailsMap): string {
-  return `${shown(details.branch_address)}, ${shown(details.branch_town)}`;
+  return `${isolate(shown(details.branch_address))}, ${isolate(shown(details.branch_town))}`;
 }
 
 /** Characters that may stand in a URI as they are (percent signs included: they start escapes). */

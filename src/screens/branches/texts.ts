@@ -1,5 +1,7 @@
 // The branch list's sentences: the introduction with its two totals and a country's header.
 
+import { isolate } from "../../ui/bidi";
+
 /** The number of branch records over all countries. */
 export function branchcount(
   subsidiaries: ReadonlyArray<{ subsidiary_branches: readonly unknown[] }>,
@@ -18,5 +20,5 @@ export function introText(branches: number, countries: number): string {
 
 /** "Kenya - 9 branches", "Rwanda - 1 branch", "Burundi - 0 branch". */
 export function sectionHeader(name: string, count: number): string {
-  return `${name} - ${count} ${count > 1 ? "branches" : "branch"}`;
+  return `${isolate(name)} - ${count} ${count > 1 ? "branches" : "branch"}`;
 }

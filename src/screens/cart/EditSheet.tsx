@@ -12,6 +12,7 @@ import { useRef, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { CartRow } from "../../services/serverCart";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { ButtonSpinner } from "../../ui/frame";
 import { openEdit, sheetQuantityText, sheetTotalText, stepQuantity } from "./stepper";
 
@@ -49,9 +50,9 @@ export function EditSheet({
   return (
     <Box sx={{ p: 2 }} data-testid="cart-edit-sheet">
       <Typography noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
-        {row.partName}
+        {isolate(row.partName)}
       </Typography>
-      <Typography sx={{ color: "grey.700" }}>{`[ ${textForm(row.line.part_no)} ]`}</Typography>
+      <Typography sx={{ color: "grey.700" }}>{`[ ${isolate(textForm(row.line.part_no))} ]`}</Typography>
       <Typography data-testid="sheet-quantity" sx={{ mt: 1 }}>
         {sheetQuantityText(currency, figures)}
       </Typography>

@@ -9,6 +9,7 @@ import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Box, Button, IconButton, TextField, Typography } from "@mui/material";
 import { useState } from "react";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { BusyButton, useAction } from "../../ui/frame";
 import { hidekeyboard } from "../../ui/shell/actions";
 
@@ -73,7 +74,7 @@ export function DeliverySheet({ name, onConfirm, onClose }: DeliverySheetProps) 
       <Box sx={{ bgcolor: "#fff", pt: 1 }}>
         <Box sx={{ bgcolor: colors.green50, border: `1px solid ${GREEN}`, borderRadius: "5px", p: "10px" }}>
           <Typography sx={{ fontSize: 15 }}>
-            {`Hello ${name ?? ""}, please fill in the information below regarding the delivery of items in this invoice. Please also rate the delivery experience.`}
+            {`Hello ${isolate(name ?? "")}, please fill in the information below regarding the delivery of items in this invoice. Please also rate the delivery experience.`}
           </Typography>
         </Box>
         <Typography

@@ -7,6 +7,7 @@ import { RequestFailed } from "../../services/http";
 import { isNum, type JsonValue, numValue, textForm } from "../../services/numbers";
 import { asList, asObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { formatDate } from "../../ui/dates";
 import { labelaxis } from "../../ui/labelaxis";
 
@@ -163,7 +164,7 @@ function reading(name: string, raw: JsonValue): Reading {
   const units = field(object, "units", where);
   const description = field(object, "description", where);
   if (textForm(type) === "analog")
-    return { kind: "analog", name, text: `${textForm(value)}${textForm(units)}` };
+    return { kind: "analog", name, text: `${isolate(textForm(value))}${isolate(textForm(units))}` };
   return {
     kind: "digital",
     name,

@@ -4,6 +4,7 @@
 
 import { Decimal, isNum, type JsonValue, numValue, textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
+import { isolated } from "../../ui/bidi";
 import { formatAmount, withCurrency } from "../../ui/finance/amounts";
 import { SHORT_DATE, serviceDate } from "../../ui/finance/dates";
 
@@ -34,7 +35,7 @@ function paidOf(record: JsonObject): JsonValue | undefined {
 
 export function orderTitle(currency: string, record: JsonObject): string {
   return (
-    `INV-No.${textForm(record.document_no)} - Paid: ${amountText(currency, paidOf(record))}` +
+    `INV-No.${isolated(record.document_no)} - Paid: ${amountText(currency, paidOf(record))}` +
     ` / Pending: ${amountText(currency, record.remaining_amount)}`
   );
 }
@@ -84,12 +85,12 @@ export function orderMark(creditStatus: JsonValue | undefined, isNew: boolean): 
 }
 
 export function openOrderTitle(record: JsonObject): string {
-  return `${textForm(record.document_no)} - Posted: ${listDate(record.posting_date)}`;
+  return `${isolated(record.document_no)} - Posted: ${listDate(record.posting_date)}`;
 }
 
 export function openOrderSubtitle(currency: string, record: JsonObject): string {
-  const credit = creditBlank(record.credit_status) ? "" : ` / ${textForm(record.credit_status)}`;
-  return `Status: ${textForm(record.status)}${credit} / Amount: ${amountText(currency, record.amount)}`;
+  const credit = creditBlank(record.credit_status) ? "" : ` / ${isolated(record.credit_status)}`;
+  return `Status: ${isolated(record.status)}${credit} / Amount: ${amountText(currency, record.amount)}`;
 }
 
 /** The order lines' route map, built from the tapped record and the list's currency. */

@@ -9,6 +9,7 @@ import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import { Box, Button, Radio, Slider, Switch, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { hidekeyboard } from "../../ui/shell/actions";
 import { DecimalField } from "../../ui/sizing/fields";
 import {
@@ -75,7 +76,7 @@ export function SizingSheet({
   return (
     <Box data-testid="sizing-sheet" sx={{ p: 1.5, overflowY: "auto", maxHeight: "100dvh" }}>
       <Box sx={{ bgcolor: colors.snackGreen, color: "#fff", borderRadius: "6px", px: 1.5, py: 1, mb: 1.5 }}>
-        <Typography noWrap sx={{ fontSize: 15 }}>{`Dropped @ ${placename}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 15 }}>{`Dropped @ ${isolate(placename)}`}</Typography>
       </Box>
       <Box sx={{ display: "grid", gap: 1 }}>
         {SIZING_OPTIONS.map((option) => (

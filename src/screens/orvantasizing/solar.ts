@@ -14,6 +14,7 @@ import { RequestFailed } from "../../services/http";
 import { decimal, type JsonValue, jsonText, numValue, readNum, textForm } from "../../services/numbers";
 import { asList, asObject, isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { labelaxis } from "../../ui/labelaxis";
 
 /** Shortest decimal text of a number the app holds as a decimal (36 -> "36.0"). */
@@ -141,7 +142,7 @@ export function summarytext(count: number): string {
 export function arrangementtext(option: JsonObject): string {
   const strings = readNum(option.strings);
   const plural = strings !== undefined && numValue(strings) > 1 ? "s" : "";
-  return `${textForm(option.number_of_panels_per_string)} x ${textForm(option.strings)} string${plural}`;
+  return `${isolate(textForm(option.number_of_panels_per_string))} x ${isolate(textForm(option.strings))} string${plural}`;
 }
 
 /** A solution's panel options, or none when the service sent the empty text (or no list). */

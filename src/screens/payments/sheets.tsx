@@ -8,6 +8,7 @@ import { Box, Button, Divider, LinearProgress, Radio, TextField, Typography } fr
 import { useState } from "react";
 import { textForm } from "../../services/numbers";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { type Store, useStore } from "../../ui/finance/store";
 import { BusyButton } from "../../ui/frame";
 import { hidekeyboard } from "../../ui/shell/actions";
@@ -69,6 +70,8 @@ export function MethodSheet({
               checked={topUpOption === method.option}
               onChange={() => pick(method.option)}
               slotProps={{ input: { "aria-label": method.text } }}
+              // The theme's unselected white would vanish on the white sheet.
+              sx={{ color: colors.textSecondary }}
             />
           </Box>
         ))}
@@ -108,8 +111,8 @@ export function PaybillDialog({
       </Typography>
       <Divider sx={{ my: 1 }} />
       <Typography>{`1. Open ${method} menu or go to ${method} app`}</Typography>
-      <Typography>{`2. Select Paybill, Business Number, and enter ${paybillNumber}`}</Typography>
-      <Typography>{`3. Select Account Number and enter ${accountNumber}`}</Typography>
+      <Typography>{`2. Select Paybill, Business Number, and enter ${isolate(paybillNumber)}`}</Typography>
+      <Typography>{`3. Select Account Number and enter ${isolate(accountNumber)}`}</Typography>
       <Typography>4. Enter amount you would like to top up.</Typography>
       <Typography>5. Enter your MPESA PIN.</Typography>
       <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
@@ -152,7 +155,7 @@ export function AmountDialog({
     <Box sx={{ px: 3, py: 2 }}>
       <Band color={BAND_BLUE} />
       <Typography>
-        {`Please enter the amount you wish to top up and tap on Top up. Once done, you will receive a prompt on your phone (${phoneNumber ?? ""}) for you to enter your PIN to complete top up using ${methodText(STK_PUSH_OPTION)}.`}
+        {`Please enter the amount you wish to top up and tap on Top up. Once done, you will receive a prompt on your phone (${isolate(phoneNumber ?? "")}) for you to enter your PIN to complete top up using ${methodText(STK_PUSH_OPTION)}.`}
       </Typography>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
         <TextField
@@ -192,7 +195,7 @@ export function WaitingSheet({ response }: { response: unknown }) {
     <Box sx={{ p: 3 }}>
       <Typography
         sx={{ textAlign: "center", mb: 2 }}
-      >{`${textForm(response)} Once done, please stand by.`}</Typography>
+      >{`${isolate(textForm(response))} Once done, please stand by.`}</Typography>
       <LinearProgress aria-label="Waiting for the payment" sx={{ height: 2, bgcolor: colors.blue100 }} />
     </Box>
   );
@@ -203,7 +206,7 @@ export function FailureDialog({ message, onClose }: { message: unknown; onClose:
     <Box sx={{ px: 3, py: 2, textAlign: "center" }} data-testid="failure-dialog">
       <Band color={BAND_RED} />
       <ErrorOutlineIcon sx={{ fontSize: 64, color: BAND_RED }} />
-      <Typography sx={{ fontSize: 18 }}>{textForm(message)}</Typography>
+      <Typography sx={{ fontSize: 18 }}>{isolate(textForm(message))}</Typography>
       <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
         <Button onClick={onClose}>Close</Button>
       </Box>

@@ -6,6 +6,7 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type MouseEvent, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { SheetHeader } from "../../ui/SheetHeader";
 import TouchRipple, { type TouchRippleActions } from "../../ui/touchRipple/TouchRipple";
 
@@ -110,7 +111,7 @@ export function ModelsSheet({
           }}
         >
           <Typography sx={{ color: "#000", fontSize: 13, fontWeight: 500 }}>
-            {`We have ${names.length} models for the ${productName}. Tap on any of them to view the current price and inventory status.`}
+            {`We have ${names.length} models for the ${isolate(productName)}. Tap on any of them to view the current price and inventory status.`}
           </Typography>
         </Box>
         <Box sx={{ mx: "20px", my: "10px", fontSize: 13 }}>
@@ -161,7 +162,7 @@ export function SparePartsModelsSheet({
     >
       <SheetHeader radius={15} />
       <Typography noWrap sx={{ mx: "20px", color: colors.titleBar, fontSize: 18, fontWeight: 500 }}>
-        {`We have ${names.length} models for the ${productName}.`}
+        {`We have ${names.length} models for the ${isolate(productName)}.`}
       </Typography>
       <Box sx={{ mx: "20px", mt: "10px", pb: "20px", fontSize: 15 }}>
         {names.map((name, i) => (

@@ -8,6 +8,7 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import { Box, Button, InputAdornment, TextField, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { hidekeyboard } from "../../ui/shell/actions";
 import { validateemail, validatename } from "../../ui/validators";
 
@@ -86,8 +87,8 @@ const FIELDS: FieldSpec[] = [
 ];
 
 export function enquiryIntroduction(productName: string, signedInName: string | undefined): string {
-  const sentence = `Please fill in the below details / form to complete your enquiry about the ${productName}.`;
-  return signedInName === undefined ? sentence : `Hello ${signedInName}!\n\n${sentence}`;
+  const sentence = `Please fill in the below details / form to complete your enquiry about the ${isolate(productName)}.`;
+  return signedInName === undefined ? sentence : `Hello ${isolate(signedInName)}!\n\n${sentence}`;
 }
 
 export function EnquiryForm({

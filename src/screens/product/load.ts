@@ -12,6 +12,7 @@ import { ExtranetService } from "../../services/extranet";
 import { type JsonValue, textForm } from "../../services/numbers";
 import { getusersession, sessionFields } from "../../services/session";
 import { asObject, isObject, isTrue, type JsonObject } from "../../services/shape";
+import { isolate } from "../../ui/bidi";
 import { useLoad } from "../../ui/frame";
 import { preloadDescriptionView } from "./DescriptionCard";
 import { decodeImages, type ProductImage } from "./images";
@@ -84,12 +85,12 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
 
     const partNumber = args.product_part_no;
     if (typeof partNumber !== "string" || partNumber === "") return;
-    const fetching = showsnack(`Fetching ${partNumber} details. Please standby.`);
+    const fetching = showsnack(`Fetching ${isolate(partNumber)} details. Please standby.`);
     const lookup = await lookUpPriceFor(session, partNumber);
     if (!isCurrent()) return;
     fetching.hide();
     if (!isTrue(lookup.answer.status)) {
-      showsnack(`Sorry! ${partNumber} pricing details are unavailable.`);
+      showsnack(`Sorry! ${isolate(partNumber)} pricing details are unavailable.`);
       return;
     }
     // A rerun replaces the sheet an earlier run opened rather than piling a second one on it.

@@ -9,6 +9,7 @@ import { textForm } from "../../services/numbers";
 import { asObject, isTrue } from "../../services/shape";
 import { VantorService } from "../../services/vantor";
 import { embedPageAddress, VideoListingService } from "../../services/videoListing";
+import { isolate } from "../../ui/bidi";
 import { useAction } from "../../ui/frame";
 import { shown } from "./images";
 import type { ProductInfo } from "./load";
@@ -31,7 +32,7 @@ export function useProductVideos(navigator: AppNavigator, productInfo: ProductIn
     }
     action.settle();
     if (videos.length === 0) {
-      showsnack(`Sorry, we have no videos to display for the ${shown(info.product_name)}`);
+      showsnack(`Sorry, we have no videos to display for the ${isolate(shown(info.product_name))}`);
       return;
     }
     navigator.showSheet(
@@ -70,7 +71,7 @@ export function usePumpCurves(navigator: AppNavigator, args: ProductArguments) {
         equipment_id: result.product_id,
       });
     } else {
-      showsnack(`Sorry, we can't retrieve ${shown(args.product_name)} pump and efficiency curves`);
+      showsnack(`Sorry, we can't retrieve ${isolate(shown(args.product_name))} pump and efficiency curves`);
     }
   });
   return { checkvantor: () => void action.run(), curvesBusy: action.busy };

@@ -11,6 +11,7 @@ import { lookUpPrice, type PriceLookup } from "../../services/cart";
 import { RequestFailed } from "../../services/http";
 import { type JsonValue, textForm } from "../../services/numbers";
 import { isTrue } from "../../services/shape";
+import { isolate } from "../../ui/bidi";
 import { type SingleFlight, useAction } from "../../ui/frame";
 import { shown } from "./images";
 import type { ProductInfo } from "./load";
@@ -44,14 +45,14 @@ export function useModels(
       openPriceSheet(lookup);
     } else {
       fetching.hide();
-      showsnack(`Sorry! ${name} pricing details are unavailable.`);
+      showsnack(`Sorry! ${isolate(name)} pricing details are unavailable.`);
     }
   });
 
   // A pick closes the sheet and shows the notice in the tap's own frame; the lookup, with the ring
   // of "Find Models", starts once that frame is painted, so the tap is answered at once.
   const pickModel = (row: JsonValue[], sheet: OverlayHandle) => {
-    const fetching = showsnack(`Fetching Price and details for ${rowText(row, 0)}`);
+    const fetching = showsnack(`Fetching Price and details for ${isolate(rowText(row, 0))}`);
     sheet.close();
     afterNextPaint(() => {
       if (alive()) void modelDetails.run(row, fetching);
@@ -63,7 +64,7 @@ export function useModels(
     const rows = readRows(info.product_models, "product_models");
     const productName = shown(info.product_name);
     if (rows.length === 0) {
-      showsnack(`Sorry, we have no models to display for the ${productName}`);
+      showsnack(`Sorry, we have no models to display for the ${isolate(productName)}`);
       return;
     }
     const names = rows.map((row) => rowText(row, 0));
@@ -85,12 +86,14 @@ export function useModels(
     const rows = readRows(info.product_models, "product_models");
     const productName = shown(info.product_name);
     if (rows.length === 0) {
-      showsnack(`Sorry, we can't retrieve spare parts for the ${rows.length} ${productName} models`);
+      showsnack(`Sorry, we can't retrieve spare parts for the ${rows.length} ${isolate(productName)} models`);
       return;
     }
     const kept = rows.filter(hasSpareParts);
     if (kept.length === 0) {
-      showsnack(`Sorry, no spare parts have been uploaded for the ${rows.length} ${productName} models`);
+      showsnack(
+        `Sorry, no spare parts have been uploaded for the ${rows.length} ${isolate(productName)} models`,
+      );
       return;
     }
     const names = kept.map((row) => rowText(row, 0));

@@ -19,6 +19,7 @@ import { debugPrint } from "../../debug";
 import { textForm } from "../../services/numbers";
 import { isObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { isolate } from "../../ui/bidi";
 import { type BusyLook, BusyPanel, type ButtonLookState, ButtonSpinner, useButtonLook } from "../../ui/frame";
 import { stockText } from "../../ui/PriceStockSheet";
 import { rowInStock, type StockItem } from "./item";
@@ -203,7 +204,7 @@ function ResultRow({ row, onClick }: { row: StockItem; onClick: () => void }) {
           {textForm(row.Description)}
         </Typography>
         <Typography sx={{ fontSize: 11, color: colors.black60 }}>
-          {`[ ${textForm(row.No)} ] Inventory (countrywide) : ${stockText(inStock)}`}
+          {`[ ${isolate(textForm(row.No))} ] Inventory (countrywide) : ${stockText(inStock)}`}
         </Typography>
       </Box>
       <ArrowForwardIosIcon sx={{ fontSize: 10, color: colors.textSecondary }} />

@@ -18,7 +18,10 @@ export interface AccountPageProps {
   title: string;
   picture: string;
   showdetails: () => void;
-  /** The picture fills the whole screen (the code screens) rather than the page's length. */
+  /**
+   * The picture fills the whole screen (the code screens) rather than the page's length, and the
+   * content stands in the middle of the screen's height.
+   */
   fullScreen?: boolean;
   children: ReactNode;
 }
@@ -43,7 +46,14 @@ export function AccountPage({ title, picture, showdetails, fullScreen, children 
         </>
       }
     >
-      <Box sx={{ position: "relative", minHeight: "100%", bgcolor: "#000" }}>
+      <Box
+        sx={{
+          position: "relative",
+          minHeight: "100%",
+          bgcolor: "#000",
+          ...(fullScreen ? { display: "flex", flexDirection: "column" } : {}),
+        }}
+      >
         <Box
           aria-hidden
           sx={{
@@ -58,7 +68,20 @@ export function AccountPage({ title, picture, showdetails, fullScreen, children 
             pointerEvents: "none",
           }}
         />
-        <Box sx={{ position: "relative", pt: "72px", pb: 4, color: "#fff" }}>{children}</Box>
+        <Box
+          sx={{
+            position: "relative",
+            pt: "72px",
+            pb: 4,
+            color: "#fff",
+            // The code screens' panel stands in the middle of the screen's height.
+            ...(fullScreen
+              ? { flex: 1, display: "flex", flexDirection: "column", justifyContent: "center" }
+              : {}),
+          }}
+        >
+          {children}
+        </Box>
       </Box>
     </Scaffold>
   );

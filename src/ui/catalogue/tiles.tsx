@@ -9,6 +9,7 @@ import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { ProductArguments } from "../../navigation/routeMaps";
 import { colors } from "../../theme";
+import { isolate } from "../bidi";
 import { NetworkImage } from "../shell/NetworkImage";
 import { WindowedRows } from "../WindowedRows";
 import {
@@ -228,7 +229,7 @@ export const ProductListRow = memo(function ProductListRow({
   white?: boolean;
 }) {
   const navigator = useNavigator();
-  const categories = `${categoryNameOf(product.first_category)} / ${categoryNameOf(product.product_categories)}`;
+  const categories = `${isolate(categoryNameOf(product.first_category))} / ${isolate(categoryNameOf(product.product_categories))}`;
   return (
     <button
       type="button"

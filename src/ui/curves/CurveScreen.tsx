@@ -9,6 +9,7 @@ import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import type { JsonValue } from "../../services/numbers";
+import { isolate } from "../bidi";
 import { Chart } from "../Chart";
 import { BusyPanel, useLoad } from "../frame";
 import { MenuAction } from "../shell/actions";
@@ -81,7 +82,7 @@ export function CurveScreen({
 
   return (
     <Scaffold
-      title={`${name} Pump Curves`}
+      title={`${isolate(name)} Pump Curves`}
       leading={<BackButton />}
       actions={
         <>
@@ -94,7 +95,7 @@ export function CurveScreen({
     >
       {loading || !drawn || !charts ? (
         <Box sx={{ mx: "15px", mt: 1 }}>
-          <BusyPanel caption={`FETCHING ${name.toUpperCase()} CURVES`} less={LOADING_LESS} />
+          <BusyPanel caption={`FETCHING ${isolate(name.toUpperCase())} CURVES`} less={LOADING_LESS} />
         </Box>
       ) : (
         <Box>

@@ -10,6 +10,7 @@ import { RequestFailed } from "../../services/http";
 import { type JsonValue, numValue, readNum, textForm } from "../../services/numbers";
 import { asList, asObject, type JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import { isolate } from "../bidi";
 
 /** Which service answered: the customer data service (`get_curves`) or the pump-selection service. */
 export type CurveSource = "extranet" | "vantor";
@@ -219,7 +220,7 @@ export function dutybox(holder: JsonObject): InfoBox {
   const duty = first(holder, "duty");
   return {
     header: "Duty Point",
-    lines: [`Flow: ${textForm(duty.flow_rate)}m³/hr`, `Head: ${textForm(duty.pump_tdh)}m`],
+    lines: [`Flow: ${isolate(textForm(duty.flow_rate))}m³/hr`, `Head: ${isolate(textForm(duty.pump_tdh))}m`],
   };
 }
 

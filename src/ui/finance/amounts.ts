@@ -11,6 +11,7 @@
 //   pattern, otherwise the shortest decimal text, which keeps ".0" ("0.0", "330.0").
 
 import { decimal, isNum, numValue, readNum, roundHalfAway, textForm } from "../../services/numbers";
+import { isolate } from "../bidi";
 import { formatMoney } from "../money";
 
 const PATTERN_ABOVE = 999;
@@ -53,7 +54,7 @@ export function commissionText(value: number): string {
   return decimal(value).toString();
 }
 
-/** The currency code immediately followed by an amount's text. */
+/** The currency code immediately followed by an amount's text, each isolated (both may come from the service). */
 export function withCurrency(currency: unknown, amount: string): string {
-  return `${textForm(currency)}${amount}`;
+  return `${isolate(textForm(currency))}${isolate(amount)}`;
 }

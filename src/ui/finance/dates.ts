@@ -2,6 +2,7 @@
 // calendar days in the phone's own time zone (never as UTC midnight, which is the day before
 // west of Greenwich). A text that does not start with such a day is shown as it came.
 
+import { isolate } from "../bidi";
 import { DAY_DATE, formatDate, reformatDate, SERVICE_DATE } from "../dates";
 
 /** "Thu, 05/01/2023": the invoice and payment lists and the payment receipt. */
@@ -25,7 +26,7 @@ export function serviceDate(text: unknown, pattern: string): string {
 export function leadingDate(text: unknown, pattern: string): string {
   const value = typeof text === "string" ? text : String(text ?? "");
   const day = LEADING_DAY.exec(value)?.[1];
-  return day ? reformatDate(day, SERVICE_DATE, pattern) : value;
+  return day ? reformatDate(day, SERVICE_DATE, pattern) : isolate(value);
 }
 
 /**

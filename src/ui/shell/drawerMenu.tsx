@@ -48,6 +48,7 @@ import { getStringList } from "../../platform/preferences";
 import { PREF_USER_SESSION, SESSION } from "../../services/session";
 import { settings } from "../../settings";
 import { colors } from "../../theme";
+import { isolate } from "../bidi";
 import { CATALOGUE_ROOT } from "../catalogue/records";
 import { useLoad } from "../frame/useLoad";
 import { launch } from "../launch";
@@ -438,10 +439,10 @@ const SignedInHeader = memo(function SignedInHeader({
         </Typography>
       </ButtonBase>
       <Typography sx={{ mt: "10px", color: "#000", fontSize: 17, whiteSpace: "pre" }}>
-        {`Welcome ${texts.firstName}`}
+        {`Welcome ${isolate(texts.firstName)}`}
       </Typography>
-      <Typography sx={{ color: "#000", fontSize: 20 }}>{`+${texts.phone}`}</Typography>
-      <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{texts.email}</Typography>
+      <Typography sx={{ color: "#000", fontSize: 20 }}>{`+${isolate(texts.phone)}`}</Typography>
+      <Typography sx={{ color: colors.textSecondary, fontSize: 16 }}>{isolate(texts.email)}</Typography>
     </>
   );
 });
