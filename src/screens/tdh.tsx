@@ -261,7 +261,10 @@ function ResultPanel({ result, onStart }: { result: Calculation; onStart: () => 
       sx={{ bgcolor: "#FAFAFA", border: `1px solid ${colors.grey300}`, borderRadius: "6px", p: 1.5 }}
     >
       <Typography sx={{ textAlign: "center", fontSize: 14 }}>TDH (Total Dynamic Head)</Typography>
-      <Typography data-testid="tdh-total" sx={{ textAlign: "center", fontSize: 34, fontWeight: 900 }}>
+      <Typography
+        data-testid="tdh-total"
+        sx={{ textAlign: "center", fontSize: 34, fontWeight: 900, overflowWrap: "anywhere" }}
+      >
         {metres(result.totalhead)}
       </Typography>
       <Divider sx={{ my: 1 }} />
@@ -288,7 +291,7 @@ function Figure({ caption, value }: { caption: string; value: string }) {
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }} aria-label={caption}>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, overflowWrap: "anywhere" }} aria-label={caption}>
         {value}
       </Typography>
     </Box>
