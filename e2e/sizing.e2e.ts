@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import { type AppPage, launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,6 +98,42 @@ describe("sizing a pump", () => {
     const curveRequest = requests.filter((r) => r.operation === "getproductcurve").at(-1);
     expect(curveRequest?.fields.map(([name]) => name)).toEqual(["equipment_id", "pump_tdh", "pump_flow"]);
     expect(curveRequest?.fields[2][1]).toBe("3.0");
+    await app.close();
+  });
+});
+
+/** Opens a sizing tool from the home page, the way the hub's tiles push it. */
+async function openTool(route: string): Promise<AppPage> {
+  await standin.reset();
+  const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
+  await passStartup(app.page);
+  await app.page.clock.resume();
+  await expect.poll(() => topRoute(app.page)).toBe("/home");
+  await openRoute(app.page, route);
+  await expect.poll(() => topRoute(app.page)).toBe(route);
+  return app;
+}
+
+const RED = "rgb(244, 67, 54)";
+
+describe("the sizing tools' marks and buttons", () => {
+  it("keeps the red mark of a missing flow-rate unit, also while the box has the focus, until the next CALCULATE", async () => {
+    const app = await openTool("/tdh");
+    const { page } = app;
+    const box = page.getByRole("combobox", { name: /Flow rate Unit/ });
+    const outline = () =>
+      box.evaluate((element) => {
+        const fieldset = element.parentElement?.querySelector("fieldset");
+        const style = fieldset ? getComputedStyle(fieldset) : undefined;
+        return `${style?.borderTopWidth} ${style?.borderTopColor}`;
+      });
+    await page.getByRole("button", { name: "CALCULATE" }).click();
+    expect(await outline()).toBe(`1px ${RED}`);
+    await choose(page, "Flow rate Unit", "m³/hr");
+    await expect.poll(() => box.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await outline()).toBe(`1px ${RED}`);
+    await page.getByRole("button", { name: "CALCULATE" }).click();
+    expect(await outline()).not.toContain(RED);
     await app.close();
   });
 });
