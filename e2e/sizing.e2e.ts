@@ -136,4 +136,43 @@ describe("the sizing tools' marks and buttons", () => {
     expect(await outline()).not.toContain(RED);
     await app.close();
   });
+
+  it("draws pump selection's search button as an outlined square on the picture, its white arrow kept on a hover", async () => {
+    const app = await openTool("/pumpsizing");
+    const button = app.page
+      .locator('[data-route="/pumpsizing"]')
+      .getByRole("button", { name: "Search pumps" });
+    const look = () =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const alpha = Number(
+          /rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(style.backgroundColor)?.[1] ?? 1,
+        );
+        // The first ground behind the square: a colour that covers, or a picture.
+        let ground = element.parentElement;
+        while (ground) {
+          const own = getComputedStyle(ground);
+          if (own.backgroundImage !== "none" || !/rgba\(.*, 0\)$/.test(own.backgroundColor)) break;
+          ground = ground.parentElement;
+        }
+        return {
+          fill: alpha,
+          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+          arrow: getComputedStyle(element.querySelector("svg") as Element).color,
+          ground: ground ? getComputedStyle(ground).backgroundImage : "none",
+        };
+      });
+    const atRest = await look();
+    expect(atRest).toMatchObject({
+      fill: 0,
+      border: "1px solid rgb(255, 255, 255)",
+      arrow: "rgb(255, 255, 255)",
+    });
+    expect(atRest.ground).toContain("Register-Background.jpg");
+    await button.hover();
+    const hovered = await look();
+    expect(hovered.fill).toBeLessThan(0.3);
+    expect(hovered).toMatchObject({ arrow: "rgb(255, 255, 255)", ground: atRest.ground });
+    await app.close();
+  });
 });
