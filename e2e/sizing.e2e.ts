@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import { type AppPage, launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,6 +98,81 @@ describe("sizing a pump", () => {
     const curveRequest = requests.filter((r) => r.operation === "getproductcurve").at(-1);
     expect(curveRequest?.fields.map(([name]) => name)).toEqual(["equipment_id", "pump_tdh", "pump_flow"]);
     expect(curveRequest?.fields[2][1]).toBe("3.0");
+    await app.close();
+  });
+});
+
+/** Opens a sizing tool from the home page, the way the hub's tiles push it. */
+async function openTool(route: string): Promise<AppPage> {
+  await standin.reset();
+  const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
+  await passStartup(app.page);
+  await app.page.clock.resume();
+  await expect.poll(() => topRoute(app.page)).toBe("/home");
+  await openRoute(app.page, route);
+  await expect.poll(() => topRoute(app.page)).toBe(route);
+  return app;
+}
+
+const RED = "rgb(244, 67, 54)";
+
+describe("the sizing tools' marks and buttons", () => {
+  it("keeps the red mark of a missing flow-rate unit, also while the box has the focus, until the next CALCULATE", async () => {
+    const app = await openTool("/tdh");
+    const { page } = app;
+    const box = page.getByRole("combobox", { name: /Flow rate Unit/ });
+    const outline = () =>
+      box.evaluate((element) => {
+        const fieldset = element.parentElement?.querySelector("fieldset");
+        const style = fieldset ? getComputedStyle(fieldset) : undefined;
+        return `${style?.borderTopWidth} ${style?.borderTopColor}`;
+      });
+    await page.getByRole("button", { name: "CALCULATE" }).click();
+    expect(await outline()).toBe(`1px ${RED}`);
+    await choose(page, "Flow rate Unit", "m³/hr");
+    await expect.poll(() => box.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await outline()).toBe(`1px ${RED}`);
+    await page.getByRole("button", { name: "CALCULATE" }).click();
+    expect(await outline()).not.toContain(RED);
+    await app.close();
+  });
+
+  it("draws pump selection's search button as an outlined square on the picture, its white arrow kept on a hover", async () => {
+    const app = await openTool("/pumpsizing");
+    const button = app.page
+      .locator('[data-route="/pumpsizing"]')
+      .getByRole("button", { name: "Search pumps" });
+    const look = () =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const alpha = Number(
+          /rgba?\([^)]*?,[^)]*?,[^)]*?(?:,\s*([\d.]+))?\)/.exec(style.backgroundColor)?.[1] ?? 1,
+        );
+        // The first ground behind the square: a colour that covers, or a picture.
+        let ground = element.parentElement;
+        while (ground) {
+          const own = getComputedStyle(ground);
+          if (own.backgroundImage !== "none" || !/rgba\(.*, 0\)$/.test(own.backgroundColor)) break;
+          ground = ground.parentElement;
+        }
+        return {
+          fill: alpha,
+          border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
+          arrow: getComputedStyle(element.querySelector("svg") as Element).color,
+          ground: ground ? getComputedStyle(ground).backgroundImage : "none",
+        };
+      });
+    const atRest = await look();
+    expect(atRest).toMatchObject({
+      fill: 0,
+      border: "1px solid rgb(255, 255, 255)",
+      arrow: "rgb(255, 255, 255)",
+    });
+    expect(atRest.ground).toContain("Register-Background.jpg");
+    await button.hover();
+    const hovered = await look();
+    expect(hovered.fill).toBeLessThan(0.3);
+    expect(hovered).toMatchObject({ arrow: "rgb(255, 255, 255)", ground: atRest.ground });
     await app.close();
   });
 });

@@ -107,6 +107,29 @@ describe("Compass", () => {
     expect(texts()).toEqual([`1°0'0"N 1°0'0"E`, "1.0000000, 1.0000000", "850.50m"]);
   });
 
+  it.each([
+    ["a text", "high"],
+    ["null", null],
+    ["a map", { metres: 850 }],
+  ])("ends silently, keeping the last position, when the elevation is %s", async (_, elevation) => {
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      elevations.set("1,1", () => HttpResponse.json({ results: [{ elevation: 850.5 }] }));
+      elevations.set("2,2", () => HttpResponse.json({ results: [{ elevation }] }));
+      await renderScreen("/compass");
+      await waitFor(() => expect(location.watchers).toHaveLength(1));
+      position(at(1, 1));
+      await waitFor(() => expect(screen.getByTestId("altitude")).toHaveTextContent("850.50m"));
+      position(at(2, 2));
+      await waitFor(() => expect(asked).toEqual(["1,1", "2,2"]));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(texts()).toEqual([`1°0'0"N 1°0'0"E`, "1.0000000, 1.0000000", "850.50m"]);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
   it("shows each answer with the position it was asked for, in the order answers arrive", async () => {
     let releaseFirst: () => void = () => {};
     const first = new Promise<void>((r) => {

@@ -22,6 +22,7 @@ import {
 } from "../platform/location";
 import { getMotionSensors, type StopListening, type Vector3 } from "../platform/motion";
 import { ElevationService } from "../services/elevation";
+import { RequestFailed } from "../services/http";
 import { numValue, readNum } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asList, asObject } from "../services/shape";
@@ -42,7 +43,7 @@ interface Located {
 function elevationOf(answer: unknown): number {
   const first = asObject(asList(asObject(answer).results, "results")[0], "results[0]");
   const elevation = readNum(first.elevation);
-  if (elevation === undefined) throw new TypeError("results[0].elevation is not a number");
+  if (elevation === undefined) throw new RequestFailed("results[0].elevation is not a number");
   return numValue(elevation);
 }
 

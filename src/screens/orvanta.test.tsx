@@ -155,6 +155,25 @@ describe("the solar calculator's map", () => {
     expect(navigator.getEntries().at(-2)?.kind).toBe("sheet");
   });
 
+  it("moves from Head to Flow on the keyboard's action, with labels that never float above the text", async () => {
+    const { user } = await open();
+    const sheet = await dropPin();
+    const head = within(sheet).getByRole("textbox", { name: "Head" });
+    const flow = within(sheet).getByRole("textbox", { name: "Flow" });
+    expect(head).toHaveAttribute("enterkeyhint", "next");
+    const floating = [...sheet.querySelectorAll("label.MuiInputLabel-root, legend")]
+      .map((element) => element.textContent?.replace(/\u200b/g, ""))
+      .filter(Boolean);
+    expect(floating).toEqual([]);
+    expect([head.getAttribute("placeholder"), flow.getAttribute("placeholder")]).toEqual(["Head", "Flow"]);
+    await user.click(head);
+    expect(head).toHaveAttribute("placeholder", "Please enter a valid value");
+    await user.type(head, "60{Enter}");
+    expect(flow).toHaveFocus();
+    expect(head).toHaveValue("60");
+    expect(head).toHaveAttribute("placeholder", "Head");
+  });
+
   it("a second pin moves the pin and opens a sheet with the earlier switches but empty fields", async () => {
     const { user, navigator } = await open();
     const first = await dropPin();

@@ -127,19 +127,32 @@ describe("the solar sizing results", { timeout: 40_000 }, () => {
     expect(screen.getByRole("img", { name: "Monthly irradiation" })).toBeInTheDocument();
   });
 
-  it("shows three solutions in the answer's order, leaving out an empty inverter and empty panel options", async () => {
+  it("shows the solutions in the answer's order, leaving out an empty inverter and empty-text panel options", async () => {
     services.answer("extranet:solar_sizing", () =>
-      answer([solution("A"), solution("B", { inverter_model: "" }), solution("C", { string_options: "" })]),
+      answer([
+        solution("A"),
+        solution("B", { inverter_model: "" }),
+        solution("C", { string_options: "" }),
+        solution("D", { string_options: [] }),
+      ]),
     );
     await renderScreen("/orvantasizing", ARGS);
-    await screen.findByText(/^3 solutions have been found/);
-    expect(cards().map((c) => within(c).getByText(/^[ABC]$/).textContent)).toEqual(["A", "B", "C"]);
-    expect(cards().map((c) => within(c).queryByTestId("inverter-row") !== null)).toEqual([true, false, true]);
-    expect(cards().map((c) => within(c).queryByTestId("panel-options") !== null)).toEqual([
+    await screen.findByText(/^4 solutions have been found/);
+    expect(cards().map((c) => within(c).getByText(/^[ABCD]$/).textContent)).toEqual(["A", "B", "C", "D"]);
+    expect(cards().map((c) => within(c).queryByTestId("inverter-row") !== null)).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    // Only the empty text means no panel options: an empty list keeps its heading, with no boxes.
+    expect(cards().map((c) => within(c).queryByText("Panel Options") !== null)).toEqual([
       true,
       true,
       false,
+      true,
     ]);
+    expect(within(cards()[3]).queryByText("Panels Arrangement")).not.toBeInTheDocument();
   });
 
   it.each([

@@ -262,11 +262,17 @@ function SolutionCard({
           <Divider sx={{ my: 0.75 }} />
         </>
       ) : null}
-      {options.length > 0 ? (
+      {options ? (
         <Box data-testid="panel-options">
           <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: "center" }}>Panel Options</Typography>
           <Divider sx={{ my: 0.5 }} />
-          <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${options.length}, 1fr)`, gap: 0.5 }}>
+          <Box
+            sx={{
+              display: "grid",
+              gridTemplateColumns: `repeat(${Math.max(options.length, 1)}, 1fr)`,
+              gap: 0.5,
+            }}
+          >
             {options.map((option, i) => (
               <Box
                 // biome-ignore lint/suspicious/noArrayIndexKey: the options keep the answer's order

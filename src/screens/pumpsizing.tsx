@@ -47,6 +47,9 @@ export const DEFAULT_CATEGORY: JsonObject = { value: 1, text: "Domestic / Booste
 
 const EMPTY = "Please enter a valid value";
 
+/** A light veil on a hover: the square stays outlined and its white arrow in view. */
+const SEARCH_HOVER = "rgba(255, 255, 255, 0.16)";
+
 /** The head and flow a route map starts the form with: both keys, or neither. */
 export function setparameters(args: { tdh?: unknown; flow_rate?: unknown }): { head: string; flow: string } {
   debugPrint("pump sizing map", args);
@@ -219,7 +222,11 @@ export function Pumpsizing() {
               onNext={hidekeyboard}
             />
           </Box>
-          <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+        </Box>
+        {/* The row stands on the picture, so that the search button's white arrow shows in its
+            outlined square; the drop-down keeps a white ground of its own. */}
+        <Box sx={{ display: "flex", gap: 1, alignItems: "center", mt: "10px" }}>
+          <Box sx={{ flex: 1, bgcolor: "#fff", borderRadius: "8px", px: 1, pt: 1.25, pb: 1 }}>
             <FormControl fullWidth size="small" disabled={categorylist.length === 0}>
               <InputLabel id="pump-category">Pump Category</InputLabel>
               <Select
@@ -238,24 +245,25 @@ export function Pumpsizing() {
                 ))}
               </Select>
             </FormControl>
-            <IconButton
-              aria-label="Search pumps"
-              onClick={search}
-              sx={{
-                border: "1px solid #fff",
-                borderRadius: "4px",
-                bgcolor: colors.titleBar,
-                width: 40,
-                height: 40,
-              }}
-            >
-              {searching ? (
-                <ButtonSpinner size={14} stroke={63 / 55} label="Searching" />
-              ) : (
-                <ArrowForwardIcon sx={{ fontSize: 14, color: "#fff" }} />
-              )}
-            </IconButton>
           </Box>
+          <IconButton
+            aria-label="Search pumps"
+            onClick={search}
+            sx={{
+              border: "1px solid #fff",
+              borderRadius: "4px",
+              color: "#fff",
+              width: 40,
+              height: 40,
+              "&:hover": { bgcolor: SEARCH_HOVER },
+            }}
+          >
+            {searching ? (
+              <ButtonSpinner size={14} stroke={63 / 55} label="Searching" />
+            ) : (
+              <ArrowForwardIcon sx={{ fontSize: 14, color: "#fff" }} />
+            )}
+          </IconButton>
         </Box>
       </Box>
       <Box sx={{ p: "10px" }}>{lower}</Box>

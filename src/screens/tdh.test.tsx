@@ -93,6 +93,19 @@ describe("the head calculator", { timeout: 60_000 }, () => {
     expect(navigator.getEntries().at(-1)?.name).toBe("/tdh");
   });
 
+  it("writes a huge static head in its digits, and an overflowing total as no head", async () => {
+    const { user } = await renderScreen("/tdh");
+    await calculate(user, { fields: ["10", "100", "50", "1e308", "10"] });
+    const panel = screen.getByTestId("tdh-result");
+    expect(within(panel).getByLabelText("Static Head").textContent).toMatch(/^1\d{308}\.00m$/);
+    expect(result()?.total).toMatch(/^1\d{308}\.00m$/);
+    await fill(user, "Residual Head", "1e308");
+    await user.click(screen.getByRole("button", { name: "CALCULATE" }));
+    expect(within(panel).getByLabelText("Residual Head").textContent).toMatch(/^1\d{308}\.00m$/);
+    expect(result()?.total).toBe("—");
+    expect(panel).not.toHaveTextContent("Infinity");
+  });
+
   it("refuses empty fields with their messages and computes nothing", async () => {
     const { user } = await renderScreen("/tdh");
     await calculate(user, { fields: ["", "100", "", "20", ""] });

@@ -15,7 +15,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { colors } from "../theme";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
-import { ChoiceBox } from "../ui/sizing/ChoiceBox";
+import { ChoiceBox, type Outline } from "../ui/sizing/ChoiceBox";
 import { DecimalField } from "../ui/sizing/fields";
 import { OrvantaAction, ProductsAction } from "../ui/sizing/titleActions";
 import {
@@ -81,8 +81,9 @@ const FIELDS: ReadonlyArray<{
 
 const ICONS = { drop: <WaterDropIcon />, height: <HeightIcon />, circle: <CircleOutlinedIcon /> };
 
-const THIN_GREY: { color: string; width: number } = { color: colors.grey500, width: 1 };
-const RED_OUTLINE = { color: colors.snackRed, width: 1 };
+const THIN_GREY: Outline = { color: colors.grey500, width: 1 };
+// A missing flow-rate unit: the mark stays until the next CALCULATE, also while the box has the focus.
+const RED_OUTLINE: Outline = { color: colors.snackRed, width: 1, alsoFocused: true };
 
 interface Calculation {
   statichead: number;
@@ -261,7 +262,10 @@ function ResultPanel({ result, onStart }: { result: Calculation; onStart: () => 
       sx={{ bgcolor: "#FAFAFA", border: `1px solid ${colors.grey300}`, borderRadius: "6px", p: 1.5 }}
     >
       <Typography sx={{ textAlign: "center", fontSize: 14 }}>TDH (Total Dynamic Head)</Typography>
-      <Typography data-testid="tdh-total" sx={{ textAlign: "center", fontSize: 34, fontWeight: 900 }}>
+      <Typography
+        data-testid="tdh-total"
+        sx={{ textAlign: "center", fontSize: 34, fontWeight: 900, overflowWrap: "anywhere" }}
+      >
         {metres(result.totalhead)}
       </Typography>
       <Divider sx={{ my: 1 }} />
@@ -288,7 +292,7 @@ function Figure({ caption, value }: { caption: string; value: string }) {
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: "text.secondary" }}>{caption}</Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 700 }} aria-label={caption}>
+      <Typography sx={{ fontSize: 16, fontWeight: 700, overflowWrap: "anywhere" }} aria-label={caption}>
         {value}
       </Typography>
     </Box>

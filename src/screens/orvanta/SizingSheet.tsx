@@ -49,6 +49,7 @@ export function SizingSheet({
   const [head, setHead] = useState("");
   const [flow, setFlow] = useState("");
   const [errors, setErrors] = useState<{ head?: string; flow?: string }>({});
+  const flowInput = useRef<HTMLInputElement | null>(null);
 
   const setChoices = (next: SizingChoices) => {
     latest.current = next;
@@ -109,19 +110,23 @@ export function SizingSheet({
               label="Head"
               hint={EMPTY}
               hintColor={colors.snackRed}
+              floatingLabel={false}
               icon={<ArchitectureIcon />}
               value={head}
               error={errors.head}
               onChange={setHead}
+              onNext={() => flowInput.current?.focus()}
             />
             <DecimalField
               label="Flow"
               hint={EMPTY}
               hintColor={colors.snackRed}
+              floatingLabel={false}
               icon={<WaterDropIcon />}
               value={flow}
               error={errors.flow}
               onChange={setFlow}
+              inputRef={flowInput}
               onNext={hidekeyboard}
             />
           </Box>

@@ -129,12 +129,13 @@ describe("the solution cards", () => {
   });
 
   it.each([
-    ['{"inverter_model":"","string_options":""}', false, 0],
+    ['{"inverter_model":"","string_options":""}', false, undefined],
+    ['{"inverter_model":"SDC-30","string_options":[]}', true, 0],
     ['{"inverter_model":"SDC-30","string_options":[{"panel_model":"PV"},{"panel_model":"PV2"}]}', true, 2],
-  ])("%s: inverter %s, %s panel options", (text, inverter, options) => {
+  ])("%s: inverter %s, panel options %s", (text, inverter, options) => {
     const solution = parseAnswerJson(text) as JsonObject;
     expect(hasInverter(solution)).toBe(inverter);
-    expect(panelOptions(solution)).toHaveLength(options);
+    expect(panelOptions(solution)?.length).toBe(options);
   });
 
   it("opens the curves with the answer's flow rate, not the typed flow", () => {

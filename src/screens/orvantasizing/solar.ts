@@ -145,9 +145,12 @@ export function arrangementtext(option: JsonObject): string {
   return `${isolate(textForm(option.number_of_panels_per_string))} x ${isolate(textForm(option.strings))} string${plural}`;
 }
 
-/** A solution's panel options, or none when the service sent the empty text (or no list). */
-export function panelOptions(solution: JsonObject): JsonObject[] {
-  return Array.isArray(solution.string_options) ? solution.string_options.filter(isObject) : [];
+/**
+ * A solution's panel options; undefined when it has none to show a section for: the service sends
+ * the empty text then (or no list at all). An empty list still has its section, with no boxes.
+ */
+export function panelOptions(solution: JsonObject): JsonObject[] | undefined {
+  return Array.isArray(solution.string_options) ? solution.string_options.filter(isObject) : undefined;
 }
 
 /** Whether the solution names an inverter (the empty text: none). */

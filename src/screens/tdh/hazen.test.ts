@@ -94,6 +94,27 @@ describe("tdhsizing", () => {
   });
 });
 
+describe("heads in metres", () => {
+  it.each([
+    [34.006786705964686, "34.01m"],
+    [0.005, "0.01m"],
+    [-0.001, "0.00m"],
+    [-28.555, "-28.56m"],
+    [1e20, "100000000000000000000.00m"],
+    [1e21, "1000000000000000000000.00m"],
+    [-1e22, "-10000000000000000000000.00m"],
+    [Number.POSITIVE_INFINITY, "—"],
+    [Number.NaN, "—"],
+  ])("writes %s as %s", (value, text) => {
+    expect(metres(value)).toBe(text);
+  });
+
+  it("writes the largest finite head in all its digits, not as an infinite one", () => {
+    expect(metres(1e308)).toMatch(/^1000000000000000010979\d{287}\.00m$/);
+    expect(metres(Number.MAX_VALUE)).toMatch(/^17976931348623157\d{292}\.00m$/);
+  });
+});
+
 describe("field texts", () => {
   it.each([
     ["10", 10],

@@ -94,9 +94,17 @@ export function readfield(text: string): number | undefined {
   return value === undefined ? undefined : Number(value);
 }
 
-/** A head in metres with exactly two decimals (34.006786705964686 -> "34.01"); "—" when not finite. */
+/** From here on every double is a whole number: rounding to hundredths leaves it as it is. */
+const WHOLE_FROM = 2 ** 52;
+
+/**
+ * A head in metres with exactly two decimals (34.006786705964686 -> "34.01m"), however large it is
+ * (1e308 in all its digits); "—" when not finite.
+ */
 export function metres(value: number): string {
   if (!Number.isFinite(value)) return "—";
+  // A huge head would overflow when scaled by 100, and toFixed writes 1e21 and up as "1e+21".
+  if (Math.abs(value) >= WHOLE_FROM) return `${BigInt(value)}.00m`;
   const rounded = Math.sign(value) * Math.round(Math.abs(value) * 100);
   return `${(rounded / 100 === 0 ? 0 : rounded / 100).toFixed(2)}m`;
 }

@@ -3,6 +3,17 @@
 
 import { FormControl, InputLabel, MenuItem, Select } from "@mui/material";
 
+/** A box's outline. */
+export interface Outline {
+  color: string;
+  width: number;
+  /** Kept while the box has the focus too, in place of the focus colour: a mark, such as a refusal. */
+  alsoFocused?: boolean;
+}
+
+const AT_REST = "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline";
+const FOCUSED = "&.Mui-focused .MuiOutlinedInput-notchedOutline";
+
 export function ChoiceBox<T extends { label: string }>({
   hint,
   choices,
@@ -15,7 +26,7 @@ export function ChoiceBox<T extends { label: string }>({
   value: T | undefined;
   onChange: (choice: T) => void;
   /** The box's outline colour and width (a thin grey line by default). */
-  outline?: { color: string; width: number };
+  outline?: Outline;
 }) {
   const id = `choice-${hint.replace(/\W+/g, "-").toLowerCase()}`;
   return (
@@ -32,7 +43,7 @@ export function ChoiceBox<T extends { label: string }>({
         sx={
           outline
             ? {
-                "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline": {
+                [outline.alsoFocused ? `${AT_REST}, ${FOCUSED}` : AT_REST]: {
                   borderColor: outline.color,
                   borderWidth: outline.width,
                 },

@@ -2,7 +2,7 @@
 // message under it. (Their drop-down of choices is ChoiceBox.)
 
 import { InputAdornment, TextField } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 
 export function DecimalField({
   label,
@@ -14,6 +14,7 @@ export function DecimalField({
   inputRef,
   onNext,
   hintColor,
+  floatingLabel = true,
 }: {
   label: string;
   hint: string;
@@ -26,17 +27,26 @@ export function DecimalField({
   /** The keyboard's action key: moves to the next field. */
   onNext?: () => void;
   hintColor?: string;
+  /**
+   * false: the label never floats above the text. It stands in the empty field and steps aside
+   * for the hint while the field has the focus, and for the text once there is one.
+   */
+  floatingLabel?: boolean;
 }) {
+  const [focused, setFocused] = useState(false);
+  const showsHint = floatingLabel || focused;
   return (
     <TextField
       fullWidth
       size="small"
-      label={label}
-      placeholder={hint}
+      label={floatingLabel ? label : undefined}
+      placeholder={showsHint ? hint : label}
       value={value}
       error={Boolean(error)}
       helperText={error}
       onChange={(event) => onChange(event.target.value)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       inputRef={inputRef}
       onKeyDown={(event) => {
         if (event.key === "Enter") {
@@ -50,7 +60,7 @@ export function DecimalField({
           inputMode: "decimal",
           enterKeyHint: "next",
           "aria-label": label,
-          sx: hintColor ? { "&::placeholder": { color: hintColor, opacity: 1 } } : undefined,
+          sx: showsHint && hintColor ? { "&::placeholder": { color: hintColor, opacity: 1 } } : undefined,
         },
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
       }}
