@@ -21,7 +21,7 @@ export function LoginEmail() {
 
   // `printtoken`: the token is printed when it arrives and not kept.
   useEffect(() => {
-    void PushTokenService.getToken().then((token) => debugPrint("Push token:", token));
+    void PushTokenService.getToken().then((token) => debugPrint("Push token:", { pushToken: token }));
   }, []);
 
   const signIn = () => {

@@ -14,7 +14,7 @@ export function usePushToken(): string | undefined {
   const alive = useAlive();
   useEffect(() => {
     void PushTokenService.getToken().then((token) => {
-      debugPrint("Push token:", token);
+      debugPrint("Push token:", { pushToken: token });
       if (alive()) setPushToken(token);
     });
   }, [alive]);
