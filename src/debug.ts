@@ -52,7 +52,9 @@ export function maskSecrets(text: string): string {
     .replace(jsonMember, (member, head: string, name: string) =>
       isSecretName(name) ? `${head}"${MASK}"` : member,
     )
-    .replace(queryField, (field, head: string, name: string) => (isSecretName(name) ? `${head}${MASK}` : field));
+    .replace(queryField, (field, head: string, name: string) =>
+      isSecretName(name) ? `${head}${MASK}` : field,
+    );
 }
 
 /** Masks credential fields of a form before it is printed. */
