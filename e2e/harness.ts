@@ -54,6 +54,8 @@ export const standin = {
     operation: string;
     delayMs?: number;
     fail?: "refuse" | "html" | "empty";
+    /** With `fail`: the stand-in does the work first, and only the answer is lost. */
+    afterHandling?: boolean;
     reply?: unknown;
     times?: number;
   }): Promise<void> {

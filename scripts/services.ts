@@ -1,14 +1,15 @@
 // Starts the two local services the app talks to in development and tests: the Firebase Auth
 // emulator (a demo- project, offline) and the stand-in of the maker's services (which also serves
-// the built app). Used by `make start` and by the end-to-end harness.
+// the built app, and whose start lives with it in standin/). Used by `make start` and by the
+// end-to-end harness.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, writeFileSync } from "node:fs";
-import type { Server } from "node:http";
 import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { createStandin } from "../standin/server";
+
+export { type RunningStandin, startStandin } from "../standin/start";
 
 export const DEMO_PROJECT = "demo-zarn";
 const ROOT = resolve(import.meta.dirname, "..");
@@ -98,35 +99,6 @@ export async function startAuthEmulator(
           }
           done();
         }, 5000).unref();
-      }),
-  };
-}
-
-export interface RunningStandin {
-  origin: string;
-  server: Server;
-  stop(): Promise<void>;
-}
-
-/** Starts the stand-in on `port` (serving `distDir`) and resolves once it listens. */
-export async function startStandin(
-  port: number,
-  options: { distDir?: string; authEmulator?: string; host?: string; testHooks?: boolean } = {},
-): Promise<RunningStandin> {
-  const server = await createStandin({
-    distDir: options.distDir ?? join(ROOT, "dist"),
-    authEmulator: options.authEmulator,
-    testHooks: options.testHooks,
-  });
-  const host = options.host ?? "127.0.0.1";
-  await new Promise<void>((done) => server.listen(port, host, done));
-  return {
-    origin: `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${port}`,
-    server,
-    stop: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
       }),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { maskFields, maskSecrets } from "./debug";
+import { isSecretName, maskFields, maskSecrets } from "./debug";
 
 describe("credentials never reach the debug console", () => {
   it.each([
@@ -21,6 +21,51 @@ describe("credentials never reach the debug console", () => {
     expect(maskSecrets(text)).toBe(masked);
   });
 
+  it.each([
+    // Any name that names an e-mail address, a phone number or a token.
+    ["email_address", true],
+    ["verified_email_address", true],
+    ["emailAddress", true],
+    ["branch_email", true],
+    ["e-mail", true],
+    ["phonenumber", true],
+    ["PhoneNo", true],
+    ["branch_telephone2", true],
+    ["branch_whatsapp", true],
+    ["pushToken", true],
+    ["fcm_token", true],
+    ["firebase_id_token", true],
+    ["forcere_sending_token", true],
+    ["user_uniqueid", true],
+    ["password", true],
+    ["code", true],
+    // Names of things, not of a person's details.
+    ["name", false],
+    ["branch_name", false],
+    ["microphone", false],
+    ["product_code", false],
+    ["location_name", false],
+  ])("the name %s is masked: %s", (name, masked) => {
+    expect(isSecretName(name)).toBe(masked);
+  });
+
+  it.each([
+    // A login answer and the registration form's map.
+    [
+      '{"status":true,"user":{"email_address":"amina@example.com","name":"Amina"}}',
+      '{"status":true,"user":{"email_address":"***","name":"Amina"}}',
+    ],
+    // A route map of the code screens.
+    [
+      'Route map: {"phonenumber":"+254711200301","verificationid":"v-9","type":"login"}',
+      'Route map: {"phonenumber":"***","verificationid":"***","type":"login"}',
+    ],
+    ['Push token: {"pushToken":"fcm:APA91b"}', 'Push token: {"pushToken":"***"}'],
+    ["https://host/x?emailAddress=a%40b.c&id=2", "https://host/x?emailAddress=***&id=2"],
+  ])("masks %s by its names", (text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
   it("masks form fields by name and keeps the rest", () => {
     expect(
       maskFields([
@@ -29,8 +74,11 @@ describe("credentials never reach the debug console", () => {
         ["password", "pw"],
         ["user_uniqueid", "u"],
         ["firebase_id_token", "eyJhbGciOi.x.y"],
+        ["email_address", "amina@example.com"],
       ]),
-    ).toBe("action=login&phone_number=***&password=***&user_uniqueid=***&firebase_id_token=***");
+    ).toBe(
+      "action=login&phone_number=***&password=***&user_uniqueid=***&firebase_id_token=***&email_address=***",
+    );
   });
 
   it("masks the enquiry's sender and keeps what it is about", () => {

@@ -1,9 +1,11 @@
 // The one place where the app prints its steps and answers to the debug console. Development
 // builds only, and never a credential or a person's contact details: session identifiers,
-// passwords, codes, verification ids, tokens, phone numbers and e-mail addresses are masked
-// wherever they appear (form fields, query strings or JSON text), and a form's `name` (the
-// enquiry's sender) too.
+// passwords, codes, verification ids, tokens, phone numbers and e-mail addresses are masked by
+// the name they go under, wherever they appear (form fields, query strings or JSON text), and a
+// form's `name` (the enquiry's sender) too. A value printed on its own has no name to go by:
+// print it under one (`{ pushToken }`).
 
+/** Names of credentials and of a person's details, matched whole. */
 const SECRET_NAMES = [
   "user_uniqueid",
   "password",
@@ -12,55 +14,56 @@ const SECRET_NAMES = [
   "code",
   "sms_code",
   "smscode",
-  "email_code",
-  "emailcode",
   "verification_id",
   "verificationid",
-  "token",
-  "firebase_token",
-  "firebase_id_token",
-  "idtoken",
-  "phone_verification_id",
   "forgot_request",
   "password_reset_request",
-  "fcm_token",
-  "device_token",
   "key",
-  // Contact details of the signed-in user or of an enquiry's sender.
-  "phone_number",
-  "telephone",
-  "phone",
-  "email",
 ] as const;
+
+/**
+ * Any name that names an e-mail address, a phone number or a token, whatever its prefix, suffix
+ * or case: `email_address`, `verified_email_address`, `phonenumber`, `branch_telephone2`,
+ * `fcm_token`, `pushToken`. A microphone is not a phone.
+ */
+const SECRET_PART = /e-?mail|(?<!micro)phone|whatsapp|token/i;
 
 /** Names masked in form fields only: in answers they name products and places. */
 const FORM_ONLY_NAMES = ["name"] as const;
 
 const SECRET_SET = new Set<string>(SECRET_NAMES);
-const FORM_SECRET_SET = new Set<string>([...SECRET_NAMES, ...FORM_ONLY_NAMES]);
+const FORM_ONLY_SET = new Set<string>(FORM_ONLY_NAMES);
 
 const MASK = "***";
 
-/** True when a field of this name holds a credential. */
+/** True when a field of this name holds a credential or a person's contact details. */
 export function isSecretName(name: string): boolean {
-  return SECRET_SET.has(name.toLowerCase());
+  return SECRET_SET.has(name.toLowerCase()) || SECRET_PART.test(name);
 }
 
-const jsonSecret = new RegExp(
-  `("(?:${SECRET_NAMES.join("|")})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[-\\w.]+)`,
-  "gi",
-);
-const querySecret = new RegExp(`([?&](?:${SECRET_NAMES.join("|")})=)[^&\\s]*`, "gi");
+/** A JSON member: its name, then its value (a text, or a bare number or word). */
+const jsonMember = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[-\w.+]+)/g;
+/** A query field: its name, then its value. */
+const queryField = /([?&]([^=&\s]+)=)[^&\s]*/g;
 
 /** Masks credentials in a JSON text, a query string or a "name=value" listing. */
 export function maskSecrets(text: string): string {
-  return text.replace(jsonSecret, `$1"${MASK}"`).replace(querySecret, `$1${MASK}`);
+  return text
+    .replace(jsonMember, (member, head: string, name: string) =>
+      isSecretName(name) ? `${head}"${MASK}"` : member,
+    )
+    .replace(queryField, (field, head: string, name: string) =>
+      isSecretName(name) ? `${head}${MASK}` : field,
+    );
 }
 
 /** Masks credential fields of a form before it is printed. */
 export function maskFields(fields: ReadonlyArray<readonly [string, string | undefined]>): string {
   return fields
-    .map(([name, value]) => `${name}=${FORM_SECRET_SET.has(name.toLowerCase()) ? MASK : value}`)
+    .map(([name, value]) => {
+      const secret = isSecretName(name) || FORM_ONLY_SET.has(name.toLowerCase());
+      return `${name}=${secret ? MASK : value}`;
+    })
     .join("&");
 }
 

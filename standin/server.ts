@@ -303,6 +303,10 @@ async function handle(
 
   const script = takeScript(request.service, operation);
   if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+  if (script?.fail && script.afterHandling) {
+    const handler = handlers[`${request.service}:${operation}`];
+    if (!checkSession(request) && handler) await handler(request);
+  }
   if (script?.fail === "refuse") {
     req.socket.destroy();
     return;

@@ -34,6 +34,8 @@ export interface Script {
   delayMs?: number;
   /** "refuse": drop the connection; "html": an HTML error page; "empty": an empty body. */
   fail?: "refuse" | "html" | "empty";
+  /** The service does its work before the answer fails: an answer lost on its way back. */
+  afterHandling?: boolean;
   /** Answer with this in place of the handler's reply. */
   reply?: Reply;
   /** How many requests this applies to (default: every one until reset). */

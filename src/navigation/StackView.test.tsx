@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugSink } from "../debug";
 import { inFlight } from "../services/inFlight";
 import { renderApp } from "../test/render";
+import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./EntryBoundary";
 import { useEntry, useNavigator } from "./hooks";
+import { lazyScreen } from "./lazyScreen";
 import { Navigator } from "./navigator";
 import { Scaffold } from "./Scaffold";
 import { hideCurrentSnackBar, SnackBarHost, showSnackBar } from "./snackbar";
@@ -151,6 +154,95 @@ describe("the stack view", () => {
     expect(navigator.getEntries()).toHaveLength(2);
     act(() => navigator.handleBack());
     expect(navigator.getEntries()).toHaveLength(1);
+  });
+});
+
+/** Throws inside an effect, as a map library does when handed a position off the globe. */
+function ThrowsInEffect() {
+  useEffect(() => {
+    throw new Error("Invalid LatLng object: (NaN, NaN)");
+  }, []);
+  return <p>never settles</p>;
+}
+
+function ThrowsWhileDrawing(): never {
+  throw new Error("drawn from a missing record");
+}
+
+describe("a screen that fails", () => {
+  const failingScreens = {
+    ...screens,
+    "/effect": ThrowsInEffect,
+    "/draw": ThrowsWhileDrawing,
+    "/unloadable": lazyScreen(async () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    }, "default" as never),
+  };
+  let printed: string[];
+  beforeEach(() => {
+    printed = [];
+    setDebugSink((line) => printed.push(line));
+    // React reports each caught error on the console as well.
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setDebugSink(() => {});
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["/effect", "Invalid LatLng object"],
+    ["/draw", "drawn from a missing record"],
+    ["/unloadable", "Failed to fetch dynamically imported module"],
+  ])("%s shows as a failed page with Back; the page under it keeps working", async (name, error) => {
+    const navigator = new Navigator(
+      new Set(Object.keys(failingScreens)),
+      () => {},
+      () => {},
+    );
+    void navigator.pushNamed("/a", { label: "A" });
+    renderApp(navigator, failingScreens);
+    fireEvent.click(await screen.findByText("A: 0"));
+    act(() => {
+      void navigator.pushNamed(name);
+    });
+    const failed = await screen.findByTestId("page-failed");
+    expect(failed).toHaveTextContent(PAGE_FAILED_TEXT);
+    expect(printed.join("\n")).toContain(error);
+
+    const page = failed.closest("[data-entry]") as HTMLElement;
+    fireEvent.click(within(page).getByRole("button", { name: "Back" }));
+    expect(navigator.getEntries().map((e) => e.name)).toEqual(["/a"]);
+    fireEvent.click(await screen.findByText("A: 1"));
+    expect(screen.getByText("A: 2")).toBeVisible();
+  });
+
+  it("shows a failed sheet as failed, and its Back closes only the sheet", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    let handle: ReturnType<Navigator["showSheet"]> | undefined;
+    act(() => {
+      handle = navigator.showSheet(() => <ThrowsInEffect />);
+    });
+    expect(await screen.findByTestId("panel-failed")).toHaveTextContent(PANEL_FAILED_TEXT);
+    fireEvent.click(within(screen.getByTestId("panel-failed")).getByRole("button", { name: "Back" }));
+    expect(handle?.isOpen()).toBe(false);
+    fireEvent.click(screen.getByText("A: 0"));
+    expect(screen.getByText("A: 1")).toBeVisible();
+  });
+});
+
+describe("dialogs", () => {
+  it.each([
+    [{}, "MuiPaper-elevation24"],
+    [{ elevation: 0 }, "MuiPaper-elevation0"],
+  ])("with %j draw with %s", async (options, shadow) => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    act(() => {
+      navigator.showDialog(() => <p>Dialog body</p>, options);
+    });
+    expect(screen.getByRole("dialog")).toHaveClass(shadow);
   });
 });
 

@@ -2,7 +2,8 @@
 // entries from the topmost page upwards are visible, and those it covers until it has come in
 // (covered.ts). Sheets slide up from the bottom over a scrim, dialogs sit in the middle. Snack
 // bars are drawn in a layer right above the top page, clear of its bottom bar, and under the
-// sheets and dialogs opened over it.
+// sheets and dialogs opened over it. Each entry's content sits in a boundary of its own
+// (EntryBoundary.tsx): a screen that fails shows as a failed page, and only that page.
 
 import { Box, CircularProgress, Paper } from "@mui/material";
 import {
@@ -21,6 +22,7 @@ import {
 import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./bottomBars";
 import { EntryContext, NavigatorContext } from "./context";
 import { type LayerState, layerStates, topPageIndex } from "./covered";
+import { EntryBoundary, FailedPage, FailedPanel } from "./EntryBoundary";
 import type { Navigator, StackEntry } from "./navigator";
 import { whenAnswered } from "./quiet";
 import { setSnackBarLayer } from "./snackbar";
@@ -30,6 +32,8 @@ export type ScreenTable = Readonly<Record<string, ComponentType>>;
 
 const SCRIM = "rgba(0, 0, 0, 0.54)";
 const SHEET_MAX_HEIGHT = 9 / 16;
+/** A dialog's shadow unless its options give another (0: none). */
+const DIALOG_ELEVATION = 24;
 const DRAG_CLOSE_PX = 80;
 /** The page's entrance (StackView.css), and when a page counts as in where none is drawn. */
 const PAGE_IN_MS = 220;
@@ -183,7 +187,9 @@ const PageContent = memo(function PageContent({
   };
   return (
     <div className="zarn-page" onAnimationEnd={onAnimationEnd}>
-      <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
+      <EntryBoundary failed={<FailedPage />}>
+        <Suspense fallback={<PageFallback />}>{Screen ? <Screen /> : null}</Suspense>
+      </EntryBoundary>
     </div>
   );
 });
@@ -203,6 +209,11 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
   const onScrim = () => {
     if (dismissible && navigator.top()?.id === entry.id) handle.close();
   };
+  const content = (
+    <EntryBoundary failed={<FailedPanel onBack={() => handle.close()} />}>
+      {entry.render(handle)}
+    </EntryBoundary>
+  );
   return (
     <Box sx={{ position: "absolute", inset: 0 }}>
       <Box
@@ -217,7 +228,9 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
         }}
       />
       {entry.kind === "sheet" ? (
-        <SheetPanel entry={entry} dismissible={dismissible} />
+        <SheetPanel entry={entry} dismissible={dismissible}>
+          {content}
+        </SheetPanel>
       ) : (
         <Box
           sx={{
@@ -232,7 +245,7 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
         >
           <Paper
             role="dialog"
-            elevation={24}
+            elevation={entry.options.elevation ?? DIALOG_ELEVATION}
             sx={{
               pointerEvents: "auto",
               // Dialog buttons keep the case of their labels.
@@ -250,7 +263,7 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
               },
             }}
           >
-            {entry.render(handle)}
+            {content}
           </Paper>
         </Box>
       )}
@@ -258,9 +271,16 @@ function OverlayContent({ entry, navigator }: { entry: StackEntry; navigator: Na
   );
 }
 
-function SheetPanel({ entry, dismissible }: { entry: StackEntry; dismissible: boolean }) {
+function SheetPanel({
+  entry,
+  dismissible,
+  children,
+}: {
+  entry: StackEntry;
+  dismissible: boolean;
+  children: ReactNode;
+}) {
   const handle = entry.handle as NonNullable<StackEntry["handle"]>;
-  const render = entry.render as NonNullable<StackEntry["render"]>;
   const draggable = entry.options.draggable ?? dismissible;
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -312,7 +332,7 @@ function SheetPanel({ entry, dismissible }: { entry: StackEntry; dismissible: bo
         onPointerCancel={onPointerUp}
         sx={{ overflowY: "auto", flex: "1 1 auto", touchAction: draggable ? "pan-y" : undefined }}
       >
-        {render(handle)}
+        {children}
       </Box>
     </Box>
   );

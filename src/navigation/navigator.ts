@@ -34,6 +34,8 @@ export interface OverlayOptions {
   background?: string;
   /** Corner radius at the top of a sheet or around a dialog, in px. */
   radius?: number;
+  /** A dialog's shadow depth, as MUI's elevation (default 24; 0: none). */
+  elevation?: number;
 }
 
 /** The handle of an open sheet or dialog. */

@@ -143,6 +143,24 @@ describe("the branch detail's map", () => {
   });
 
   it.each([
+    ["1e308", "36.8151"],
+    ["999.5", "36.8151"],
+    ["-91", "36.8151"],
+    ["NaN", "36.8151"],
+    ["", "36.8151"],
+    ["-1.2955", "1e308"],
+    ["-1.2955", "180.5"],
+    ["-1.2955", "east"],
+  ])("keeps the start camera and puts no marker for a branch at %j, %j", async (branch_lat, branch_lng) => {
+    await openWithClock({ ...UPPER_HILL, branch_lat, branch_lng });
+    const map = engine.map;
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(map.calls).toEqual(["type hybrid"]);
+    expect(map.markers.size).toBe(0);
+    expect(screen.getByTestId("branch-card")).toHaveTextContent("Mara Road, Nairobi");
+  });
+
+  it.each([
     { leaveAt: 1000, calls: [] },
     { leaveAt: 4499, calls: ["camera -1.2955,36.8151 z17.5"] },
   ])("leaving after $leaveAt ms leaves nothing behind", async ({ leaveAt, calls }) => {

@@ -24,7 +24,7 @@ import { showSnackBar } from "../navigation/snackbar";
 import type { MapController, MapMarker, MapType } from "../platform/map";
 import { markerIconFromAsset } from "../platform/map";
 import { shareText } from "../platform/share";
-import { numValue, readNum } from "../services/numbers";
+import { readPosition } from "../services/coordinates";
 import { settings } from "../settings";
 import { colors } from "../theme";
 import { launch as launchLink } from "../ui/launch";
@@ -41,12 +41,6 @@ export const MARKER_DELAY_MS = 2500;
 const BRANCH_ZOOM = 17.5;
 const BORDER = `1px solid ${colors.grey300}`;
 
-/** A coordinate text as a number; NaN for a text that is not a decimal number. */
-function coordinate(value: unknown): number {
-  const read = typeof value === "string" ? readNum(value) : undefined;
-  return read === undefined ? Number.NaN : numValue(read);
-}
-
 export function Branch() {
   const args = useRouteArgs<"/location">();
   const alive = useAlive();
@@ -56,13 +50,12 @@ export function Branch() {
   const [mapType, setMapType] = useState<MapType>("normal");
   const [infoShown, setInfoShown] = useState(false);
 
-  // Read from the route map; the same values each time the screen is drawn.
-  const branchLatitude = coordinate(args.branch_lat);
-  const branchLongitude = coordinate(args.branch_lng);
+  // Read from the route map; the same values each time the screen is drawn. Without a position
+  // (a text that is not a coordinate) the map stays where it starts and shows no marker.
   const infoWindowTitle = addressLine(args);
   const position = useMemo(
-    () => ({ latitude: branchLatitude, longitude: branchLongitude }),
-    [branchLatitude, branchLongitude],
+    () => readPosition(args.branch_lat, args.branch_lng),
+    [args.branch_lat, args.branch_lng],
   );
 
   useEffect(() => {
@@ -73,16 +66,20 @@ export function Branch() {
     if (!(await wait(CAMERA_DELAY_MS))) return;
     const map = await controller;
     if (!alive()) return;
-    const usable = Number.isFinite(position.latitude) && Number.isFinite(position.longitude);
-    if (usable) void map.animateCamera({ target: position, zoom: BRANCH_ZOOM, bearing: 0, tilt: 0 });
+    if (position) void map.animateCamera({ target: position, zoom: BRANCH_ZOOM, bearing: 0, tilt: 0 });
     const markericon = await markerIconFromAsset(BRANCH_MARKER_ASSET);
-    const marker: MapMarker = { id: "1", position, icon: markericon, infoWindow: { title: infoWindowTitle } };
+    const marker: MapMarker | undefined = position && {
+      id: "1",
+      position,
+      icon: markericon,
+      infoWindow: { title: infoWindowTitle },
+    };
     if (!(await wait(MARKER_DELAY_MS))) return;
     // The redraw hands the map the new type and the marker together; the info window opens once
     // the map has the marker (the effect below).
     setMapType("hybrid");
-    if (usable) setMarkers([marker]);
-    setInfoShown(usable);
+    if (marker) setMarkers([marker]);
+    setInfoShown(marker !== undefined);
   };
 
   useEffect(() => {

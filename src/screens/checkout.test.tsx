@@ -228,17 +228,54 @@ describe("checkout", () => {
     expect(services.fieldsOf("extranet:create_order")?.[3]).toEqual(["lpo_number", "second"]);
   });
 
-  it("keeps COMPLETING ORDER... when the order request fails", async () => {
-    services.answer("extranet:create_order", () => "network-error");
+  it.each([
+    ["a failed request", () => "network-error" as const],
+    ["an answer that is not JSON", () => ({ raw: "<html><body>502 Bad Gateway</body></html>" })],
+  ])(
+    "keeps COMPLETING ORDER... after %s; Back tells the outcome as unknown and opens the open orders",
+    async (_, answer) => {
+      services.answer("extranet:create_order", answer);
+      const { user, navigator } = await open();
+      await confirmAndVerify(user);
+      completeCheck();
+      const completion = await screen.findByTestId("completion-sheet");
+      await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
+      await waitFor(() => expect(services.count("extranet:create_order")).toBe(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(within(completion).getByRole("button", { name: "COMPLETING ORDER..." })).toBeInTheDocument();
+      expect(navigator.top()?.name).toBe("sheet");
+
+      act(() => navigator.handleBack());
+      await waitFor(() => expect(stackNames(navigator)).toEqual([BLANK_ROUTE, "/cart", "/ongoingorders"]));
+      expect(navigator.top()?.args).toEqual({
+        user_uniqueid: SESSION[0],
+        phone_number: SESSION[1],
+        sales_order: undefined,
+        display: true,
+      });
+      expect(snack()).toHaveTextContent(
+        "Your order's outcome is not known. If it was placed, it shows in your open orders.",
+      );
+      expect(services.count("extranet:create_order")).toBe(1);
+    },
+  );
+
+  it("tells the outcome as unknown when Back closes the sheet while the order is on its way", async () => {
+    const held = deferred();
+    services.answer("extranet:create_order", () => held.promise);
     const { user, navigator } = await open();
     await confirmAndVerify(user);
     completeCheck();
     const completion = await screen.findByTestId("completion-sheet");
     await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
     await waitFor(() => expect(services.count("extranet:create_order")).toBe(1));
+    act(() => navigator.handleBack());
+    await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
+    held.resolve({ status: true, text: "Received", sales_order_no: "SO26-01902" });
     await new Promise((r) => setTimeout(r, 50));
-    expect(within(completion).getByRole("button", { name: "COMPLETING ORDER..." })).toBeInTheDocument();
-    expect(navigator.top()?.name).toBe("sheet");
+    expect(stackNames(navigator)).toEqual([BLANK_ROUTE, "/cart", "/ongoingorders"]);
+    expect(navigator.top()?.args).toMatchObject({ sales_order: undefined });
+    expect(services.count("extranet:create_order")).toBe(1);
   });
 
   it("tells an order the service refused and goes back to the page", async () => {

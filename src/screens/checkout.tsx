@@ -18,6 +18,7 @@ import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { type MapController, type MapMarker, type MapType, markerIconFromAsset } from "../platform/map";
 import { PhoneAuthService } from "../platform/phoneAuth";
+import type { JsonValue } from "../services/numbers";
 import { createOrder, PAYMENT_OPTION_ACCOUNT } from "../services/orders";
 import { getusersession, SESSION, type UserSession } from "../services/session";
 import { colors } from "../theme";
@@ -38,7 +39,10 @@ const CONFIRM_TEXT =
   "Please confirm that you would like to COMPLETE your order for the items in your cart?\n\n" +
   "Once you confirm the order, we will send a verification SMS to your phone to enable you complete the order.";
 const COMPLETED_TEXT = "SMS received and verification completed. Please proceed to complete the order.";
+const OUTCOME_UNKNOWN_TEXT =
+  "Your order's outcome is not known. If it was placed, it shows in your open orders.";
 const CHECK_FAILED_MS = 12_000;
+const OUTCOME_UNKNOWN_MS = 12_000;
 const MAP_HEIGHT = 150;
 
 const PAYMENT_OPTIONS = [
@@ -126,6 +130,7 @@ export function Checkout() {
       startCheck: (events) => {
         void getusersession().then((session) => {
           if (!session || !alive()) return;
+          orderSession.current = session;
           PhoneAuthService.verifyPhoneNumber({
             phoneNumber: `+${session[SESSION.phoneNumber]}`,
             owner: { isOpen: alive },
@@ -183,14 +188,14 @@ export function Checkout() {
         debugPrint(outcome);
         return outcome;
       },
-      showOpenOrders: (salesOrder) => {
-        const session = orderSession.current ?? [];
-        navigator.popUntil("/cart");
-        void navigator.pushNamed("/ongoingorders", {
-          user_uniqueid: session[SESSION.userUniqueId],
-          phone_number: session[SESSION.phoneNumber],
-          sales_order: salesOrder,
-          display: true,
+      showOpenOrders: (salesOrder) => openOrders(salesOrder),
+      showOutcomeUnknown: () => {
+        openOrders(undefined);
+        showSnackBar({
+          text: OUTCOME_UNKNOWN_TEXT,
+          background: colors.noticeRed,
+          fontSize: 16,
+          durationMs: OUTCOME_UNKNOWN_MS,
         });
       },
       collectOrder: () => collectRef.current,
@@ -198,6 +203,18 @@ export function Checkout() {
       print: debugPrint,
       changed: () => signal.notify(),
     };
+  }
+
+  /** Back to the cart, then the open orders with `salesOrder` marked (none: no mark). */
+  function openOrders(salesOrder: JsonValue | undefined) {
+    const session = orderSession.current ?? [];
+    navigator.popUntil("/cart");
+    void navigator.pushNamed("/ongoingorders", {
+      user_uniqueid: session[SESSION.userUniqueId],
+      phone_number: session[SESSION.phoneNumber],
+      sales_order: salesOrder,
+      display: true,
+    });
   }
 
   function flow(): CheckoutFlow {

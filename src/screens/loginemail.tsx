@@ -22,7 +22,7 @@ export function LoginEmail() {
   // `printtoken`: the token is printed when it arrives and not kept.
   useEffect(() => {
     void PushTokenService.getToken().then((token) => {
-      if (token !== undefined) debugPrint("Push token:", token);
+      if (token !== undefined) debugPrint("Push token:", { pushToken: token });
     });
   }, []);
 

@@ -145,17 +145,29 @@ describe("branches near you", () => {
     expect(getComputedStyle(titleBar() as Element).backgroundColor).toBe("rgb(33, 150, 243)");
   });
 
-  it("leaves the markers placed so far, the normal type and no sheet when a branch coordinate is not a number", async () => {
-    services.answer("nearest:branchesnearest", () => ({
-      ...NEAREST,
-      branches: [NEAREST.branches[0], record(3, "Broken", "x1.2", "36")],
-    }));
-    await openWithClock();
-    await act(async () => vi.advanceTimersByTimeAsync(5000));
-    expect([...engine.map.markers.keys()]).toEqual(["0", "2"]);
-    expect(engine.map.mapType).toBe("normal");
-    expect(screen.queryByTestId("nearest-sheet")).toBeNull();
-  });
+  it.each([
+    ["x1.2", "36"],
+    ["1e308", "36.8"],
+    ["999.5", "36.8"],
+    ["-91", "36.8"],
+    ["NaN", "36.8"],
+    ["", "36.8"],
+    ["-1.3", "1e308"],
+    ["-1.3", "-180.5"],
+  ])(
+    "leaves the markers placed so far, the normal type and no sheet for a branch at %j, %j",
+    async (lat, lng) => {
+      services.answer("nearest:branchesnearest", () => ({
+        ...NEAREST,
+        branches: [NEAREST.branches[0], record(3, "Broken", lat, lng)],
+      }));
+      await openWithClock();
+      await act(async () => vi.advanceTimersByTimeAsync(5000));
+      expect([...engine.map.markers.keys()]).toEqual(["0", "2"]);
+      expect(engine.map.mapType).toBe("normal");
+      expect(screen.queryByTestId("nearest-sheet")).toBeNull();
+    },
+  );
 
   it("does not open the sheet when the user leaves within 2 s", async () => {
     const { navigator } = await openWithClock();

@@ -25,8 +25,8 @@ import {
   markerIconFromAsset,
 } from "../platform/map";
 import { boundbranches, branchesnearest } from "../services/branches";
+import { readPosition } from "../services/coordinates";
 import { RequestFailed } from "../services/http";
-import { numValue, readNum } from "../services/numbers";
 import { asList, asObject, asObjectList, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
@@ -46,18 +46,11 @@ const TITLE_BAR_OVER_MAP = colors.black40;
 /** A nearest-branch record: `branch_id`, `mapdistance` {distance, time} and the branch's details. */
 export type NearestBranch = JsonObject;
 
-/** A branch coordinate, read strictly; a text that is not a number ends the step that reads it. */
-function coordinate(value: unknown, what: string): number {
-  const read = typeof value === "string" ? readNum(value) : undefined;
-  if (read === undefined) throw new RequestFailed(`${what} is not a number`);
-  return numValue(read);
-}
-
+/** A branch's position; a text that is not a coordinate ends the step that reads it. */
 function branchPosition(branch: JsonObject): LatLng {
-  return {
-    latitude: coordinate(branch.branch_lat, "branch_lat"),
-    longitude: coordinate(branch.branch_lng, "branch_lng"),
-  };
+  const position = readPosition(branch.branch_lat, branch.branch_lng);
+  if (!position) throw new RequestFailed(`branch ${String(branch.branch_id)} has no usable position`);
+  return position;
 }
 
 /** "3.2 km / 9 mins away. Funzi Road" */

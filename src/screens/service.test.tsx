@@ -23,8 +23,9 @@ describe("the service request", () => {
     expect(navigator.top()?.name).toBe("/login");
   });
 
-  it("greets a signed-in user by the whole stored name", async () => {
+  it("greets a signed-in user by the whole stored name, in a dialog without elevation", async () => {
     await openDialog();
+    expect(screen.getByRole("dialog")).toHaveClass("MuiPaper-elevation0");
     expect(
       screen.getByText(`Hello Wanjiru Wambui Mwangi!\n\n${SENTENCE}`, { normalizer: (t) => t }),
     ).toBeInTheDocument();

@@ -51,7 +51,7 @@ export function Service() {
     const signedIn = Boolean(session) || loggedIn;
     navigator.showDialog(
       (dialog) => <RequestDialog intro={introduction(signedIn, userName)} onClose={() => dialog.close()} />,
-      { dismissible: false, radius: 4 },
+      { dismissible: false, radius: 4, elevation: 0 },
     );
   };
 

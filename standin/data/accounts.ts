@@ -79,22 +79,51 @@ export interface ResetRequest {
   userUniqueId: string;
   /** The ClientToken the app made for the request. */
   clientToken: string;
+  /** When the request was opened, ms since 1970. */
+  openedAtMs: number;
 }
 
 const resetRequests = () => bucket("resetRequests", () => new Map<string, ResetRequest>());
+/** The ID tokens that completed a reset: each proves one request only. */
+const resetTokens = () => bucket("resetTokens", () => new Set<string>());
 
-export function openResetRequest(userUniqueId: string, clientToken: string): ResetRequest {
-  const request = { id: `RST-${randomBytes(12).toString("base64url")}`, userUniqueId, clientToken };
+export function openResetRequest(
+  userUniqueId: string,
+  clientToken: string,
+  openedAtMs: number = Date.now(),
+): ResetRequest {
+  const request = {
+    id: `RST-${randomBytes(12).toString("base64url")}`,
+    userUniqueId,
+    clientToken,
+    openedAtMs,
+  };
   resetRequests().set(request.id, request);
   return request;
 }
 
-export function findResetRequest(id: string | undefined): ResetRequest | undefined {
-  return id === undefined ? undefined : resetRequests().get(id);
+/**
+ * Whether a phone check signed in at `authTimeSec` (seconds, as ID tokens give it) may complete
+ * this request: only one made at or after the request was opened, with a token that has not
+ * completed another request.
+ */
+export function tokenMayComplete(
+  request: ResetRequest,
+  idToken: string,
+  authTimeSec: number | undefined,
+): boolean {
+  if (authTimeSec === undefined || resetTokens().has(idToken)) return false;
+  return authTimeSec >= Math.floor(request.openedAtMs / 1000);
 }
 
-export function closeResetRequest(id: string): void {
-  resetRequests().delete(id);
+/** The reset is done: the request is closed and its token cannot complete another. */
+export function completeResetRequest(request: ResetRequest, idToken: string): void {
+  resetTokens().add(idToken);
+  resetRequests().delete(request.id);
+}
+
+export function findResetRequest(id: string | undefined): ResetRequest | undefined {
+  return id === undefined ? undefined : resetRequests().get(id);
 }
 
 /** A lasting identifier for a newly registered user. */

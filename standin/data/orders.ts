@@ -120,6 +120,20 @@ const SAMPLE_ORDERS: Readonly<Record<string, AccountOrders>> = {
 
 const placedOrders = () => bucket("placed-orders", () => new Map<string, SalesOrder[]>());
 const orderCounter = () => bucket("sales-order-counter", () => ({ value: 1900 }));
+/** The order each phone check's ID token placed, with the user it placed it for. */
+const ordersByToken = () =>
+  bucket("orders-by-token", () => new Map<string, { userUniqueId: string; order: SalesOrder }>());
+
+/** The order this ID token already placed for this user, if any. */
+export function orderOfToken(idToken: string, user: SampleUser): SalesOrder | undefined {
+  const placed = ordersByToken().get(idToken);
+  return placed?.userUniqueId === user.user_uniqueid ? placed.order : undefined;
+}
+
+/** Keeps the order that this ID token placed: a repeat of the request gets the same order. */
+export function rememberOrderToken(idToken: string, user: SampleUser, order: SalesOrder): void {
+  ordersByToken().set(idToken, { userUniqueId: user.user_uniqueid, order });
+}
 
 /** The open sales orders of a user's account: the ones placed in this run first, newest first. */
 export function salesOrdersOf(user: SampleUser): SalesOrder[] {

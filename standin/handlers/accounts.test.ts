@@ -8,8 +8,27 @@ import { setAuthEmulatorHost } from "../firebaseCheck";
 import { reset } from "../state";
 import { serveStandinForTests } from "../testServer";
 
-// A stand-in of the emulator's account look-up: the token "token-for-+<digits>" proves that number.
+// A stand-in of the emulator's account look-up: the token "token-for-+<digits>" proves that number,
+// and so does an unsigned JWT whose payload names it (`idTokenFor`), as the emulator's tokens do.
 let emulator: Server;
+
+/** A token like the emulator's: an unsigned JWT with the number and the sign-in's time (seconds). */
+function idTokenFor(phone: string, authTimeSec: number, sub = "local-1"): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+  return `${part({ alg: "none", typ: "JWT" })}.${part({ phone_number: phone, auth_time: authTimeSec, sub })}.`;
+}
+
+function phoneOfToken(idToken: string): string | undefined {
+  const plain = /^token-for-(\+\d+)$/.exec(idToken)?.[1];
+  if (plain) return plain;
+  try {
+    const claims = JSON.parse(Buffer.from(idToken.split(".")[1] ?? "", "base64url").toString());
+    return typeof claims.phone_number === "string" ? claims.phone_number : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function startEmulator(): Promise<string> {
   emulator = createServer((req, res) => {
     let body = "";
@@ -18,7 +37,7 @@ function startEmulator(): Promise<string> {
     });
     req.on("end", () => {
       const { idToken } = JSON.parse(body) as { idToken: string };
-      const phone = /^token-for-(\+\d+)$/.exec(idToken)?.[1];
+      const phone = phoneOfToken(idToken);
       res.writeHead(phone ? 200 : 400, { "Content-Type": "application/json" });
       res.end(
         JSON.stringify(
@@ -46,6 +65,7 @@ async function answer(operation: string, fields: Array<[string, string]>): Promi
 beforeEach(() => reset());
 
 const AMINA = USERS[0];
+const nowSec = () => Math.floor(Date.now() / 1000);
 const GRACE = USERS.find((u) => u.onboarded_user === "1");
 
 describe("login", () => {
@@ -226,20 +246,49 @@ describe("password reset", () => {
       ).status,
     ).toBe(false);
     const request = await forgot();
-    expect(await reset(request, "token-for-+254722400512")).toMatchObject({
+    expect(await reset(request, idTokenFor("+254722400512", nowSec()))).toMatchObject({
       status: false,
       button_text: "TRY AGAIN",
     });
-    expect(await reset(request, `token-for-+${AMINA.phone_number}`)).toMatchObject({
+    const token = idTokenFor(`+${AMINA.phone_number}`, nowSec());
+    expect(await reset(request, token)).toMatchObject({
       status: true,
       button_text: "PASSWORD SET",
     });
     // the request is used up
-    expect((await reset(request, `token-for-+${AMINA.phone_number}`)).status).toBe(false);
+    expect((await reset(request, idTokenFor(`+${AMINA.phone_number}`, nowSec(), "local-2"))).status).toBe(
+      false,
+    );
     const login = (password: string) =>
       answer("login", [...AMINA_DIAL, ["password", password], ["firebase_token", ""]]);
     expect((await login(AMINA.password)).status).toBe(false);
     expect((await login("NewPw#2027")).status).toBe(true);
+  });
+
+  it("takes only a token signed in at or after its request was opened, and each token for one request", async () => {
+    const amina = (authTimeSec: number, sub?: string) =>
+      idTokenFor(`+${AMINA.phone_number}`, authTimeSec, sub);
+    const first = await forgot();
+    const issued = amina(nowSec());
+    expect((await reset(first, issued)).status).toBe(true);
+    // A second request opened after the token was issued: the old token proves nothing for it.
+    await new Promise((r) => setTimeout(r, 1100));
+    const second = await forgot();
+    expect(await reset(second, issued, "Another#2028")).toMatchObject({
+      status: false,
+      button_text: "TRY AGAIN",
+    });
+    expect((await reset(second, amina(nowSec() - 60, "early"))).status).toBe(false);
+    // A token without a sign-in time proves no time.
+    expect((await reset(second, `token-for-+${AMINA.phone_number}`)).status).toBe(false);
+    expect((await reset(second, amina(nowSec(), "fresh"), "Another#2028")).status).toBe(true);
+  });
+
+  it("lets one token complete only one of two requests opened before it", async () => {
+    const [a, b] = [await forgot(), await forgot()];
+    const token = idTokenFor(`+${AMINA.phone_number}`, nowSec() + 1);
+    expect((await reset(a, token)).status).toBe(true);
+    expect((await reset(b, token)).status).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@
 // stand-in looks up at the Auth emulator.
 
 import {
-  closeResetRequest,
+  completeResetRequest,
   emailCodeMatches,
   findResetRequest,
   markPhoneVerified,
@@ -14,6 +14,7 @@ import {
   phoneVerified,
   sendEmailCode,
   setPassword,
+  tokenMayComplete,
 } from "../data/accounts";
 import { findCustomerAccount } from "../data/customers";
 import {
@@ -25,7 +26,7 @@ import {
   type SampleUser,
   UGANDA,
 } from "../data/users";
-import { idTokenProvesPhone } from "../firebaseCheck";
+import { idTokenProvesPhone, proofOfIdToken } from "../firebaseCheck";
 import { type HandlerTable, json, type StandinRequest } from "../types";
 
 const SESSION_INVALID = { status: false, text: "Your session is not valid. Please log in again." };
@@ -227,13 +228,17 @@ const linkingHandlers: HandlerTable = {
     const refuse = (text: string) => json({ status: false, text, button_text: "TRY AGAIN" });
     if (!request || !user || user.phone_number !== req.field("phone_number"))
       return refuse("This reset request is not valid any more. Please start again.");
-    if (!(await idTokenProvesPhone(req.field("firebase_id_token"), user.phone_number)))
+    // The token must prove the number by a sign-in made for this request: at or after it was
+    // opened, and not already used to complete another.
+    const idToken = req.field("firebase_id_token") ?? "";
+    const proof = await proofOfIdToken(idToken);
+    if (proof?.phone !== `+${user.phone_number}` || !tokenMayComplete(request, idToken, proof.authTimeSec))
       return refuse("We could not confirm that this phone number is yours. Please start again.");
     const password = req.field("new_password") ?? "";
     if (password.length < 7) return refuse("Please choose a stronger password.");
     setPassword(user.user_uniqueid, password);
     user.onboarded_user = "0";
-    closeResetRequest(request.id);
+    completeResetRequest(request, idToken);
     return json({
       status: true,
       text: "Your password has been reset. Please log in with your new password.",

@@ -9,7 +9,7 @@ import { serveStandinForTests } from "../testServer";
 let emulator: Server;
 const lookups: string[] = [];
 
-/** A stand-in Auth emulator: the token "token-for-<digits>" belongs to +<digits>. */
+/** A stand-in Auth emulator: the token "token-for-<digits>" (or "...-<n>", another sign-in) belongs to +<digits>. */
 function startFakeEmulator(): Promise<string> {
   emulator = createServer((req, res) => {
     let body = "";
@@ -19,7 +19,7 @@ function startFakeEmulator(): Promise<string> {
     req.on("end", () => {
       lookups.push(req.url ?? "");
       const { idToken } = JSON.parse(body) as { idToken: string };
-      const match = /^token-for-(\d+)$/.exec(idToken);
+      const match = /^token-for-(\d+)(?:-\d+)?$/.exec(idToken);
       res.writeHead(match ? 200 : 400, { "Content-Type": "application/json" });
       res.end(
         JSON.stringify(
@@ -200,14 +200,29 @@ describe("placing an order", () => {
     expect((await extranet("create_order", order(unlinked))).status).toBe(false);
   });
 
-  it("places one order per cart: a second request finds the cart empty", async () => {
+  it("answers a request repeated with the same token with the order it placed, and places nothing new", async () => {
     await addLine();
+    const before = (await extranet("get_sales_orders", me())).orders.length;
     const [a, b] = await Promise.all([extranet("create_order", order()), extranet("create_order", order())]);
-    expect([a.status, b.status].sort()).toEqual([false, true]);
+    expect(a).toMatchObject({ status: true, sales_order_no: expect.stringMatching(/^SO26-/) });
+    expect(b).toEqual(a);
+    await addLine();
+    expect(await extranet("create_order", order())).toEqual(a);
     const numbers = (await extranet("get_sales_orders", me())).orders.map(
       (o: { document_no: string }) => o.document_no,
     );
-    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(numbers).toHaveLength(before + 1);
+    // The cart filled since is still there, for an order of its own with a new check.
+    expect((await extranet("get_cart", me())).items).toHaveLength(1);
+  });
+
+  it("places one order per cart: a request with a new token finds the cart empty", async () => {
+    await addLine();
+    expect((await extranet("create_order", order(amina, `token-for-${amina.phone_number}`))).status).toBe(
+      true,
+    );
+    const again = await extranet("create_order", order(amina, `token-for-${amina.phone_number}-2`));
+    expect(again).toEqual({ status: false, text: "Your cart is empty." });
   });
 });
 

@@ -5,7 +5,15 @@
 
 import { type CartLine, cartItemCount, cartOf, cartTotal, emptyCart, lineTotal } from "../data/carts";
 import { financeOf } from "../data/finance";
-import { findSalesOrder, orderAmount, placeOrder, salesOrdersOf } from "../data/orders";
+import {
+  findSalesOrder,
+  orderAmount,
+  orderOfToken,
+  placeOrder,
+  rememberOrderToken,
+  type SalesOrder,
+  salesOrdersOf,
+} from "../data/orders";
 import { findBranch } from "../data/stock";
 import { type Amount, findUser, type SampleUser } from "../data/users";
 import { idTokenProvesPhone } from "../firebaseCheck";
@@ -75,6 +83,15 @@ function refuseCart(cart_message: string): Reply {
   return json({ cart_status: false, cart_message });
 }
 
+/** The answer to a placed order; a repeat of its request gets it again. */
+function orderPlaced(order: SalesOrder) {
+  return {
+    status: true,
+    text: `Your order ${order.document_no} has been received.`,
+    sales_order_no: order.document_no,
+  };
+}
+
 function listCountry(user: SampleUser) {
   return { currency: user.country.currency, name: user.country.name };
 }
@@ -119,8 +136,13 @@ export const handlers: HandlerTable = {
     if (!user) return json(NOT_SIGNED_IN);
     if (user.customer_account_status !== "2")
       return json({ status: false, text: "Please link your customer account to place orders." });
-    if (!(await idTokenProvesPhone(req.field("firebase_id_token"), user.phone_number)))
+    const idToken = req.field("firebase_id_token") ?? "";
+    if (!(await idTokenProvesPhone(idToken, user.phone_number)))
       return json({ status: false, text: "Your phone number could not be verified. Please retry." });
+    // One phone check places one order: a request repeated with its token (an answer that got
+    // lost on the way back) is answered with the order that token placed.
+    const already = orderOfToken(idToken, user);
+    if (already) return json(orderPlaced(already));
     const cart = cartOf(user.user_uniqueid);
     if (cart.length === 0) return json({ status: false, text: "Your cart is empty." });
     const collection = req.field("collection") === "0" ? "0" : "1";
@@ -130,11 +152,8 @@ export const handlers: HandlerTable = {
       lpo_number: req.field("lpo_number") ?? "",
     });
     emptyCart(user.user_uniqueid);
-    return json({
-      status: true,
-      text: `Your order ${order.document_no} has been received.`,
-      sales_order_no: order.document_no,
-    });
+    rememberOrderToken(idToken, user, order);
+    return json(orderPlaced(order));
   },
 
   "extranet:get_orders": (req) => {

@@ -26,6 +26,7 @@ function scriptedCheckout(
       return answer();
     },
     showOpenOrders: (so) => log.push(`open orders ${String(so)}`),
+    showOutcomeUnknown: () => log.push("outcome unknown"),
     collectOrder: () => collect,
     paymentOption: () => 3,
     print: () => {},
@@ -181,7 +182,7 @@ describe("checkout's steps", () => {
     expect(again.log).not.toContain("open orders SO-2");
   });
 
-  it("keeps the spinner and never resends when the order request fails", async () => {
+  it("keeps the spinner when the order request fails; Back then tells the outcome as unknown, and nothing is resent", async () => {
     const { flow, checks, orders, log } = scriptedCheckout(async () => {
       throw new Error("offline");
     });
@@ -194,6 +195,58 @@ describe("checkout's steps", () => {
     expect(flow.stage).toBe("completing");
     expect(flow.confirmLabel).toBe("COMPLETING ORDER...");
     expect(log).not.toContain("open orders undefined");
+
+    flow.completionClosed();
+    expect(flow.stage).toBe("unknown");
+    expect(log.at(-1)).toBe("outcome unknown");
+    flow.confirm(form);
+    flow.verify();
+    await flow.complete();
+    expect(orders).toHaveLength(1);
+    expect(log.filter((l) => l === "outcome unknown")).toHaveLength(1);
+  });
+
+  it("tells the outcome as unknown when the sheet is closed while the order is on its way, and drops the late answer", async () => {
+    let release: (o: OrderOutcome) => void = () => {};
+    const { flow, checks, orders, log } = scriptedCheckout(
+      () =>
+        new Promise((r) => {
+          release = r;
+        }),
+    );
+    flow.confirm(form);
+    flow.verify();
+    checks[0].completed(completion());
+    const pending = flow.complete();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    flow.completionClosed();
+    expect(log.at(-1)).toBe("outcome unknown");
+    release({ placed: true, salesOrder: "SO-3" });
+    await pending;
+    expect(log).not.toContain("open orders SO-3");
+    expect(flow.stage).toBe("unknown");
+  });
+
+  it("sends nothing when the sheet is closed before the order went out, and checkout is edited again", async () => {
+    let token: (t: string) => void = () => {};
+    const { flow, checks, orders, log } = scriptedCheckout();
+    flow.confirm(form);
+    flow.verify();
+    checks[0].completed({
+      smsCode: "1",
+      idToken: () =>
+        new Promise((r) => {
+          token = r;
+        }),
+    });
+    const pending = flow.complete();
+    flow.completionClosed();
+    expect(flow.stage).toBe("editing");
+    token("late-token");
+    await pending;
+    expect(orders).toHaveLength(0);
+    expect(log).not.toContain("outcome unknown");
+    expect(flow.confirmLabel).toBe("CONFIRM ORDER");
   });
 
   it("tells a refused order and needs a new check before another try", async () => {

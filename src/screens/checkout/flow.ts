@@ -4,12 +4,24 @@
 // - events of a check that a newer one replaced, and every event after the user left, are dropped;
 // - a second completion (or a failure after a completion) changes nothing;
 // - the order is sent at most once, however often COMPLETE ORDER is pressed; only an order the
-//   service refused can be tried again (after a new phone check).
+//   service refused can be tried again (after a new phone check);
+// - an order sent but never answered (the request failed, the answer could not be read, or the
+//   user closed the sheet while waiting) may have been placed: once the sheet is closed the user
+//   is told that its outcome is not known and led to the open orders, where a placed order shows.
 
 import type { JsonValue } from "../../services/numbers";
 import type { OrderOutcome, OrderRequest } from "../../services/orders";
 
-export type Stage = "editing" | "confirming" | "verifying" | "ready" | "completing" | "done" | "left";
+export type Stage =
+  | "editing"
+  | "confirming"
+  | "verifying"
+  | "ready"
+  | "completing"
+  | "done"
+  /** The order was sent and no answer tells what became of it. */
+  | "unknown"
+  | "left";
 
 export const CONFIRM_LABEL = "CONFIRM ORDER";
 export const VERIFYING_LABEL = "VERIFYING ORDER...";
@@ -50,6 +62,8 @@ export interface FlowDeps {
   placeOrder(order: OrderRequest): Promise<OrderOutcome>;
   /** Back to the cart, then the open orders with the new sales order marked. */
   showOpenOrders(salesOrder: JsonValue | undefined): void;
+  /** Back to the cart, then the open orders, telling the user that the order's outcome is not known. */
+  showOutcomeUnknown(): void;
   /** Whether the order is to be collected, read when it is sent. */
   collectOrder(): boolean;
   paymentOption(): number;
@@ -70,6 +84,8 @@ export class CheckoutFlow {
   private check = 0;
   private completedCheck: CompletedCheck | undefined;
   private ordering = false;
+  /** The order request has gone out for the current completion. */
+  private sent = false;
 
   constructor(private readonly deps: FlowDeps) {}
 
@@ -137,10 +153,17 @@ export class CheckoutFlow {
 
   /**
    * The completion sheet was closed without its button (the device's Back): checkout is edited
-   * again and a new confirmation needs a new check. An order already on its way is not stopped.
+   * again and a new confirmation needs a new check. Once the order has gone out it is not sent
+   * again: whatever its answer (none yet, a failure, one that could not be read), the user is
+   * told that its outcome is not known and led to the open orders.
    */
   completionClosed(): void {
-    if (this.stage === "ready") this.resetToEditing();
+    if (this.stage === "ready" || (this.stage === "completing" && !this.sent)) this.resetToEditing();
+    else if (this.stage === "completing") {
+      this.stage = "unknown";
+      this.deps.changed();
+      this.deps.showOutcomeUnknown();
+    }
   }
 
   /** COMPLETE ORDER: sends the order once; later presses, and presses while it runs, do nothing. */
@@ -159,13 +182,15 @@ export class CheckoutFlow {
         "The phone check's sign-in failed:",
         error instanceof Error ? error.message : String(error),
       );
-      if (this.left()) return;
+      if (this.stage !== "completing") return;
       this.deps.closeCompletion();
       this.resetToEditing();
       this.deps.showCheckFailed();
       return;
     }
-    if (this.left()) return;
+    // The sheet was closed (or the user left) while the token was fetched: nothing is sent.
+    if (this.stage !== "completing") return;
+    this.sent = true;
     let outcome: OrderOutcome;
     try {
       outcome = await this.deps.placeOrder({
@@ -176,12 +201,13 @@ export class CheckoutFlow {
         firebaseIdToken,
       });
     } catch (error) {
-      // The order may or may not have reached the service: the sheet keeps its spinner, and this
-      // checkout never sends it again. The user leaves with the back button.
+      // The order may or may not have reached the service: the sheet keeps its spinner and this
+      // checkout never sends it again. Back closes the sheet (completionClosed).
       this.deps.print("create_order ended:", error instanceof Error ? error.message : String(error));
       return;
     }
-    if (this.left()) return;
+    // Gone meanwhile: the user left, or closed the sheet and was led to the open orders.
+    if (this.stage !== "completing") return;
     if (!outcome.placed) {
       this.deps.closeCompletion();
       this.resetToEditing();
@@ -197,6 +223,7 @@ export class CheckoutFlow {
     this.completedCheck = undefined;
     this.smsCode = undefined;
     this.ordering = false;
+    this.sent = false;
     this.stage = "editing";
     this.set(CONFIRM_LABEL, false);
   }
@@ -204,9 +231,5 @@ export class CheckoutFlow {
   /** The user left checkout: every later event and answer is dropped. */
   leave(): void {
     this.stage = "left";
-  }
-
-  private left(): boolean {
-    return this.stage === "left";
   }
 }

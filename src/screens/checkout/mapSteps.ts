@@ -2,6 +2,8 @@
 // flies to the collection point, the marker is put there, and 2.5 s later the map turns to hybrid
 // and opens the marker's information window. Leaving the page drops the steps still to come.
 
+import { readPosition } from "../../services/coordinates";
+
 export const CAMERA_PAUSE_MS = 2000;
 export const MARKER_PAUSE_MS = 2500;
 export const POINT_ZOOM = 17;
@@ -53,12 +55,5 @@ export async function runMapSteps(
  * decimal degrees within range; anything else leaves checkout without a point to show.
  */
 export function collectionPoint(lat: unknown, lng: unknown): LatLng | undefined {
-  const read = (value: unknown) =>
-    typeof value === "string" && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value)
-      ? Number(value)
-      : undefined;
-  const la = read(lat);
-  const ln = read(lng);
-  if (la === undefined || ln === undefined || Math.abs(la) > 90 || Math.abs(ln) > 180) return undefined;
-  return { latitude: la, longitude: ln };
+  return readPosition(lat, lng);
 }

@@ -16,7 +16,7 @@ export function usePushToken(): string | undefined {
   useEffect(() => {
     void PushTokenService.getToken().then((token) => {
       if (token === undefined) return;
-      debugPrint("Push token:", token);
+      debugPrint("Push token:", { pushToken: token });
       if (alive()) setPushToken(token);
     });
   }, [alive]);
