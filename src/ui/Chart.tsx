@@ -1,5 +1,5 @@
 // A Cartesian chart in a screen: draws a `ChartSpec` (src/platform/charts.ts) as wide as its
-// parent and `height` high. The chart library loads on the first chart shown; until it has loaded
+// parent and `height` high. The chart engine loads on the first chart shown; until it has loaded
 // the box stays empty. A new spec replaces everything drawn.
 
 import { Box } from "@mui/material";
