@@ -241,19 +241,23 @@ const surfaceOf = (element: Element) => element.querySelector("[data-chart-surfa
 /** Labels of one axis as numbers, with the step between them. */
 function numbers(element: Element, axis: "x" | "y") {
   const values = texts(element, `[data-axis="${axis}"] text`).map(Number);
-  return { values, step: values.length > 1 ? values[1] - values[0] : 0 };
+  return { values, step: values.length > 1 ? Number((values[1] - values[0]).toFixed(6)) : 0 };
 }
 
 describe("zoom and pan", () => {
-  it("zooms both axes with a pinch, labelling only round values inside the window", () => {
+  it.each([
+    { pinched: "a little", to: 140 },
+    { pinched: "far past the labels' decimals", to: 4000 },
+  ])("zooms both axes with a pinch ($pinched), labelling only round values inside the window", ({ to }) => {
     const { element } = mount(headchart(extranet));
-    pinch(surfaceOf(element), 140, 120, 40, 140);
+    pinch(surfaceOf(element), 140, 120, 40, to);
     for (const axis of ["x", "y"] as const) {
       const { values, step } = numbers(element, axis);
-      expect(values.length).toBeGreaterThan(2);
-      // Finer than before, evenly spaced, each a whole number of steps: no odd window end (29.3
-      // beside 30) gets a label.
+      expect(values.length).toBeGreaterThan(1);
+      // Finer than before but no finer than the labels' decimals, evenly spaced, each a whole
+      // number of steps: no odd window end (29.3 beside 30) gets a label, and none repeats.
       expect(step).toBeLessThan(axis === "x" ? 1 : 10);
+      expect(step).toBeGreaterThanOrEqual(axis === "x" ? 0.1 : 0.01);
       values.forEach((v, i) => {
         expect(v - values[0]).toBeCloseTo(i * step, 6);
         expect(v / step).toBeCloseTo(Math.round(v / step), 6);

@@ -20,7 +20,7 @@ class SvgChart implements ChartView {
   private surface: HTMLDivElement | undefined;
   private detach: (() => void) | undefined;
   private model!: ChartModel;
-  private layout!: Layout;
+  private layout: Layout | undefined;
   private windows!: Windows;
 
   constructor(
@@ -55,7 +55,7 @@ class SvgChart implements ChartView {
         {
           windows: () => this.windows,
           full: () => ({ x: this.model.x.full, y: this.model.y.full }),
-          size: () => this.layout.plot,
+          size: () => this.layout?.plot ?? { width: 1, height: 1 },
           show: (windows) => {
             this.windows = windows;
             this.draw();
@@ -64,12 +64,15 @@ class SvgChart implements ChartView {
         spec.wheelZoom ?? true,
       );
     }
+    this.layout = undefined;
     this.resize();
   }
 
   resize(): void {
     const width = this.element.clientWidth || this.size?.width || DEFAULT_SIZE.width;
     const height = this.element.clientHeight || this.size?.height || DEFAULT_SIZE.height;
+    // A resize observer's first report, of the size just drawn, draws nothing again.
+    if (this.layout?.width === width && this.layout.height === height) return;
     this.layout = layoutOf(this.model, width, height);
     const { plot } = this.layout;
     if (this.surface)
@@ -89,7 +92,7 @@ class SvgChart implements ChartView {
   }
 
   private draw(): void {
-    drawChart(this.svg, this.model, this.layout, this.windows, this.clipId);
+    if (this.layout) drawChart(this.svg, this.model, this.layout, this.windows, this.clipId);
   }
 }
 

@@ -109,7 +109,7 @@ export function axisLabels(axis: AxisModel, window: Window): AxisLabel[] {
       .map((text, at) => ({ at, text }))
       .filter(({ at }) => at >= window.min - slack && at <= window.max + slack);
   const decimals = axis.spec.labelDecimals;
-  return valueTicks(window, axis.spec.intervals ?? DEFAULT_INTERVALS).map((at) => ({
+  return valueTicks(window, axis.spec.intervals ?? DEFAULT_INTERVALS, decimals).map((at) => ({
     at,
     text: decimals === undefined ? String(at) : axisLabelText(at, decimals),
   }));

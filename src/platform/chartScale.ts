@@ -78,17 +78,20 @@ export function valueRange(values: readonly number[], intervals = DEFAULT_INTERV
 
 /**
  * The tick values of a numeric axis showing `window`: whole multiples of a round step that fall
- * inside it, and nothing else, so that a zoomed window's odd ends (29.3) get no label of their own.
+ * inside it, and nothing else, so that a zoomed window's odd ends (29.3) get no label of their own;
+ * with `decimals`, the step is at least the last of those decimals' places.
  */
-export function valueTicks(window: Window, intervals = DEFAULT_INTERVALS): number[] {
+export function valueTicks(window: Window, intervals = DEFAULT_INTERVALS, decimals?: number): number[] {
   const span = window.max - window.min;
   if (!(span > 0)) return [window.min];
-  const step = niceStep(span / intervals);
-  const decimals = stepDecimals(step);
+  // Labels of at most `decimals` decimals need a step no finer than that, or they repeat (1.4 1.4).
+  const finest = decimals === undefined ? 0 : 10 ** -decimals;
+  const step = Math.max(niceStep(span / intervals), finest);
+  const places = stepDecimals(step);
   const slack = step * 1e-6;
   const ticks: number[] = [];
   for (let k = Math.ceil((window.min - slack) / step); k * step <= window.max + slack; k++)
-    ticks.push(Number((k * step).toFixed(decimals)));
+    ticks.push(Number((k * step).toFixed(places)));
   return ticks;
 }
 

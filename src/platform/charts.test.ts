@@ -100,8 +100,11 @@ describe("axis ranges and ticks", () => {
     { window: { min: 1.7, max: 29.3 }, intervals: 5, ticks: [5, 10, 15, 20, 25] },
     { window: { min: 0.31, max: 2.95 }, intervals: 10, ticks: [0.6, 0.9, 1.2, 1.5, 1.8, 2.1, 2.4, 2.7] },
     { window: { min: 3, max: 3 }, intervals: 5, ticks: [3] },
-  ])("ticks $window at $ticks", ({ window, intervals, ticks }) => {
-    expect(valueTicks(window, intervals)).toEqual(ticks);
+    // Labels of one decimal: no step finer than 0.1, so no label repeats.
+    { window: { min: 1.31, max: 1.92 }, intervals: 10, decimals: 1, ticks: [1.4, 1.5, 1.6, 1.7, 1.8, 1.9] },
+    { window: { min: 0.2, max: 0.4 }, intervals: 5, decimals: 0, ticks: [] },
+  ])("ticks $window at $ticks", ({ window, intervals, decimals, ticks }) => {
+    expect(valueTicks(window, intervals, decimals)).toEqual(ticks);
   });
 
   it.each([

@@ -100,9 +100,16 @@ export interface ChartEngine {
 
 let engine: Promise<ChartEngine> | undefined;
 
-/** Loads the chart engine once; later calls share the same promise (also a preload entry). */
+/** Loads the chart engine once; later calls share the same promise (also the preload entry). */
 export function loadChartEngine(): Promise<ChartEngine> {
-  engine ??= import("./chartEngine").then((module) => module.chartEngine);
+  engine ??= import("./chartEngine").then(
+    (module) => module.chartEngine,
+    (error: unknown) => {
+      // A chunk that did not arrive (no network) is fetched again by the next call.
+      engine = undefined;
+      throw error;
+    },
+  );
   return engine;
 }
 

@@ -18,7 +18,7 @@ import { type JsonValue, textForm } from "../services/numbers";
 import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
-import { Chart } from "../ui/Chart";
+import { Chart, useChartEngineEarly } from "../ui/Chart";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -53,6 +53,7 @@ export function OrvantaSizing() {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [sizing, setSizing] = useState<SizingAnswer>();
+  useChartEngineEarly();
 
   const startsizing = useLoad("startsizing", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);

@@ -9,7 +9,7 @@ import { Box } from "@mui/material";
 import { useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import type { JsonValue } from "../../services/numbers";
-import { Chart } from "../Chart";
+import { Chart, useChartEngineEarly } from "../Chart";
 import { BusyPanel, useLoad } from "../frame";
 import { MenuAction } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
@@ -58,6 +58,7 @@ export function CurveScreen({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>();
+  useChartEngineEarly();
 
   const getcurves = useLoad("getcurves", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);
