@@ -56,10 +56,14 @@ function stepDecimals(step: number): number {
  * value at all gives 0..1.
  */
 export function valueRange(values: readonly number[], intervals = DEFAULT_INTERVALS): Window {
-  const finite = values.filter(Number.isFinite);
-  if (finite.length === 0) return { min: 0, max: 1 };
-  let min = Math.min(...finite);
-  let max = Math.max(...finite);
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (const value of values)
+    if (Number.isFinite(value)) {
+      min = Math.min(min, value);
+      max = Math.max(max, value);
+    }
+  if (min > max) return { min: 0, max: 1 };
   if (min === max) {
     if (min === 0) max = 1;
     else {
