@@ -30,6 +30,52 @@ async function chartOf(page: Page, label: string) {
   }));
 }
 
+/** Two fingers spreading apart over the middle of a chart. */
+async function pinch(page: Page, label: string) {
+  const box = await page.getByRole("img", { name: label }).boundingBox();
+  if (!box) throw new Error(`no ${label} on the page`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y: y - gap, id: 1 },
+    { x: x + gap, y: y + gap, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(15) });
+  for (let gap = 25; gap <= 95; gap += 10)
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap) });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Each axis's labels as drawn: the numbers and the boxes they take on the screen. */
+async function axisLabels(page: Page, label: string) {
+  return page.getByRole("img", { name: label }).evaluate((element) => {
+    const axis = (name: string) =>
+      [...element.querySelectorAll(`[data-axis="${name}"] text`)].map((t) => {
+        const r = t.getBoundingClientRect();
+        return { value: Number(t.textContent), left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      });
+    return { x: axis("x"), y: axis("y") };
+  });
+}
+
+type Drawn = Awaited<ReturnType<typeof axisLabels>>["x"];
+
+/** Labels of one axis are round values evenly spaced, and none runs into the next. */
+function expectReadable(labels: Drawn) {
+  expect(labels.length).toBeGreaterThan(1);
+  const step = Number((labels[1].value - labels[0].value).toFixed(6));
+  labels.forEach((l, i) => {
+    expect(l.value - labels[0].value).toBeCloseTo(i * Math.abs(step) * Math.sign(step), 6);
+    expect(l.value / step).toBeCloseTo(Math.round(l.value / step), 6);
+    const next = labels[i + 1];
+    if (next)
+      expect(
+        l.right <= next.left || next.right <= l.left || l.bottom <= next.top || next.bottom <= l.top,
+      ).toBe(true);
+  });
+}
+
 describe("sizing a pump", () => {
   it("head calculator -> pump selection prefilled -> a pump -> its product page -> its curves", async () => {
     await standin.reset();
@@ -87,6 +133,14 @@ describe("sizing a pump", () => {
     expect(headChart.texts).not.toContain("Duty");
     expect(headChart.texts).not.toContain("Curve Point");
     expect(headChart.dashed).toBe(1);
+    // A pinch zooms the head chart; its axes then label only round values, none over another.
+    const whole = await axisLabels(page, "Head chart");
+    await pinch(page, "Head chart");
+    await expect.poll(async () => (await axisLabels(page, "Head chart")).y).not.toEqual(whole.y);
+    const zoomed = await axisLabels(page, "Head chart");
+    expectReadable(zoomed.x);
+    expectReadable(zoomed.y);
+    expect(zoomed.x.at(-1)?.value).toBeLessThan(whole.x.at(-1)?.value ?? 0);
     const efficiencyChart = await chartOf(page, "Efficiency chart");
     expect(efficiencyChart.texts).toEqual(expect.arrayContaining(["Efficiency Curve", " Efficiency (%)"]));
     expect(efficiencyChart.dashed).toBe(1);

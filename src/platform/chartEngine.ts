@@ -1,159 +1,103 @@
-// The chart library behind charts.ts: ECharts with only what the app's charts use (the line series,
-// a plain legend, inside zoom and pan, the Cartesian grid and its axes) and the SVG renderer, so
-// that what is drawn can be read back from the page. Loaded lazily through `loadChartEngine`.
+// The chart engine behind charts.ts: our own SVG drawing (chartDraw.ts) of the axes, series,
+// markers and legend, with pinch zoom and panning from pointer events (chartGestures.ts). It
+// needs no chart library, so its chunk is small; charts.ts still loads it on first use.
 
-import { LineChart, type LineSeriesOption } from "echarts/charts";
-import {
-  type DataZoomComponentOption,
-  DataZoomInsideComponent,
-  type GridComponentOption,
-  GridSimpleComponent,
-  type LegendComponentOption,
-  LegendPlainComponent,
-} from "echarts/components";
-import { type ComposeOption, init, use } from "echarts/core";
-import { SVGRenderer } from "echarts/renderers";
-import {
-  type AxisSpec,
-  axisLabelText,
-  type ChartEngine,
-  type ChartSpec,
-  type ChartView,
-  categoriesOf,
-  type LabelStyle,
-  legendNames,
-  libraryRotation,
-  type SeriesSpec,
-} from "./charts";
+import { drawChart } from "./chartDraw";
+import { zoomGestures } from "./chartGestures";
+import { type ChartModel, chartModel, type Layout, layoutOf } from "./chartModel";
+import type { Windows } from "./chartScale";
+import type { ChartEngine, ChartSpec, ChartView } from "./charts";
 
-use([LineChart, LegendPlainComponent, DataZoomInsideComponent, GridSimpleComponent, SVGRenderer]);
+const SVG = "http://www.w3.org/2000/svg";
+/** The size a chart takes when neither its element nor the caller gives one. */
+const DEFAULT_SIZE = { width: 300, height: 300 };
 
-type Option = ComposeOption<
-  LineSeriesOption | LegendComponentOption | DataZoomComponentOption | GridComponentOption
->;
+let charts = 0;
 
-const LEGEND_HEIGHT = 26;
+class SvgChart implements ChartView {
+  private readonly svg: SVGSVGElement;
+  private readonly clipId = `chart-plot-${++charts}`;
+  private surface: HTMLDivElement | undefined;
+  private detach: (() => void) | undefined;
+  private model!: ChartModel;
+  private layout: Layout | undefined;
+  private windows!: Windows;
 
-function textStyle(style: LabelStyle | undefined) {
-  return { color: style?.color, fontSize: style?.fontSize, fontWeight: style?.fontWeight };
-}
+  constructor(
+    private readonly element: HTMLElement,
+    spec: ChartSpec,
+    private readonly size: { width: number; height: number } | undefined,
+  ) {
+    this.svg = document.createElementNS(SVG, "svg");
+    this.svg.style.display = "block";
+    // The gesture surface is placed over the plot, inside the element.
+    if (getComputedStyle(element).position === "static") element.style.position = "relative";
+    element.append(this.svg);
+    this.update(spec);
+  }
 
-function axisOption(axis: AxisSpec, categories: string[] | undefined, horizontal: boolean) {
-  const decimals = axis.labelDecimals;
-  return {
-    type: axis.kind,
-    name: axis.title,
-    nameLocation: "middle" as const,
-    nameGap: horizontal ? 30 : 36,
-    nameTextStyle: textStyle(axis.titleStyle),
-    ...(axis.kind === "category"
-      ? { data: categories, boundaryGap: axis.labelsBetweenTicks !== false }
-      : { scale: true, splitNumber: axis.intervals }),
-    axisLabel: {
-      ...textStyle(axis.labelStyle),
-      rotate: axis.labelRotate === undefined ? 0 : libraryRotation(axis.labelRotate),
-      // Category axes show every label: each place is one label of the data.
-      ...(axis.kind === "category" ? { interval: 0 } : {}),
-      ...(decimals !== undefined && axis.kind === "value"
-        ? { formatter: (value: number) => axisLabelText(value, decimals) }
-        : {}),
-    },
-    axisLine: { show: true, onZero: false },
-  };
-}
-
-function seriesOption(series: SeriesSpec, index: number): LineSeriesOption {
-  const marker = series.marker;
-  return {
-    id: `s${index}`,
-    type: "line",
-    name: series.name,
-    data: series.points.map(([x, y]) => [x, y]),
-    smooth: series.smooth,
-    color: series.color,
-    lineStyle: {
-      color: series.color,
-      width: series.width,
-      type: series.dash ? [series.dash[0], series.dash[1]] : "solid",
-    },
-    ...(series.area ? { areaStyle: { color: series.color, opacity: 0.6 } } : {}),
-    ...(marker
-      ? {
-          symbol: "circle",
-          symbolSize: marker.size,
-          showSymbol: true,
-          showAllSymbol: true,
-          itemStyle: { color: marker.fill, borderColor: series.color, borderWidth: marker.borderWidth },
-        }
-      : { symbol: "none", showSymbol: false }),
-    emphasis: { disabled: true },
-    animation: false,
-  };
-}
-
-/** The chart library's option for a spec (kept pure so that it can be checked without drawing). */
-export function toOption(spec: ChartSpec): Option {
-  const categories = spec.xAxis.kind === "category" ? categoriesOf(spec.series) : undefined;
-  const names = legendNames(spec);
-  const colours = new Map(spec.series.filter((s) => s.inLegend).map((s) => [s.name, s.color] as const));
-  return {
-    animation: false,
-    grid: {
-      left: 8,
-      right: 16,
-      top: 16,
-      bottom: spec.legend ? LEGEND_HEIGHT : 8,
-      // The rect above holds the axes' labels and titles too, so that none runs into the legend.
-      outerBoundsMode: "same",
-      outerBoundsContain: "all",
-    },
-    xAxis: axisOption(spec.xAxis, categories, true),
-    yAxis: axisOption(spec.yAxis, undefined, false),
-    legend: spec.legend
-      ? {
-          show: true,
-          bottom: 2,
-          selectedMode: false,
-          textStyle: { fontSize: spec.legend.fontSize },
-          data: names.map((name) => ({ name, itemStyle: { color: colours.get(name) } })),
-        }
-      : { show: false },
-    dataZoom: spec.zoom
-      ? [
-          {
-            type: "inside",
-            xAxisIndex: 0,
-            filterMode: "none",
-            zoomOnMouseWheel: spec.wheelZoom ?? true,
-            moveOnMouseMove: true,
+  update(spec: ChartSpec): void {
+    this.model = chartModel(spec);
+    this.windows = { x: this.model.x.full, y: this.model.y.full };
+    this.detach?.();
+    this.surface?.remove();
+    this.detach = undefined;
+    this.surface = undefined;
+    if (spec.zoom) {
+      const surface = document.createElement("div");
+      // The chart takes the fingers: no page scroll or browser zoom starts on the plot.
+      surface.style.cssText = "position:absolute;touch-action:none;user-select:none;-webkit-user-select:none";
+      surface.dataset.chartSurface = "";
+      this.element.append(surface);
+      this.surface = surface;
+      this.detach = zoomGestures(
+        surface,
+        {
+          windows: () => this.windows,
+          full: () => ({ x: this.model.x.full, y: this.model.y.full }),
+          size: () => this.layout?.plot ?? { width: 1, height: 1 },
+          show: (windows) => {
+            this.windows = windows;
+            this.draw();
           },
-          {
-            type: "inside",
-            yAxisIndex: 0,
-            filterMode: "none",
-            zoomOnMouseWheel: spec.wheelZoom ?? true,
-            moveOnMouseMove: true,
-          },
-        ]
-      : [],
-    series: spec.series.map(seriesOption),
-  } as Option;
+        },
+        spec.wheelZoom ?? true,
+      );
+    }
+    this.layout = undefined;
+    this.resize();
+  }
+
+  resize(): void {
+    const width = this.element.clientWidth || this.size?.width || DEFAULT_SIZE.width;
+    const height = this.element.clientHeight || this.size?.height || DEFAULT_SIZE.height;
+    // A resize observer's first report, of the size just drawn, draws nothing again.
+    if (this.layout?.width === width && this.layout.height === height) return;
+    this.layout = layoutOf(this.model, width, height);
+    const { plot } = this.layout;
+    if (this.surface)
+      Object.assign(this.surface.style, {
+        left: `${plot.left}px`,
+        top: `${plot.top}px`,
+        width: `${plot.width}px`,
+        height: `${plot.height}px`,
+      });
+    this.draw();
+  }
+
+  dispose(): void {
+    this.detach?.();
+    this.surface?.remove();
+    this.svg.remove();
+  }
+
+  private draw(): void {
+    if (this.layout) drawChart(this.svg, this.model, this.layout, this.windows, this.clipId);
+  }
 }
 
 export const chartEngine: ChartEngine = {
   mount(element, spec, size): ChartView {
-    const chart = init(element, undefined, { renderer: "svg", width: size?.width, height: size?.height });
-    chart.setOption(toOption(spec), { notMerge: true });
-    return {
-      update(next) {
-        chart.setOption(toOption(next), { notMerge: true });
-      },
-      resize() {
-        chart.resize();
-      },
-      dispose() {
-        chart.dispose();
-      },
-    };
+    return new SvgChart(element, spec, size);
   },
 };

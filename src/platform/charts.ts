@@ -1,8 +1,8 @@
 // The Cartesian chart view: line, spline and spline-area series on numeric or category axes, with
 // point markers, a legend, pinch zoom and panning. Screens describe a chart as a `ChartSpec` (plain
-// data, easy to build and test as a pure function) and never touch the chart library; the library
-// (ECharts, SVG renderer) sits in chartEngine.ts and is loaded on first use, in a chunk of its own,
-// so only the screens that draw charts pay for it.
+// data, easy to build and test as a pure function) and never touch the drawing; the engine (our
+// own SVG drawing with pinch zoom and panning) sits in chartEngine.ts and is loaded on first use,
+// in a chunk of its own, so only the screens that draw charts pay for it.
 //
 // Usage, from a screen (through the React wrapper in src/ui/Chart.tsx):
 //
@@ -100,9 +100,16 @@ export interface ChartEngine {
 
 let engine: Promise<ChartEngine> | undefined;
 
-/** Loads the chart library once; later calls share the same promise. */
+/** Loads the chart engine once; later calls share the same promise (also the preload entry). */
 export function loadChartEngine(): Promise<ChartEngine> {
-  engine ??= import("./chartEngine").then((module) => module.chartEngine);
+  engine ??= import("./chartEngine").then(
+    (module) => module.chartEngine,
+    (error: unknown) => {
+      // A chunk that did not arrive (no network) is fetched again by the next call.
+      engine = undefined;
+      throw error;
+    },
+  );
   return engine;
 }
 
@@ -133,12 +140,4 @@ export function categoriesOf(series: readonly SeriesSpec[]): string[] {
 export function axisLabelText(value: number, decimals: number): string {
   const text = String(Number(value.toFixed(decimals)));
   return text === "-0" ? "0" : text;
-}
-
-/** A clockwise rotation in degrees as the chart library takes it: counter-clockwise, -90 to 90. */
-export function libraryRotation(clockwiseDegrees: number): number {
-  const ccw = (((-clockwiseDegrees % 360) + 540) % 360) - 180;
-  if (ccw > 90) return ccw - 180;
-  if (ccw < -90) return ccw + 180;
-  return ccw;
 }

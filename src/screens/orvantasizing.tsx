@@ -19,7 +19,7 @@ import { runOperation } from "../services/operation";
 import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
-import { Chart } from "../ui/Chart";
+import { Chart, useChartEngineEarly } from "../ui/Chart";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -54,6 +54,7 @@ export function OrvantaSizing() {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [sizing, setSizing] = useState<SizingAnswer>();
+  useChartEngineEarly();
 
   const startsizing = useLoad("startsizing", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);

@@ -1,5 +1,5 @@
 // A Cartesian chart in a screen: draws a `ChartSpec` (src/platform/charts.ts) as wide as its
-// parent and `height` high. The chart library loads on the first chart shown; until it has loaded
+// parent and `height` high. The chart engine loads on the first chart shown; until it has loaded
 // the box stays empty. A new spec replaces everything drawn.
 
 import { Box } from "@mui/material";
@@ -8,6 +8,17 @@ import { type ChartSpec, type ChartView, loadChartEngine } from "../platform/cha
 
 /** The width a chart takes where layout gives its box none (a test's document). */
 const FALLBACK_WIDTH = 360;
+
+/**
+ * Starts loading the chart engine when a screen that draws charts opens, beside the screen's own
+ * request, so that its charts are drawn as soon as the answer is shown.
+ */
+export function useChartEngineEarly(): void {
+  useEffect(() => {
+    // A failed load is tried again by the first chart shown.
+    loadChartEngine().catch(() => {});
+  }, []);
+}
 
 export function Chart({ spec, height, label }: { spec: ChartSpec; height: number; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -18,14 +29,19 @@ export function Chart({ spec, height, label }: { spec: ChartSpec; height: number
   useEffect(() => {
     let alive = true;
     let observer: ResizeObserver | undefined;
-    void loadChartEngine().then((engine) => {
-      const element = box.current;
-      if (!alive || !element) return;
-      const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
-      view.current = engine.mount(element, latest.current, size);
-      observer = new ResizeObserver(() => view.current?.resize());
-      observer.observe(element);
-    });
+    void loadChartEngine().then(
+      (engine) => {
+        const element = box.current;
+        if (!alive || !element) return;
+        const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
+        view.current = engine.mount(element, latest.current, size);
+        observer = new ResizeObserver(() => view.current?.resize());
+        observer.observe(element);
+      },
+      () => {
+        // The engine's chunk did not arrive: the box stays empty; the next chart tries again.
+      },
+    );
     return () => {
       alive = false;
       observer?.disconnect();

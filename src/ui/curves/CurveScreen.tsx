@@ -10,7 +10,7 @@ import { useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import type { JsonValue } from "../../services/numbers";
 import { isolate } from "../bidi";
-import { Chart } from "../Chart";
+import { Chart, useChartEngineEarly } from "../Chart";
 import { BusyPanel, useLoad } from "../frame";
 import { MenuAction } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
@@ -59,6 +59,7 @@ export function CurveScreen({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>();
+  useChartEngineEarly();
 
   const getcurves = useLoad("getcurves", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);
