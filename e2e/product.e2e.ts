@@ -1,36 +1,18 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import {
-  launchBrowser,
-  openApp,
-  openRoute,
-  passStartup,
-  type StoredEntries,
-  standin,
-  topRoute,
-} from "./harness";
+import { browserForFile, goTo, openAtHome, type StoredEntries, standin, topRoute } from "./harness";
 import { productArguments } from "./samples";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // A user of its own (a customer whose link is under review, at the Mombasa branch), so that
 // other test files' carts and favourites do not meet this one's.
 const WANJIRU = USERS.find((u) => u.name === "Wanjiru Mwangi");
 
 async function openProduct(stored: StoredEntries, args: Record<string, unknown>) {
-  const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, ...stored } });
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await openRoute(app.page, "/product", args);
-  await expect.poll(() => topRoute(app.page)).toBe("/product");
+  const app = await openAtHome(browser(), stored);
+  await goTo(app.page, "/product", args);
   return app;
 }
 
