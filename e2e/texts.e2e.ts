@@ -235,12 +235,25 @@ describe("floating buttons and snack bars", () => {
     return { top: box.y, bottom: box.y + box.height };
   }
 
+  /** Where `locator` stands once it has stopped moving (a page that comes in slides its content). */
+  async function restingRectOf(locator: Locator) {
+    const deadline = Date.now() + 5_000;
+    let last = await rectOf(locator);
+    for (;;) {
+      await locator.page().waitForTimeout(100);
+      const now = await rectOf(locator);
+      if (now.top === last.top && now.bottom === last.bottom) return now;
+      if (Date.now() > deadline) throw new Error("still moving after 5 s");
+      last = now;
+    }
+  }
+
   it("lifts the dashboard's Get Help and the users page's Add User above a showing snack bar, and back", async () => {
     const app = await openSignedIn("/account");
     const { page } = app;
     const help = topPage(page).getByRole("button", { name: "Get Help" });
     await help.waitFor();
-    const restingBottom = (await rectOf(help)).bottom;
+    const restingBottom = (await restingRectOf(help)).bottom;
 
     await topPage(page).getByRole("button", { name: "Verified" }).click();
     const bar = page.getByTestId("snackbar");
