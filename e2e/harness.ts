@@ -225,9 +225,8 @@ export function fieldOf(fields: Array<[string, string]> | undefined, name: strin
   return fields?.find(([n]) => n === name)?.[1];
 }
 
-/** On the product page of the AD4 range: one AD4-075 into the cart, then its snack bar's "Cart". */
-export async function addPumpToCart(page: Page): Promise<void> {
-  await goTo(page, "/product", productArguments(303));
+/** On the product page of the AD4 range: Find Models, then the AD4-075; gives its price sheet once it shows. */
+export async function choosePumpModel(page: Page): Promise<Locator> {
   await page.getByRole("button", { name: "Find Models" }).click();
   await page
     .getByTestId("models-sheet")
@@ -235,6 +234,13 @@ export async function addPumpToCart(page: Page): Promise<void> {
     .click();
   const sheet = page.getByTestId("price-stock-sheet");
   await sheet.getByText("[ AD4-075 ]").waitFor();
+  return sheet;
+}
+
+/** The product page of the AD4 range: one AD4-075 into the cart, then its snack bar's "Cart". */
+export async function addPumpToCart(page: Page): Promise<void> {
+  await goTo(page, "/product", productArguments(303));
+  const sheet = await choosePumpModel(page);
   await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
   const snack = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
   await snack.getByRole("button", { name: "Cart" }).click();

@@ -1,7 +1,15 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { browserForFile, goTo, openAtHome, type StoredEntries, standin, topRoute } from "./harness";
+import {
+  browserForFile,
+  choosePumpModel,
+  goTo,
+  openAtHome,
+  type StoredEntries,
+  standin,
+  topRoute,
+} from "./harness";
 import { productArguments } from "./samples";
 
 const browser = browserForFile();
@@ -117,13 +125,7 @@ describe("the product page", () => {
     // "Fetching Price and details for ..." stays under the price sheet it announced.
     const app = await openProduct({ session: sessionOf(WANJIRU) }, productArguments(303));
     const { page } = app;
-    await page.getByRole("button", { name: "Find Models" }).click();
-    await page
-      .getByTestId("models-sheet")
-      .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
-      .click();
-    const sheet = page.getByTestId("price-stock-sheet");
-    await sheet.getByText("[ AD4-075 ]").waitFor();
+    const sheet = await choosePumpModel(page);
     await page.getByTestId("snackbar").filter({ hasText: "Fetching Price and details" }).waitFor();
     // (Polled for a moment only: the sheet slides in; the notice lasts four seconds.)
     await expect.poll(() => tapReaches(sheet.getByRole("button", { name: /ADD TO CART/ }))).toBe(true);
