@@ -232,8 +232,10 @@ function drawSeries(svg: SVGSVGElement, model: ChartModel, windows: Windows, plo
   const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
   model.spec.series.forEach((series, i) => {
+    // A point without a finite place on both axes is left out (a category the axis does not list,
+    // a value that is no number): one such number in a path's data would end the whole line there.
     const pixels: Pixel[] = model.points[i]
-      .filter(([px]) => Number.isFinite(px))
+      .filter(([px, py]) => Number.isFinite(px) && Number.isFinite(py))
       .map(([px, py]) => [x(px), y(py)]);
     if (series.area)
       element(lines, "path", {
