@@ -1,64 +1,28 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
-import { productArguments } from "./samples";
+import {
+  addPumpToCart,
+  browserForFile,
+  fieldOf,
+  goTo,
+  openAtHome,
+  openRoute,
+  requestsBy,
+  topPage,
+  topRoute,
+} from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await standin.reset();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: "once" });
 
 // A user of its own (the linked customer in Kampala), so that other test files' carts and orders
 // do not meet this one's.
 const JOSEPH = USERS.find((u) => u.account_number === "U00317");
 
-function topPage(page: Page) {
-  return page.locator('[data-entry="page"]').last();
-}
-
-async function requestsOf(operation: string) {
-  return (await standin.requests()).filter(
-    (r) =>
-      r.operation === operation &&
-      r.fields.some(([n, v]) => n === "user_uniqueid" && v === JOSEPH?.user_uniqueid),
-  );
-}
-
-const fieldOf = (fields: Array<[string, string]> | undefined, name: string) =>
-  fields?.find(([n]) => n === name)?.[1];
+const requestsOf = (operation: string) => requestsBy(operation, JOSEPH?.user_uniqueid ?? "");
 
 async function openHome() {
   if (!JOSEPH) throw new Error("sample user missing");
-  const app = await openApp(browser, {
-    clock: true,
-    stored: { firstRunDone: true, session: sessionOf(JOSEPH) },
-  });
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  await expect.poll(() => topRoute(app.page)).toBe("/home");
-  return app;
-}
-
-/** The product page's model sheet: one AD4-075 into the cart, then its snack bar's "Cart". */
-async function addPumpToCart(page: Page) {
-  await openRoute(page, "/product", productArguments(303));
-  await expect.poll(() => topRoute(page)).toBe("/product");
-  await page.getByRole("button", { name: "Find Models" }).click();
-  await page
-    .getByTestId("models-sheet")
-    .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
-    .click();
-  const sheet = page.getByTestId("price-stock-sheet");
-  await sheet.getByText("[ AD4-075 ]").waitFor();
-  await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
-  const snack = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
-  await snack.getByRole("button", { name: "Cart" }).click();
-  await expect.poll(() => topRoute(page)).toBe("/cart");
+  return openAtHome(browser(), { session: sessionOf(JOSEPH) });
 }
 
 describe("the cart", () => {
@@ -171,8 +135,7 @@ describe("the account's orders", () => {
     expect(await lines.getByTestId("order-line").first().textContent()).toContain("2No. @ UGX3,915,000");
     expect(await lines.getByTestId("order-amount").textContent()).toBe("UGX7,830,000");
 
-    await openRoute(page, "/orders", {});
-    await expect.poll(() => topRoute(page)).toBe("/orders");
+    await goTo(page, "/orders");
     await topPage(page).getByTestId("order-card").first().waitFor();
     expect(await topPage(page).getByTestId("order-card").first().textContent()).toMatch(
       /^INV-No\.SI26-U0931 - Paid: UGX/,

@@ -1,19 +1,18 @@
 // Faults found in use, walked in the real app: positions off the globe in the branch screens, a
 // screen that fails inside the app frame, and an order whose answer is lost.
 
-import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
 import {
-  launchBrowser,
-  openApp,
+  addPumpToCart,
+  browserForFile,
+  goTo,
+  openAtHome,
   openRoute,
-  passStartup,
-  type StoredEntries,
   standin,
+  topPage,
   topRoute,
 } from "./harness";
-import { productArguments } from "./samples";
 
 const NAIROBI = { latitude: -1.2921, longitude: 36.8219 };
 const JOSEPH = USERS.find((u) => u.account_number === "U00317");
@@ -21,28 +20,7 @@ const JOSEPH = USERS.find((u) => u.account_number === "U00317");
 /** Coordinate texts that are not positions on the globe. */
 const OFF_THE_GLOBE = ["1e308", "999.5", "NaN", "", "-91"];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await standin.reset();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const topPage = (page: Page) => page.locator('[data-entry="page"]').last();
-
-/** The app on its home screen, with every error the page throws collected. */
-async function openHome(stored: StoredEntries = {}, options: Parameters<typeof openApp>[1] = {}) {
-  const app = await openApp(browser, { clock: true, ...options, stored: { firstRunDone: true, ...stored } });
-  const errors: string[] = [];
-  app.page.on("pageerror", (error) => errors.push(error.message));
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  // (a plain wait: this also runs before the tests of a group)
-  await app.page.waitForFunction(() => document.querySelector('[data-entry="page"][data-route="/home"]'));
-  return { ...app, errors };
-}
+const browser = browserForFile({ reset: "once" });
 
 function branch(id: number, lat: string, lng: string) {
   return {
@@ -66,9 +44,9 @@ function branch(id: number, lat: string, lng: string) {
 }
 
 describe("a position off the globe", () => {
-  let app: Awaited<ReturnType<typeof openHome>>;
+  let app: Awaited<ReturnType<typeof openAtHome>>;
   beforeAll(async () => {
-    app = await openHome({}, { geolocation: NAIROBI, permissions: ["geolocation"] });
+    app = await openAtHome(browser(), {}, { geolocation: NAIROBI, permissions: ["geolocation"] });
   });
   afterAll(async () => {
     await app?.close();
@@ -78,8 +56,7 @@ describe("a position off the globe", () => {
     "branch detail at latitude %j: the card shows, no marker, and Back works",
     async (lat) => {
       const { page, errors } = app;
-      await openRoute(page, "/location", branch(7, lat, "36.8151"));
-      await expect.poll(() => topRoute(page)).toBe("/location");
+      await goTo(page, "/location", branch(7, lat, "36.8151"));
       const detail = topPage(page);
       // The map's steps run to their end (the map turns hybrid) without moving to the branch.
       await detail.locator('[data-map-view][data-map-type="hybrid"]').waitFor({ timeout: 15_000 });
@@ -104,8 +81,7 @@ describe("a position off the globe", () => {
         reply: { json: { message: "Below are the 2 branches nearest to you.", branches: [good, off] } },
       });
       await standin.script({ service: "public", operation: "boundbranches", reply: { json: [good, off] } });
-      await openRoute(page, "/near");
-      await expect.poll(() => topRoute(page)).toBe("/near");
+      await goTo(page, "/near");
       const map = topPage(page).locator("[data-map-view]");
       await map.locator('[data-marker-id="901"]').waitFor({ timeout: 15_000 });
       await map.locator('[data-marker-id="0"]').waitFor();
@@ -123,7 +99,7 @@ describe("a position off the globe", () => {
 
 describe("a screen that fails inside the app frame", () => {
   it("shows that page as failed with Back; the rest of the app keeps working", async () => {
-    const { page, close } = await openHome();
+    const { page, close } = await openAtHome(browser());
     // Checkout opened with a collection point whose name cannot be read: it throws while it draws.
     await page.evaluate(() => {
       const nav = (window as unknown as { __zarnNavigator: { pushNamed(n: string, a: unknown): unknown } })
@@ -150,21 +126,8 @@ describe("an order whose answer is lost", () => {
   it("is told as of unknown outcome after Back, leads to the open orders where it shows, and is sent once", async () => {
     if (!JOSEPH) throw new Error("sample user missing");
     await standin.reset();
-    const { page, close } = await openHome({ session: sessionOf(JOSEPH) });
-    await openRoute(page, "/product", productArguments(303));
-    await expect.poll(() => topRoute(page)).toBe("/product");
-    await page.getByRole("button", { name: "Find Models" }).click();
-    await page
-      .getByTestId("models-sheet")
-      .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
-      .click();
-    await page
-      .getByTestId("price-stock-sheet")
-      .getByRole("button", { name: /ADD TO CART/ })
-      .click();
-    const added = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
-    await added.getByRole("button", { name: "Cart" }).click();
-    await expect.poll(() => topRoute(page)).toBe("/cart");
+    const { page, close } = await openAtHome(browser(), { session: sessionOf(JOSEPH) });
+    await addPumpToCart(page);
     await topPage(page).getByTestId("cart-row").waitFor();
     await topPage(page).getByRole("button", { name: "PROCEED TO CHECKOUT" }).click();
     await expect.poll(() => topRoute(page)).toBe("/checkout");

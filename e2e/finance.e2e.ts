@@ -1,34 +1,15 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import { browserForFile, goTo, openAtHome, standin, topPage, topRoute } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 // Receipts and top-ups are kept by the stand-in: each test starts from the sample data.
-beforeEach(() => standin.reset());
+const browser = browserForFile({ reset: "each" });
 
 const AMINA = USERS.find((u) => u.account_name === "Maji Safi Drilling Ltd") ?? USERS[0];
 
-function topPage(page: Page) {
-  return page.locator('[data-entry="page"]').last();
-}
-
 async function openSignedIn(route: string) {
-  const app = await openApp(browser, {
-    clock: true,
-    stored: { firstRunDone: true, session: sessionOf(AMINA) },
-  });
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await openRoute(app.page, route, {});
-  await expect.poll(() => topRoute(app.page)).toBe(route);
+  const app = await openAtHome(browser(), { session: sessionOf(AMINA) });
+  await goTo(app.page, route);
   return app;
 }
 

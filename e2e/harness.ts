@@ -3,8 +3,9 @@
 // and the devices Chromium can fake (camera, microphone, sensors, location, clock).
 
 import { existsSync } from "node:fs";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, inject } from "vitest";
+import { productArguments } from "./samples";
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 } as const;
 
@@ -37,6 +38,26 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     ...(options.extraArgs ?? []),
   ];
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+/**
+ * One browser for the tests of a file: launched before them, closed after them. `reset` puts the
+ * stand-in back to its sample data once before the tests, or before each of them.
+ */
+export function browserForFile(options: LaunchOptions & { reset?: "once" | "each" } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options);
+    if (options.reset === "once") await standin.reset();
+  });
+  if (options.reset === "each") beforeEach(() => standin.reset());
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is used before it was launched");
+    return browser;
+  };
 }
 
 export function origin(): string {
@@ -106,20 +127,19 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  stored?: StoredEntries;
+  clock?: boolean;
+  path?: string;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+}
+
 /**
  * Opens the app in a new phone-sized context with the given stored entries. With `clock`, the
  * page's timers are under the test's control (page.clock) from the first script on.
  */
-export async function openApp(
-  browser: Browser,
-  options: {
-    stored?: StoredEntries;
-    clock?: boolean;
-    path?: string;
-    geolocation?: { latitude: number; longitude: number };
-    permissions?: string[];
-  } = {},
-): Promise<AppPage> {
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -152,6 +172,79 @@ export async function topRoute(page: Page): Promise<string | null> {
     const pages = [...document.querySelectorAll<HTMLElement>('[data-entry="page"]')];
     return pages.length ? (pages[pages.length - 1].dataset.route ?? null) : null;
   });
+}
+
+/** The page on top of the stack (covered pages stay in the document). */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-entry="page"]').last();
+}
+
+/** The route of the top page is `route`; a plain wait, so that it also serves in a hook. */
+async function reachRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-entry="page"]');
+    return pages[pages.length - 1]?.dataset.route === wanted;
+  }, route);
+}
+
+/**
+ * A returning user's start: the app opened with the first-run mark and `stored` entries, past its
+ * start-up screen onto the home screen, the page clock running on its own from then on. `errors`
+ * collects what the page throws from the first script on.
+ */
+export async function openAtHome(
+  browser: Browser,
+  stored: StoredEntries = {},
+  options: Omit<OpenOptions, "stored" | "clock"> = {},
+): Promise<AppPage & { errors: string[] }> {
+  const app = await openApp(browser, { ...options, clock: true, stored: { firstRunDone: true, ...stored } });
+  const errors: string[] = [];
+  app.page.on("pageerror", (error) => errors.push(error.message));
+  await passStartup(app.page);
+  await app.page.clock.resume();
+  await reachRoute(app.page, "/home");
+  return { ...app, errors };
+}
+
+/** Opens `route` with its map the way another screen would, and waits until it is the top page. */
+export async function goTo(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  await openRoute(page, route, args);
+  await reachRoute(page, route);
+}
+
+/** The requests of `operation` that the user with `userUniqueId` sent, oldest first. */
+export async function requestsBy(operation: string, userUniqueId: string) {
+  return (await standin.requests()).filter(
+    (r) =>
+      r.operation === operation && r.fields.some(([n, v]) => n === "user_uniqueid" && v === userUniqueId),
+  );
+}
+
+/** The value of the field `name` of a recorded request. */
+export function fieldOf(fields: Array<[string, string]> | undefined, name: string): string | undefined {
+  return fields?.find(([n]) => n === name)?.[1];
+}
+
+/** On the product page of the AD4 range: Find Models, then the AD4-075; gives its price sheet once it shows. */
+export async function choosePumpModel(page: Page): Promise<Locator> {
+  await page.getByRole("button", { name: "Find Models" }).click();
+  await page
+    .getByTestId("models-sheet")
+    .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
+    .click();
+  const sheet = page.getByTestId("price-stock-sheet");
+  await sheet.getByText("[ AD4-075 ]").waitFor();
+  return sheet;
+}
+
+/** The product page of the AD4 range: one AD4-075 into the cart, then its snack bar's "Cart". */
+export async function addPumpToCart(page: Page): Promise<void> {
+  await goTo(page, "/product", productArguments(303));
+  const sheet = await choosePumpModel(page);
+  await sheet.getByRole("button", { name: /ADD TO CART/ }).click();
+  const snack = page.getByTestId("snackbar").filter({ hasText: "successfully added to your order" });
+  await snack.getByRole("button", { name: "Cart" }).click();
+  await reachRoute(page, "/cart");
 }
 
 /** Opens a route with its map the way another screen would (pushNamed on the app's navigator). */

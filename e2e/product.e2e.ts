@@ -1,36 +1,26 @@
-import type { Browser, Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
 import {
-  launchBrowser,
-  openApp,
-  openRoute,
-  passStartup,
+  browserForFile,
+  choosePumpModel,
+  goTo,
+  openAtHome,
   type StoredEntries,
   standin,
   topRoute,
 } from "./harness";
 import { productArguments } from "./samples";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // A user of its own (a customer whose link is under review, at the Mombasa branch), so that
 // other test files' carts and favourites do not meet this one's.
 const WANJIRU = USERS.find((u) => u.name === "Wanjiru Mwangi");
 
 async function openProduct(stored: StoredEntries, args: Record<string, unknown>) {
-  const app = await openApp(browser, { clock: true, stored: { firstRunDone: true, ...stored } });
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  await expect.poll(() => topRoute(app.page)).toBe("/home");
-  await openRoute(app.page, "/product", args);
-  await expect.poll(() => topRoute(app.page)).toBe("/product");
+  const app = await openAtHome(browser(), stored);
+  await goTo(app.page, "/product", args);
   return app;
 }
 
@@ -135,13 +125,7 @@ describe("the product page", () => {
     // "Fetching Price and details for ..." stays under the price sheet it announced.
     const app = await openProduct({ session: sessionOf(WANJIRU) }, productArguments(303));
     const { page } = app;
-    await page.getByRole("button", { name: "Find Models" }).click();
-    await page
-      .getByTestId("models-sheet")
-      .getByRole("button", { name: "AQUADRILL AD4-075 0.75KW 1-PHASE" })
-      .click();
-    const sheet = page.getByTestId("price-stock-sheet");
-    await sheet.getByText("[ AD4-075 ]").waitFor();
+    const sheet = await choosePumpModel(page);
     await page.getByTestId("snackbar").filter({ hasText: "Fetching Price and details" }).waitFor();
     // (Polled for a moment only: the sheet slides in; the notice lasts four seconds.)
     await expect.poll(() => tapReaches(sheet.getByRole("button", { name: /ADD TO CART/ }))).toBe(true);

@@ -1,34 +1,22 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import {
+  browserForFile,
+  fieldOf,
+  goTo,
+  openAtHome,
+  openRoute,
+  requestsBy,
+  standin,
+  topPage,
+  topRoute,
+} from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // A user of its own (the linked customer at the Nairobi Industrial Area branch), so that other
 // test files' carts do not meet this one's.
 const AMINA = USERS.find((u) => u.account_name === "Maji Safi Drilling Ltd");
-
-/** The page on top of the stack (covered pages stay in the document). */
-function topPage(page: Page) {
-  return page.locator('[data-entry="page"]').last();
-}
-
-async function requestsOf(operation: string, userUniqueId: string) {
-  return (await standin.requests()).filter(
-    (r) =>
-      r.operation === operation && r.fields.some(([n, v]) => n === "user_uniqueid" && v === userUniqueId),
-  );
-}
-
-const fieldOf = (fields: Array<[string, string]> | undefined, name: string) =>
-  fields?.find(([n]) => n === name)?.[1];
 
 describe("product search", () => {
   it("fits a four-digit cart count in its badge", async () => {
@@ -39,13 +27,7 @@ describe("product search", () => {
       reply: { json: { status: true, cart_quantity: 1234 } },
       times: 1,
     });
-    const app = await openApp(browser, {
-      clock: true,
-      stored: { firstRunDone: true, session: sessionOf(AMINA) },
-    });
-    await passStartup(app.page);
-    await app.page.clock.resume();
-    await expect.poll(() => topRoute(app.page)).toBe("/home");
+    const app = await openAtHome(browser(), { session: sessionOf(AMINA) });
     await openRoute(app.page, "/productsearch", {});
     const badge = topPage(app.page).getByTestId("cart-badge");
     await badge.waitFor();
@@ -63,23 +45,16 @@ describe("product search", () => {
 
   it("finds a part number, adds 3 to the cart, and opens its stock by location over the sheet", async () => {
     if (!AMINA) throw new Error("sample user missing");
-    const app = await openApp(browser, {
-      clock: true,
-      stored: { firstRunDone: true, session: sessionOf(AMINA) },
-    });
+    const app = await openAtHome(browser(), { session: sessionOf(AMINA) });
     const { page } = app;
-    await passStartup(page);
-    await page.clock.resume();
-    await expect.poll(() => topRoute(page)).toBe("/home");
-    const countsBefore = (await requestsOf("get_cart_quantity", AMINA.user_uniqueid)).length;
-    await openRoute(page, "/productsearch", {});
-    await expect.poll(() => topRoute(page)).toBe("/productsearch");
+    const countsBefore = (await requestsBy("get_cart_quantity", AMINA.user_uniqueid)).length;
+    await goTo(page, "/productsearch");
     const search = topPage(page);
     await search.getByText("Search for a product by name e.g KVT").waitFor();
 
     // The badge starts from the server's count when the screen opened.
     await expect
-      .poll(async () => (await requestsOf("get_cart_quantity", AMINA.user_uniqueid)).length)
+      .poll(async () => (await requestsBy("get_cart_quantity", AMINA.user_uniqueid)).length)
       .toBeGreaterThan(countsBefore);
     await page.waitForTimeout(300);
     const badge = search.getByTestId("cart-badge");
@@ -88,7 +63,7 @@ describe("product search", () => {
     await search.getByRole("checkbox", { name: "Search by Part Number e.g KVT60" }).check();
     await search.getByRole("textbox", { name: "Search" }).fill("KVT60");
     await search.getByText('3 products match "KVT60".').waitFor();
-    const sent = await requestsOf("search_products", AMINA.user_uniqueid);
+    const sent = await requestsBy("search_products", AMINA.user_uniqueid);
     expect(sent.at(-1)?.fields).toEqual([
       ["action", "search_products"],
       ["user_uniqueid", AMINA.user_uniqueid],
@@ -110,7 +85,7 @@ describe("product search", () => {
     expect(await snack.textContent()).toMatch(/^3No\. KVT 60-4 1\.5kW successfully added to your order/);
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => badge.textContent()).toBe(String(before + 3));
-    const line = (await requestsOf("cart_add", AMINA.user_uniqueid)).at(-1)?.fields;
+    const line = (await requestsBy("cart_add", AMINA.user_uniqueid)).at(-1)?.fields;
     expect([fieldOf(line, "part_no"), fieldOf(line, "quantity"), fieldOf(line, "total_cost")]).toEqual([
       "KVT60-4",
       "3",
@@ -130,7 +105,7 @@ describe("product search", () => {
     await nearest.getByText("Top 5 locations nearest to Nairobi Industrial Area in Kenya.").waitFor();
     expect(await country.getByRole("listitem").first().textContent()).toBe("Nairobi Westlands");
     expect(await nearest.getByRole("listitem").count()).toBe(5);
-    const asked = (await requestsOf("get_product_nearestlocations", AMINA.user_uniqueid)).at(-1)?.fields;
+    const asked = (await requestsBy("get_product_nearestlocations", AMINA.user_uniqueid)).at(-1)?.fields;
     expect(fieldOf(asked, "location_code")).toBe("NRB-IND");
 
     await stock.getByRole("button", { name: "Back" }).click();

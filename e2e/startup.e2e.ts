@@ -1,19 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, origin, passStartup, standin, topRoute } from "./harness";
+import { describe, expect, it } from "vitest";
+import { browserForFile, openApp, origin, passStartup, topRoute } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await standin.reset();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile({ reset: "once" });
 
 describe("cold start", () => {
   it("shows the start-up screen first and the welcome pages after it on the first run", async () => {
-    const app = await openApp(browser, { clock: true });
+    const app = await openApp(browser(), { clock: true });
     await app.page.waitForSelector('[data-testid="startup"]');
     expect(await topRoute(app.page)).toBe("/");
     await app.page.clock.runFor(6_000);
@@ -26,7 +18,7 @@ describe("cold start", () => {
   });
 
   it("goes to the home screen when the first-run mark is stored", async () => {
-    const app = await openApp(browser, { clock: true, stored: { firstRunDone: true } });
+    const app = await openApp(browser(), { clock: true, stored: { firstRunDone: true } });
     await passStartup(app.page);
     await expect.poll(() => topRoute(app.page)).toBe("/home");
     await app.close();
@@ -35,7 +27,7 @@ describe("cold start", () => {
   it.each(["/product/301", "/products/pumps/"])(
     "opens the app at its root from the address %s",
     async (path) => {
-      const app = await openApp(browser, { clock: true, stored: { firstRunDone: true }, path });
+      const app = await openApp(browser(), { clock: true, stored: { firstRunDone: true }, path });
       await passStartup(app.page);
       await expect.poll(() => topRoute(app.page)).toBe("/home");
       expect(app.page.url()).toBe(`${origin()}/`);
@@ -47,7 +39,7 @@ describe("cold start", () => {
   );
 
   it("keeps every welcome text clear of the page dots on a 360 x 640 phone", async () => {
-    const app = await openApp(browser, { clock: true });
+    const app = await openApp(browser(), { clock: true });
     await app.page.setViewportSize({ width: 360, height: 640 });
     await passStartup(app.page);
     await expect.poll(() => topRoute(app.page)).toBe("/splash");

@@ -2,38 +2,20 @@
 // the amounts beside them in reading order, the top-up's radios show on their white sheet, the
 // statement's amounts are never cut on a narrow phone, and floating buttons rise above a snack bar.
 
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Locator } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { sessionOf, USERS } from "../standin/data/users";
-import { launchBrowser, openApp, openRoute, passStartup, standin, topRoute } from "./harness";
+import { browserForFile, goTo, openAtHome, standin, topPage, topRoute } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => standin.reset());
+const browser = browserForFile({ reset: "each" });
 
 const AMINA = USERS.find((u) => u.account_name === "Maji Safi Drilling Ltd") ?? USERS[0];
 const RLO = "\u202E";
 
-function topPage(page: Page): Locator {
-  return page.locator('[data-entry="page"]').last();
-}
-
 async function openSignedIn(route: string, viewport?: { width: number; height: number }) {
-  const app = await openApp(browser, {
-    clock: true,
-    stored: { firstRunDone: true, session: sessionOf(AMINA) },
-  });
-  await passStartup(app.page);
-  await app.page.clock.resume();
-  await expect.poll(() => topRoute(app.page)).toBe("/home");
+  const app = await openAtHome(browser(), { session: sessionOf(AMINA) });
   if (viewport) await app.page.setViewportSize(viewport);
-  await openRoute(app.page, route, {});
-  await expect.poll(() => topRoute(app.page)).toBe(route);
+  await goTo(app.page, route);
   return app;
 }
 
@@ -126,8 +108,7 @@ describe("service texts ending in a right-to-left override", () => {
         country: { currency: "KES" },
       }),
     );
-    await openRoute(app.page, "/orders", {});
-    await expect.poll(() => topRoute(app.page)).toBe("/orders");
+    await goTo(app.page, "/orders");
     const card = topPage(app.page).getByTestId("order-card").first();
     await card.getByText("Paid:", { exact: false }).waitFor();
     expect(increasing(await leftEdgesOf(card, "KES10,000"))).toBe(true);
@@ -254,12 +235,25 @@ describe("floating buttons and snack bars", () => {
     return { top: box.y, bottom: box.y + box.height };
   }
 
+  /** Where `locator` stands once it has stopped moving (a page that comes in slides its content). */
+  async function restingRectOf(locator: Locator) {
+    const deadline = Date.now() + 5_000;
+    let last = await rectOf(locator);
+    for (;;) {
+      await locator.page().waitForTimeout(100);
+      const now = await rectOf(locator);
+      if (now.top === last.top && now.bottom === last.bottom) return now;
+      if (Date.now() > deadline) throw new Error("still moving after 5 s");
+      last = now;
+    }
+  }
+
   it("lifts the dashboard's Get Help and the users page's Add User above a showing snack bar, and back", async () => {
     const app = await openSignedIn("/account");
     const { page } = app;
     const help = topPage(page).getByRole("button", { name: "Get Help" });
     await help.waitFor();
-    const restingBottom = (await rectOf(help)).bottom;
+    const restingBottom = (await restingRectOf(help)).bottom;
 
     await topPage(page).getByRole("button", { name: "Verified" }).click();
     const bar = page.getByTestId("snackbar");

@@ -5,6 +5,7 @@
 // (data-series, data-marker, data-axis, data-title, data-legend), for tests to read.
 
 import {
+  type AxisLabel,
   type AxisModel,
   axisLabels,
   axisTicks,
@@ -96,6 +97,28 @@ function xLabelAnchor(degrees: number): { anchor: string; baseline: string } {
   return { anchor: sin > 0 ? "start" : "end", baseline: "central" };
 }
 
+/** The shown labels of an axis, each at its point, turned `degrees` about it when turned. */
+function drawLabels(
+  group: Element,
+  spec: AxisSpec,
+  labels: readonly AxisLabel[],
+  shown: readonly boolean[],
+  place: { anchor: string; baseline: string; degrees: number; point: (at: number) => Pixel },
+) {
+  const { anchor, baseline, degrees } = place;
+  labels.forEach((label, i) => {
+    if (!shown[i]) return;
+    const [px, py] = place.point(label.at);
+    text(group, label.text, spec.labelStyle, labelSize(spec), {
+      "text-anchor": anchor,
+      "dominant-baseline": baseline,
+      transform: degrees ? `translate(${px} ${py}) rotate(${degrees})` : undefined,
+      x: degrees ? undefined : px,
+      y: degrees ? undefined : py,
+    });
+  });
+}
+
 function drawXAxis(
   svg: SVGSVGElement,
   axis: AxisModel,
@@ -130,17 +153,7 @@ function drawXAxis(
     ? labels.map(() => true)
     : thinned(labels.map((l, i) => ({ at: x(l.at), size: boxes[i].width })));
   const top = bottom + LABEL_MARGIN;
-  labels.forEach((label, i) => {
-    if (!shown[i]) return;
-    const px = x(label.at);
-    text(group, label.text, spec.labelStyle, labelSize(spec), {
-      "text-anchor": anchor,
-      "dominant-baseline": baseline,
-      transform: degrees ? `translate(${px} ${top}) rotate(${degrees})` : undefined,
-      x: degrees ? undefined : px,
-      y: degrees ? undefined : top,
-    });
-  });
+  drawLabels(group, spec, labels, shown, { anchor, baseline, degrees, point: (at) => [x(at), top] });
   if (spec.title)
     text(svg, spec.title, spec.titleStyle, titleSize(spec), {
       "data-title": "x",
@@ -193,16 +206,11 @@ function drawYAxis(
     ? labels.map(() => true)
     : thinned(labels.map((l) => ({ at: -y(l.at), size: labelBox(spec, l.text).height })));
   const right = plot.left - LABEL_MARGIN;
-  labels.forEach((label, i) => {
-    if (!shown[i]) return;
-    const py = y(label.at);
-    text(group, label.text, spec.labelStyle, labelSize(spec), {
-      "text-anchor": "end",
-      "dominant-baseline": "central",
-      transform: degrees ? `translate(${right} ${py}) rotate(${degrees})` : undefined,
-      x: degrees ? undefined : right,
-      y: degrees ? undefined : py,
-    });
+  drawLabels(group, spec, labels, shown, {
+    anchor: "end",
+    baseline: "central",
+    degrees,
+    point: (at) => [right, y(at)],
   });
   if (spec.title)
     text(svg, spec.title, spec.titleStyle, titleSize(spec), {
@@ -224,8 +232,10 @@ function drawSeries(svg: SVGSVGElement, model: ChartModel, windows: Windows, plo
   const right = plot.left + plot.width;
   const bottom = plot.top + plot.height;
   model.spec.series.forEach((series, i) => {
+    // A point without a finite place on both axes is left out (a category the axis does not list,
+    // a value that is no number): one such number in a path's data would end the whole line there.
     const pixels: Pixel[] = model.points[i]
-      .filter(([px]) => Number.isFinite(px))
+      .filter(([px, py]) => Number.isFinite(px) && Number.isFinite(py))
       .map(([px, py]) => [x(px), y(py)]);
     if (series.area)
       element(lines, "path", {

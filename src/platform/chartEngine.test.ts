@@ -211,6 +211,28 @@ describe("the charts the screens build, as drawn", () => {
     expect(new Set(turns(irradiation))).toEqual(new Set(["270"]));
   });
 
+  it.each([Number.POSITIVE_INFINITY, Number.NaN])(
+    "leaves out a point of value %s and draws the rest of its line",
+    (value) => {
+      const { element } = mount(
+        siteChart([
+          {
+            name: "Power",
+            points: [
+              { day: 1, value: 2 },
+              { day: 2, value },
+              { day: 3, value: 3 },
+            ],
+          },
+        ]),
+      );
+      const d = element.querySelector('path[data-series="Power"]')?.getAttribute("d") ?? "";
+      // An unreadable number in a path's data ends the drawing of the path where it stands.
+      expect(d).not.toMatch(/NaN|Infinity/);
+      expect(d.match(/[MLC]/g)).toEqual(["M", "L"]);
+    },
+  );
+
   it("shows a name from a service as text, never as markup", () => {
     const { element } = mount(
       siteChart([{ name: '<img src=x onerror="alert(1)">', points: [{ day: 1, value: 2 }] }]),

@@ -6,7 +6,9 @@
 //   INVALID_SESSION_INFO, which the SDKs report as an invalid verification id).
 // - `fakeNativePlugin`: @capacitor-firebase/authentication 7.5.0 on Android
 //   (android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/authentication/).
-// - `fakeWebSdk`: the parts of the Firebase JS SDK's "firebase/auth" that the adapters call.
+// - `fakeWebSdk`: the parts of the Firebase JS SDK's "firebase/auth" that the adapters call;
+//   `forwardingWebSdk` is the module a test mocks "firebase/auth" with, so that each case can
+//   bring a fresh one.
 
 export type Delivery = "typed" | "retrieval" | "instant";
 
@@ -202,4 +204,32 @@ export function fakeWebSdk(service: FakeAuthService) {
     },
   };
   return { module, auth };
+}
+
+type WebSdk = ReturnType<typeof fakeWebSdk>["module"];
+
+/** A "firebase/auth" for vi.mock whose every call goes to the fake SDK that `current` gives then. */
+export function forwardingWebSdk(current: () => WebSdk) {
+  return {
+    initializeAuth: (app: unknown, options: { persistence: unknown }) =>
+      current().initializeAuth(app, options),
+    connectAuthEmulator: () => {},
+    get inMemoryPersistence() {
+      return current().inMemoryPersistence;
+    },
+    PhoneAuthProvider: class {
+      static credential(id: string, code: string) {
+        return current().PhoneAuthProvider.credential(id, code);
+      }
+      verifyPhoneNumber(phoneNumber: string, verifier: unknown) {
+        return new (current().PhoneAuthProvider)().verifyPhoneNumber(phoneNumber, verifier);
+      }
+    },
+    RecaptchaVerifier: class {
+      clear() {}
+    },
+    signInWithCredential: (auth: unknown, credential: { verificationId: string; verificationCode: string }) =>
+      current().signInWithCredential(auth, credential),
+    signOut: () => current().signOut(),
+  };
 }

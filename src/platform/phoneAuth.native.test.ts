@@ -28,23 +28,9 @@ vi.mock("@capacitor-firebase/authentication", () => ({
     { get: (_target, name: string) => (fakes.plugin as Record<string, unknown>)[name] },
   ),
 }));
-vi.mock("firebase/auth", () => {
-  type WebSdk = ReturnType<typeof fakeWebSdk>["module"];
-  const web = () => fakes.web as WebSdk;
-  return {
-    initializeAuth: (app: unknown, options: { persistence: unknown }) => web().initializeAuth(app, options),
-    connectAuthEmulator: () => {},
-    get inMemoryPersistence() {
-      return web().inMemoryPersistence;
-    },
-    PhoneAuthProvider: {
-      credential: (id: string, code: string) => web().PhoneAuthProvider.credential(id, code),
-    },
-    RecaptchaVerifier: class {},
-    signInWithCredential: (auth: unknown, credential: { verificationId: string; verificationCode: string }) =>
-      web().signInWithCredential(auth, credential),
-    signOut: () => web().signOut(),
-  };
+vi.mock("firebase/auth", async () => {
+  const { forwardingWebSdk } = await import("./firebaseAuth.fake");
+  return forwardingWebSdk(() => fakes.web as ReturnType<typeof fakeWebSdk>["module"]);
 });
 vi.mock("./firebase", () => ({ initFirebase: async () => ({ name: "[DEFAULT]" }) }));
 

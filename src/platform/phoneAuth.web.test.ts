@@ -10,30 +10,9 @@ import { EMULATOR_RETRIEVE_MS } from "./phoneAuth.web";
 
 const fakes = vi.hoisted(() => ({}) as { web?: unknown; service?: unknown });
 
-vi.mock("firebase/auth", () => {
-  type WebSdk = ReturnType<typeof fakeWebSdk>["module"];
-  const web = () => fakes.web as WebSdk;
-  return {
-    initializeAuth: (app: unknown, options: { persistence: unknown }) => web().initializeAuth(app, options),
-    connectAuthEmulator: () => {},
-    get inMemoryPersistence() {
-      return web().inMemoryPersistence;
-    },
-    PhoneAuthProvider: class {
-      static credential(id: string, code: string) {
-        return web().PhoneAuthProvider.credential(id, code);
-      }
-      verifyPhoneNumber(phoneNumber: string, verifier: unknown) {
-        return new (web().PhoneAuthProvider)().verifyPhoneNumber(phoneNumber, verifier);
-      }
-    },
-    RecaptchaVerifier: class {
-      clear() {}
-    },
-    signInWithCredential: (auth: unknown, credential: { verificationId: string; verificationCode: string }) =>
-      web().signInWithCredential(auth, credential),
-    signOut: () => web().signOut(),
-  };
+vi.mock("firebase/auth", async () => {
+  const { forwardingWebSdk } = await import("./firebaseAuth.fake");
+  return forwardingWebSdk(() => fakes.web as ReturnType<typeof fakeWebSdk>["module"]);
 });
 vi.mock("./firebase", () => ({ initFirebase: async () => ({ name: "[DEFAULT]" }) }));
 vi.mock("../services/authEmulator", () => ({

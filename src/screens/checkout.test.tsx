@@ -65,6 +65,14 @@ function completeCheck(index?: number) {
   act(() => phone.complete({ verificationId: id, smsCode: FAKE_GOOD_CODE }, index));
 }
 
+/** The check completes by itself, then COMPLETE ORDER on the completion sheet; gives that sheet. */
+async function completeOrder(user: Awaited<ReturnType<typeof open>>["user"]) {
+  completeCheck();
+  const completion = await screen.findByTestId("completion-sheet");
+  await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
+  return completion;
+}
+
 describe("checkout", () => {
   it("shows the collection point, verifies the number and places the order only after the completion", async () => {
     const { user, navigator } = await open();
@@ -196,10 +204,7 @@ describe("checkout", () => {
     expect(within(options[2]).getByRole("radio")).toBeChecked();
     expect(within(options[0]).getByRole("radio")).not.toBeChecked();
     await confirmAndVerify(user);
-    completeCheck();
-    await user.click(
-      within(await screen.findByTestId("completion-sheet")).getByRole("button", { name: "COMPLETE ORDER" }),
-    );
+    await completeOrder(user);
     await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
     const fields = services.fieldsOf("extranet:create_order") ?? [];
     expect(fields.slice(1, 4)).toEqual([
@@ -220,10 +225,7 @@ describe("checkout", () => {
     await user.type(lpo, "second");
     await confirmAndVerify(user);
     await user.type(lpo, "-typed later");
-    completeCheck();
-    await user.click(
-      within(await screen.findByTestId("completion-sheet")).getByRole("button", { name: "COMPLETE ORDER" }),
-    );
+    await completeOrder(user);
     await waitFor(() => expect(services.count("extranet:create_order")).toBe(1));
     expect(services.fieldsOf("extranet:create_order")?.[3]).toEqual(["lpo_number", "second"]);
   });
@@ -237,9 +239,7 @@ describe("checkout", () => {
       services.answer("extranet:create_order", answer);
       const { user, navigator } = await open();
       await confirmAndVerify(user);
-      completeCheck();
-      const completion = await screen.findByTestId("completion-sheet");
-      await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
+      const completion = await completeOrder(user);
       await waitFor(() => expect(services.count("extranet:create_order")).toBe(1));
       await new Promise((r) => setTimeout(r, 50));
       expect(within(completion).getByRole("button", { name: "COMPLETING ORDER..." })).toBeInTheDocument();
@@ -265,9 +265,7 @@ describe("checkout", () => {
     services.answer("extranet:create_order", () => held.promise);
     const { user, navigator } = await open();
     await confirmAndVerify(user);
-    completeCheck();
-    const completion = await screen.findByTestId("completion-sheet");
-    await user.click(within(completion).getByRole("button", { name: "COMPLETE ORDER" }));
+    await completeOrder(user);
     await waitFor(() => expect(services.count("extranet:create_order")).toBe(1));
     act(() => navigator.handleBack());
     await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
@@ -282,10 +280,7 @@ describe("checkout", () => {
     services.answer("extranet:create_order", () => ({ status: false, text: "Your cart is empty." }));
     const { user, navigator } = await open();
     await confirmAndVerify(user);
-    completeCheck();
-    await user.click(
-      within(await screen.findByTestId("completion-sheet")).getByRole("button", { name: "COMPLETE ORDER" }),
-    );
+    await completeOrder(user);
     await waitFor(() => expect(snack()).toHaveTextContent("Your cart is empty."));
     expect(stackNames(navigator)).toEqual([BLANK_ROUTE, "/cart", "/checkout"]);
   });
@@ -294,10 +289,7 @@ describe("checkout", () => {
     services.answer("extranet:create_order", () => ({ text: "Received" }));
     const { user, navigator } = await open();
     await confirmAndVerify(user);
-    completeCheck();
-    await user.click(
-      within(await screen.findByTestId("completion-sheet")).getByRole("button", { name: "COMPLETE ORDER" }),
-    );
+    await completeOrder(user);
     await waitFor(() => expect(navigator.top()?.name).toBe("/ongoingorders"));
     expect(navigator.top()?.args.sales_order).toBeUndefined();
   });

@@ -44,6 +44,18 @@ function scriptedCheckout(
   };
 }
 
+/** A scripted checkout whose order answers wait until `release` gives the latest one its outcome. */
+function heldCheckout() {
+  let release: (o: OrderOutcome) => void = () => {};
+  const checkout = scriptedCheckout(
+    () =>
+      new Promise((r) => {
+        release = r;
+      }),
+  );
+  return { ...checkout, release: (o: OrderOutcome) => release(o) };
+}
+
 const completion = (smsCode = "123456", token = "id-token"): CompletedCheck => ({
   smsCode,
   idToken: async () => token,
@@ -86,13 +98,7 @@ describe("checkout's steps", () => {
   });
 
   it("sends one order however often COMPLETE ORDER is pressed and however many completions arrive", async () => {
-    let release: (o: OrderOutcome) => void = () => {};
-    const { flow, checks, orders, log } = scriptedCheckout(
-      () =>
-        new Promise((r) => {
-          release = r;
-        }),
-    );
+    const { flow, checks, orders, log, release } = heldCheckout();
     flow.confirm(form);
     flow.verify();
     checks[0].completed(completion());
@@ -151,13 +157,7 @@ describe("checkout's steps", () => {
   });
 
   it("drops every event and answer once the user has left", async () => {
-    let release: (o: OrderOutcome) => void = () => {};
-    const { flow, checks, log } = scriptedCheckout(
-      () =>
-        new Promise((r) => {
-          release = r;
-        }),
-    );
+    const { flow, checks, log } = heldCheckout();
     flow.confirm(form);
     flow.verify();
     flow.leave();
@@ -165,19 +165,14 @@ describe("checkout's steps", () => {
     checks[0].failed(new Error("late"));
     expect(log).toEqual(["open confirmation", "start check"]);
 
-    const again = scriptedCheckout(
-      () =>
-        new Promise((r) => {
-          release = r;
-        }),
-    );
+    const again = heldCheckout();
     again.flow.confirm(form);
     again.flow.verify();
     again.checks[0].completed(completion());
     const pending = again.flow.complete();
     await vi.waitFor(() => expect(again.orders).toHaveLength(1));
     again.flow.leave();
-    release({ placed: true, salesOrder: "SO-2" });
+    again.release({ placed: true, salesOrder: "SO-2" });
     await pending;
     expect(again.log).not.toContain("open orders SO-2");
   });
@@ -207,13 +202,7 @@ describe("checkout's steps", () => {
   });
 
   it("tells the outcome as unknown when the sheet is closed while the order is on its way, and drops the late answer", async () => {
-    let release: (o: OrderOutcome) => void = () => {};
-    const { flow, checks, orders, log } = scriptedCheckout(
-      () =>
-        new Promise((r) => {
-          release = r;
-        }),
-    );
+    const { flow, checks, orders, log, release } = heldCheckout();
     flow.confirm(form);
     flow.verify();
     checks[0].completed(completion());
