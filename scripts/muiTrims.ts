@@ -3,6 +3,7 @@
 // that each trimmed import is still there in the installed MUI.
 
 import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
 /**
@@ -72,14 +73,12 @@ export const MUI_TRIMS: readonly MuiTrim[] = [
 /** Gives the MUI imports of MUI_TRIMS their lighter stand-ins (in the app's build only). */
 export function muiTrims(): Plugin {
   const prefix = "\0zarn-mui-trim:";
-  let root = process.cwd();
+  // The project's root, also when another page is built with this config (the bench's bare page).
+  const root = fileURLToPath(new URL("..", import.meta.url));
   return {
     name: "zarn-mui-trims",
     apply: "build",
     enforce: "pre",
-    configResolved(config) {
-      root = config.root;
-    },
     resolveId(source, importer) {
       if (!importer) return null;
       const from = importer.replaceAll("\\", "/");
