@@ -3,7 +3,6 @@
 // that each trimmed import is still there in the installed MUI.
 
 import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 
 /**
@@ -74,7 +73,7 @@ export const MUI_TRIMS: readonly MuiTrim[] = [
 export function muiTrims(): Plugin {
   const prefix = "\0zarn-mui-trim:";
   // The project's root, also when another page is built with this config (the bench's bare page).
-  const root = fileURLToPath(new URL("..", import.meta.url));
+  const root = resolve(import.meta.dirname, "..");
   return {
     name: "zarn-mui-trims",
     apply: "build",
