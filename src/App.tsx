@@ -6,10 +6,12 @@ import { debugPrint } from "./debug";
 import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
+import { whenQuiet } from "./navigation/quiet";
 import { preloadSideDrawer } from "./navigation/Scaffold";
 import { StackView } from "./navigation/StackView";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
 import { exitApp, onBackButton } from "./platform/app";
+import { loadChartEngine } from "./platform/charts";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
@@ -57,6 +59,43 @@ function preloadScreens(): () => void {
   };
 }
 
+/**
+ * The map and chart engines are the largest code that screens load on opening: once the start-up
+ * is over (the start screen has handed over), each is loaded at a quiet moment of its own, so that
+ * the first map or chart screen opened finds it here.
+ */
+export function preloadEnginesAfterStartup(
+  navigator: Navigator,
+  engines: ReadonlyArray<() => Promise<unknown>> = [() => import("./platform/mapLeaflet"), loadChartEngine],
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= engines.length) return;
+    cancel = whenQuiet(() => {
+      // One that fails to load now loads again when its screen opens.
+      void engines[index]().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  const started = () => !navigator.getEntries().some((entry) => entry.name === INITIAL_ROUTE);
+  let unsubscribe = () => {};
+  if (started()) next(0);
+  else
+    unsubscribe = navigator.subscribe(() => {
+      if (!started()) return;
+      unsubscribe();
+      next(0);
+    });
+  return () => {
+    stopped = true;
+    unsubscribe();
+    cancel();
+  };
+}
+
 export function App({ navigator: given }: { navigator?: Navigator }) {
   const navigator = useMemo(() => given ?? createAppNavigator(), [given]);
   useEffect(() => {
@@ -73,6 +112,7 @@ export function App({ navigator: given }: { navigator?: Navigator }) {
   }, [navigator]);
   useEffect(() => exposeForTests(navigator), [navigator]);
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
+  useEffect(() => (given ? undefined : preloadEnginesAfterStartup(navigator)), [given, navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
