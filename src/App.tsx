@@ -7,10 +7,9 @@ import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
 import { whenQuiet } from "./navigation/quiet";
-import { preloadSideDrawer } from "./navigation/Scaffold";
 import { StackView } from "./navigation/StackView";
+import { preloadSideDrawer } from "./navigation/sideDrawerCode";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
-import { exitApp, onBackButton } from "./platform/app";
 import { loadChartEngine } from "./platform/charts";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
@@ -19,7 +18,11 @@ import { preloadTooltip } from "./ui/Tooltip";
 
 export const INITIAL_ROUTE = "/";
 
+/** The device's app plugin (Back, leaving the app): not needed before the first paint. */
+const appPlatform = () => import("./platform/app");
+
 export function createAppNavigator(): Navigator {
+  const exitApp = () => void appPlatform().then((platform) => platform.exitApp());
   const navigator = new Navigator(routeNames, exitApp, (message) => debugPrint(message));
   navigator.pushNamed(INITIAL_ROUTE, {});
   return navigator;
@@ -102,10 +105,14 @@ export function App({ navigator: given }: { navigator?: Navigator }) {
     // Taking over Back puts guard entries on a browser's history, a slow call of the browser's
     // own: it waits for the start screen's first paint (there is nothing to go back from before).
     let stop = () => {};
+    let cancelled = false;
     const cancel = afterNextPaint(() => {
-      stop = onBackButton(navigator.handleBack);
+      void appPlatform().then((platform) => {
+        if (!cancelled) stop = platform.onBackButton(navigator.handleBack);
+      });
     });
     return () => {
+      cancelled = true;
       cancel();
       stop();
     };

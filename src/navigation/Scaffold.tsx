@@ -23,13 +23,11 @@ import {
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
-import { deferredComponent } from "./lazyScreen";
 import { whenQuiet } from "./quiet";
-
-const SideDrawer = deferredComponent(async () => (await import("./SideDrawer")).SideDrawer);
+import { preloadSideDrawer, SideDrawer } from "./sideDrawerCode";
 
 /** Loads the side menu's panel ahead of the first tap on a menu icon. */
-export const preloadSideDrawer = (): Promise<void> => SideDrawer.preload();
+export { preloadSideDrawer };
 
 interface ScaffoldControls {
   openDrawer(): void;
