@@ -10,7 +10,6 @@ import { whenQuiet } from "./navigation/quiet";
 import { StackView } from "./navigation/StackView";
 import { preloadSideDrawer } from "./navigation/sideDrawerCode";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
-import { loadChartEngine } from "./platform/charts";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
@@ -69,7 +68,10 @@ function preloadScreens(): () => void {
  */
 export function preloadEnginesAfterStartup(
   navigator: Navigator,
-  engines: ReadonlyArray<() => Promise<unknown>> = [() => import("./platform/mapLeaflet"), loadChartEngine],
+  engines: ReadonlyArray<() => Promise<unknown>> = [
+    () => import("./platform/mapLeaflet"),
+    () => import("./platform/charts").then((charts) => charts.loadChartEngine()),
+  ],
 ): () => void {
   let stopped = false;
   let cancel = () => {};

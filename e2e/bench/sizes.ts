@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -64,12 +65,18 @@ const STARTED_BY_A_TAP: readonly string[] = [
  * imports that its code starts without a tap (a screen's deferred parts, the map and chart
  * engines, the device plugins' web code). Other screens are left out: they load when opened.
  */
-export function loadClosure(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
-  if (into.has(key) || !manifest[key]) return into;
+export function loadClosure(
+  manifest: Manifest,
+  key: string,
+  into = new Set<string>(),
+  /** Chunks already loaded: neither counted nor followed (what they load is theirs). */
+  loaded: ReadonlySet<string> = new Set(),
+): Set<string> {
+  if (into.has(key) || loaded.has(key) || !manifest[key]) return into;
   into.add(key);
-  for (const dep of manifest[key].imports ?? []) loadClosure(manifest, dep, into);
+  for (const dep of manifest[key].imports ?? []) loadClosure(manifest, dep, into, loaded);
   for (const dep of manifest[key].dynamicImports ?? [])
-    if (!SCREEN.test(dep) && !STARTED_BY_A_TAP.includes(dep)) loadClosure(manifest, dep, into);
+    if (!SCREEN.test(dep) && !STARTED_BY_A_TAP.includes(dep)) loadClosure(manifest, dep, into, loaded);
   return into;
 }
 
@@ -81,15 +88,16 @@ export interface ScreenSize {
   dynamicKb: number;
 }
 
-/** Every screen's size beyond the files already loaded (`loaded`), largest first. */
+/** Every screen's size beyond the chunks already loaded (`loaded`, by key), largest first. */
 export function screenSizes(dist: string, manifest: Manifest, loaded: ReadonlySet<string>): ScreenSize[] {
   const sizes: ScreenSize[] = [];
+  const loadedFiles = new Set([...loaded].map((k) => manifest[k].file));
   for (const key of Object.keys(manifest)) {
     if (!SCREEN.test(key)) continue;
     const files = (keys: Set<string>) =>
-      new Set([...keys].map((k) => manifest[k].file).filter((f) => !loaded.has(f) && f.endsWith(".js")));
+      new Set([...keys].map((k) => manifest[k].file).filter((f) => !loadedFiles.has(f) && f.endsWith(".js")));
     const kb = (set: Set<string>) => [...set].reduce((sum, f) => sum + gzKb(dist, f), 0);
-    const all = kb(files(loadClosure(manifest, key)));
+    const all = kb(files(loadClosure(manifest, key, new Set(), loaded)));
     sizes.push({
       screen: key.replace(/^src\/screens\//, "").replace(/\.tsx$/, ""),
       kb: all,
@@ -100,11 +108,30 @@ export function screenSizes(dist: string, manifest: Manifest, loaded: ReadonlySe
 }
 
 /**
- * The files there before any screen but home opens: what the first screen and home load by
- * themselves (the shell's side menu, snack bar and tooltip, Firebase's start, the plugins' web code).
+ * The engines the app loads in idle time after its start-up: they still count with the screens
+ * that need them, as a phone opening such a screen soon after the start may not have them yet.
+ */
+const IDLE_PRELOADS: readonly string[] = ["mapLeaflet", "charts", "chartEngine"];
+
+/** The chunks of the idle-time preloads, by their modules' (or shared chunks') names. */
+function idlePreloadKeys(manifest: Manifest): Set<string> {
+  return new Set(
+    Object.entries(manifest)
+      .filter(([, chunk]) => IDLE_PRELOADS.includes(chunk.name ?? ""))
+      .map(([key]) => key),
+  );
+}
+
+/**
+ * The chunks there before any screen but home opens: what the first screen and home load by
+ * themselves (the shell's side menu, snack bar and tooltip, Firebase's start, the plugins' web
+ * code), less the idle-time preloads.
  */
 export function loadedAtHome(manifest: Manifest): Set<string> {
-  const keys = loadClosure(manifest, "index.html");
+  const preloads = idlePreloadKeys(manifest);
+  const keys = new Set<string>(preloads);
+  loadClosure(manifest, "index.html", keys);
   loadClosure(manifest, "src/screens/home.tsx", keys);
-  return new Set([...keys].map((k) => manifest[k].file));
+  for (const key of preloads) keys.delete(key);
+  return keys;
 }
