@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { freePort, startStandin } from "../../scripts/services";
 import { launchBrowser, PHONE } from "../harness";
 
-const DIST = join(import.meta.dirname, "..", "..", "dist");
+const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
 const browser = await launchBrowser();
 try {

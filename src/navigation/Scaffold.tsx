@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -308,7 +309,8 @@ const DrawerHost = memo(function DrawerHost({
   const [state, setState] = useState({ open: false, opening: 0 });
   const [mounted, setMounted] = useState(false);
   const open = state.open;
-  useEffect(() => whenQuiet(() => setMounted(true)), []);
+  // A drawing that yields to the browser: the panel and its entries are many elements.
+  useEffect(() => whenQuiet(() => startTransition(() => setMounted(true))), []);
 
   const isOpen = useRef(false);
   isOpen.current = open;
