@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadEnginesAfterStartup } from "./App";
+import { preloadAfterStartup } from "./App";
 import { Navigator } from "./navigation/navigator";
 
 function started() {
@@ -12,15 +12,15 @@ function started() {
   return nav;
 }
 
-describe("the engines' preload after the start-up", () => {
+describe("the preloads after the start-up", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("loads nothing while the start screen is up, then each engine in turn once it has handed over", async () => {
+  it("loads nothing while the start screen is up, then each part in turn once it has handed over", async () => {
     const nav = started();
     const map = vi.fn(() => Promise.resolve());
     const chart = vi.fn(() => Promise.resolve());
-    preloadEnginesAfterStartup(nav, [map, chart]);
+    preloadAfterStartup(nav, [map, chart]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(map).not.toHaveBeenCalled();
 
@@ -37,17 +37,17 @@ describe("the engines' preload after the start-up", () => {
   ])("counts the start-up as over on %s (%s)", async (route) => {
     const nav = started();
     const map = vi.fn(() => Promise.resolve());
-    preloadEnginesAfterStartup(nav, [map]);
+    preloadAfterStartup(nav, [map]);
     nav.pushReplacementNamed(route, {});
     await vi.advanceTimersByTimeAsync(5000);
     expect(map).toHaveBeenCalledTimes(1);
   });
 
-  it("goes on to the next engine when one fails to load", async () => {
+  it("goes on to the next part when one fails to load", async () => {
     const nav = started();
     const map = vi.fn(() => Promise.reject(new Error("offline")));
     const chart = vi.fn(() => Promise.resolve());
-    preloadEnginesAfterStartup(nav, [map, chart]);
+    preloadAfterStartup(nav, [map, chart]);
     nav.pushReplacementNamed("/home", {});
     await vi.advanceTimersByTimeAsync(5000);
     expect(chart).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe("the engines' preload after the start-up", () => {
   it("loads nothing once stopped", async () => {
     const nav = started();
     const map = vi.fn(() => Promise.resolve());
-    const stop = preloadEnginesAfterStartup(nav, [map]);
+    const stop = preloadAfterStartup(nav, [map]);
     stop();
     nav.pushReplacementNamed("/home", {});
     await vi.advanceTimersByTimeAsync(5000);

@@ -62,13 +62,15 @@ function preloadScreens(): () => void {
 }
 
 /**
- * The map and chart engines are the largest code that screens load on opening: once the start-up
- * is over (the start screen has handed over), each is loaded at a quiet moment of its own, so that
- * the first map or chart screen opened finds it here.
+ * The largest code that screens load on opening (the product description's HTML view and its
+ * sanitiser, the map and the chart engines): once the start-up is over (the start screen has
+ * handed over), each is loaded at a quiet moment of its own, so that the first screen that needs
+ * it finds it here.
  */
-export function preloadEnginesAfterStartup(
+export function preloadAfterStartup(
   navigator: Navigator,
-  engines: ReadonlyArray<() => Promise<unknown>> = [
+  parts: ReadonlyArray<() => Promise<unknown>> = [
+    () => import("./ui/HtmlView"),
     () => import("./platform/mapLeaflet"),
     () => import("./platform/charts").then((charts) => charts.loadChartEngine()),
   ],
@@ -76,10 +78,10 @@ export function preloadEnginesAfterStartup(
   let stopped = false;
   let cancel = () => {};
   const next = (index: number) => {
-    if (stopped || index >= engines.length) return;
+    if (stopped || index >= parts.length) return;
     cancel = whenQuiet(() => {
       // One that fails to load now loads again when its screen opens.
-      void engines[index]().then(
+      void parts[index]().then(
         () => next(index + 1),
         () => next(index + 1),
       );
@@ -121,7 +123,7 @@ export function App({ navigator: given }: { navigator?: Navigator }) {
   }, [navigator]);
   useEffect(() => exposeForTests(navigator), [navigator]);
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
-  useEffect(() => (given ? undefined : preloadEnginesAfterStartup(navigator)), [given, navigator]);
+  useEffect(() => (given ? undefined : preloadAfterStartup(navigator)), [given, navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -108,10 +108,11 @@ export function screenSizes(dist: string, manifest: Manifest, loaded: ReadonlySe
 }
 
 /**
- * The engines the app loads in idle time after its start-up: they still count with the screens
+ * What the app loads in idle time after its start-up (the HTML view, the map and chart engines):
+ * it still counts with the screens
  * that need them, as a phone opening such a screen soon after the start may not have them yet.
  */
-const IDLE_PRELOADS: readonly string[] = ["mapLeaflet", "charts", "chartEngine"];
+const IDLE_PRELOADS: readonly string[] = ["HtmlView", "mapLeaflet", "charts", "chartEngine"];
 
 /** The chunks of the idle-time preloads, by their modules' (or shared chunks') names. */
 function idlePreloadKeys(manifest: Manifest): Set<string> {

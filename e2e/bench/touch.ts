@@ -5,10 +5,12 @@ import type { CDPSession } from "playwright-core";
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** A finger down and up again at (x, y), held as briefly as a quick tap. */
+/**
+ * A finger down and up again at (x, y), the up sent right after the down (as Playwright's tap):
+ * a tap is timed from its touch, and how long a finger rests is the user's, not the app's.
+ */
 export async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await sleep(40);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
