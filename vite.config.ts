@@ -47,6 +47,10 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    // A screen's chunk brings its own imports: the lists of every chunk's dependencies for
+    // preloading them would be a large part of the code before the first paint (the route table
+    // names every screen). Style sheets of lazy chunks are still loaded with them.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")) },
     rollupOptions: {
       // The barcode library declares no side-effect flag, so its index would keep every encoder
       // and writer; its modules only define classes, so unused ones can go.

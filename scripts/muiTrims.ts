@@ -72,14 +72,12 @@ export const MUI_TRIMS: readonly MuiTrim[] = [
 /** Gives the MUI imports of MUI_TRIMS their lighter stand-ins (in the app's build only). */
 export function muiTrims(): Plugin {
   const prefix = "\0zarn-mui-trim:";
-  let root = process.cwd();
+  // The project's root, also when another page is built with this config (the bench's bare page).
+  const root = resolve(import.meta.dirname, "..");
   return {
     name: "zarn-mui-trims",
     apply: "build",
     enforce: "pre",
-    configResolved(config) {
-      root = config.root;
-    },
     resolveId(source, importer) {
       if (!importer) return null;
       const from = importer.replaceAll("\\", "/");

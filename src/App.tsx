@@ -6,10 +6,10 @@ import { debugPrint } from "./debug";
 import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
-import { preloadSideDrawer } from "./navigation/Scaffold";
+import { whenQuiet } from "./navigation/quiet";
 import { StackView } from "./navigation/StackView";
+import { preloadSideDrawer } from "./navigation/sideDrawerCode";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
-import { exitApp, onBackButton } from "./platform/app";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
@@ -17,7 +17,11 @@ import { preloadTooltip } from "./ui/Tooltip";
 
 export const INITIAL_ROUTE = "/";
 
+/** The device's app plugin (Back, leaving the app): not needed before the first paint. */
+const appPlatform = () => import("./platform/app");
+
 export function createAppNavigator(): Navigator {
+  const exitApp = () => void appPlatform().then((platform) => platform.exitApp());
   const navigator = new Navigator(routeNames, exitApp, (message) => debugPrint(message));
   navigator.pushNamed(INITIAL_ROUTE, {});
   return navigator;
@@ -57,22 +61,69 @@ function preloadScreens(): () => void {
   };
 }
 
+/**
+ * The largest code that screens load on opening (the product description's HTML view and its
+ * sanitiser, the map and the chart engines): once the start-up is over (the start screen has
+ * handed over), each is loaded at a quiet moment of its own, so that the first screen that needs
+ * it finds it here.
+ */
+export function preloadAfterStartup(
+  navigator: Navigator,
+  parts: ReadonlyArray<() => Promise<unknown>> = [
+    () => import("./ui/HtmlView"),
+    () => import("./platform/mapLeaflet"),
+    () => import("./platform/charts").then((charts) => charts.loadChartEngine()),
+  ],
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= parts.length) return;
+    cancel = whenQuiet(() => {
+      // One that fails to load now loads again when its screen opens.
+      void parts[index]().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  const started = () => !navigator.getEntries().some((entry) => entry.name === INITIAL_ROUTE);
+  let unsubscribe = () => {};
+  if (started()) next(0);
+  else
+    unsubscribe = navigator.subscribe(() => {
+      if (!started()) return;
+      unsubscribe();
+      next(0);
+    });
+  return () => {
+    stopped = true;
+    unsubscribe();
+    cancel();
+  };
+}
+
 export function App({ navigator: given }: { navigator?: Navigator }) {
   const navigator = useMemo(() => given ?? createAppNavigator(), [given]);
   useEffect(() => {
     // Taking over Back puts guard entries on a browser's history, a slow call of the browser's
     // own: it waits for the start screen's first paint (there is nothing to go back from before).
     let stop = () => {};
+    let cancelled = false;
     const cancel = afterNextPaint(() => {
-      stop = onBackButton(navigator.handleBack);
+      void appPlatform().then((platform) => {
+        if (!cancelled) stop = platform.onBackButton(navigator.handleBack);
+      });
     });
     return () => {
+      cancelled = true;
       cancel();
       stop();
     };
   }, [navigator]);
   useEffect(() => exposeForTests(navigator), [navigator]);
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
+  useEffect(() => (given ? undefined : preloadAfterStartup(navigator)), [given, navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

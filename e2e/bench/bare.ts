@@ -1,20 +1,21 @@
-// Builds the bare yardstick page with the app's own Vite settings and serves it.
+// Builds the bare yardstick page with the app's own Vite config (its plugins, MUI trims among them,
+// and build settings) and serves it.
 
 import { mkdtempSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
-import react from "@vitejs/plugin-react";
 import { build } from "vite";
+
+const ROOT = join(import.meta.dirname, "..", "..");
 
 export async function buildBare(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), "zarn-bare-"));
   await build({
+    configFile: join(ROOT, "vite.config.ts"),
     root: join(import.meta.dirname, "bare"),
-    base: "./",
     logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: "es2022", manifest: true },
+    build: { outDir, emptyOutDir: true },
   });
   return outDir;
 }

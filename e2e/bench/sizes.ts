@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -42,34 +43,96 @@ export function staticClosure(manifest: Manifest, key: string, into = new Set<st
   return into;
 }
 
-export interface ScreenSize {
-  screen: string;
-  /** Its own chunk and the shared chunks it loads that the first screen did not. */
-  kb: number;
-  /** What it loads later by dynamic import (charts, maps, SDKs), beyond that. */
-  lazyKb: number;
+const SCREEN = /^src\/screens\/[^/]+\.tsx$/;
+
+/**
+ * Dynamic imports that only a tap starts (or that the app never starts): left out of what a
+ * screen loads by itself.
+ */
+const STARTED_BY_A_TAP: readonly string[] = [
+  // TextField's `select` mode, which no text field of the app uses.
+  "node_modules/@mui/material/Select/index.mjs",
+  // Phone verification's SDK: loaded when a code is asked for.
+  "src/platform/phoneAuth.native.ts",
+  "src/platform/phoneAuth.web.ts",
+  // Files: a download or an opened datasheet.
+  "node_modules/@capacitor/filesystem/dist/esm/web.js",
+  "node_modules/@capacitor-community/file-opener/dist/esm/web.js",
+];
+
+/**
+ * A chunk with everything it loads by itself: its static imports and, transitively, the dynamic
+ * imports that its code starts without a tap (a screen's deferred parts, the map and chart
+ * engines, the device plugins' web code). Other screens are left out: they load when opened.
+ */
+export function loadClosure(
+  manifest: Manifest,
+  key: string,
+  into = new Set<string>(),
+  /** Chunks already loaded: neither counted nor followed (what they load is theirs). */
+  loaded: ReadonlySet<string> = new Set(),
+): Set<string> {
+  if (into.has(key) || loaded.has(key) || !manifest[key]) return into;
+  into.add(key);
+  for (const dep of manifest[key].imports ?? []) loadClosure(manifest, dep, into, loaded);
+  for (const dep of manifest[key].dynamicImports ?? [])
+    if (!SCREEN.test(dep) && !STARTED_BY_A_TAP.includes(dep)) loadClosure(manifest, dep, into, loaded);
+  return into;
 }
 
-/** Every screen's size beyond the chunks already loaded for the first screen, largest first. */
-export function screenSizes(
-  dist: string,
-  manifest: Manifest,
-  firstScreenFiles: ReadonlySet<string>,
-): ScreenSize[] {
+export interface ScreenSize {
+  screen: string;
+  /** What its opening loads beyond what is there once home is up, dynamic imports included. */
+  kb: number;
+  /** Of which loaded by dynamic import. */
+  dynamicKb: number;
+}
+
+/** Every screen's size beyond the chunks already loaded (`loaded`, by key), largest first. */
+export function screenSizes(dist: string, manifest: Manifest, loaded: ReadonlySet<string>): ScreenSize[] {
   const sizes: ScreenSize[] = [];
+  const loadedFiles = new Set([...loaded].map((k) => manifest[k].file));
   for (const key of Object.keys(manifest)) {
-    if (!/^src\/screens\/[^/]+\.tsx$/.test(key)) continue;
-    const own = [...staticClosure(manifest, key)].filter((k) => !firstScreenFiles.has(manifest[k].file));
-    const lazy = new Set<string>();
-    for (const k of own)
-      for (const d of manifest[k].dynamicImports ?? [])
-        if (!/^src\/screens\/[^/]+\.tsx$/.test(d)) staticClosure(manifest, d, lazy);
-    const lazyOnly = [...lazy].filter((k) => !own.includes(k) && !firstScreenFiles.has(manifest[k].file));
+    if (!SCREEN.test(key)) continue;
+    const files = (keys: Set<string>) =>
+      new Set([...keys].map((k) => manifest[k].file).filter((f) => !loadedFiles.has(f) && f.endsWith(".js")));
+    const kb = (set: Set<string>) => [...set].reduce((sum, f) => sum + gzKb(dist, f), 0);
+    const all = kb(files(loadClosure(manifest, key, new Set(), loaded)));
     sizes.push({
       screen: key.replace(/^src\/screens\//, "").replace(/\.tsx$/, ""),
-      kb: own.reduce((sum, k) => sum + gzKb(dist, manifest[k].file), 0),
-      lazyKb: lazyOnly.reduce((sum, k) => sum + gzKb(dist, manifest[k].file), 0),
+      kb: all,
+      dynamicKb: all - kb(files(staticClosure(manifest, key))),
     });
   }
   return sizes.sort((a, b) => b.kb - a.kb);
+}
+
+/**
+ * What the app loads in idle time after its start-up (the HTML view, the map and chart engines):
+ * it still counts with the screens
+ * that need them, as a phone opening such a screen soon after the start may not have them yet.
+ */
+const IDLE_PRELOADS: readonly string[] = ["HtmlView", "mapLeaflet", "charts", "chartEngine"];
+
+/** The chunks of the idle-time preloads, by their modules' (or shared chunks') names. */
+function idlePreloadKeys(manifest: Manifest): Set<string> {
+  return new Set(
+    Object.entries(manifest)
+      .filter(([, chunk]) => IDLE_PRELOADS.includes(chunk.name ?? ""))
+      .map(([key]) => key),
+  );
+}
+
+/**
+ * The chunks there before any screen but home opens: what the first screen and home load by
+ * themselves (the shell's side menu, snack bar and tooltip, Firebase's start, the plugins' web
+ * code), less the idle-time preloads.
+ */
+export function loadedAtHome(manifest: Manifest): Set<string> {
+  const preloads = idlePreloadKeys(manifest);
+  const keys = new Set<string>(preloads);
+  loadClosure(manifest, "index.html", keys);
+  loadClosure(manifest, "src/screens/home.tsx", keys);
+  for (const key of preloads) keys.delete(key);
+  return keys;
 }

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -23,14 +24,12 @@ import {
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
-import { deferredComponent } from "./lazyScreen";
 import { whenQuiet } from "./quiet";
+import { preloadSideDrawer, SideDrawer } from "./sideDrawerCode";
 import { AboveSnackBar } from "./snackbar";
 
-const SideDrawer = deferredComponent(async () => (await import("./SideDrawer")).SideDrawer);
-
 /** Loads the side menu's panel ahead of the first tap on a menu icon. */
-export const preloadSideDrawer = (): Promise<void> => SideDrawer.preload();
+export { preloadSideDrawer };
 
 interface ScaffoldControls {
   openDrawer(): void;
@@ -311,7 +310,8 @@ const DrawerHost = memo(function DrawerHost({
   const [state, setState] = useState({ open: false, opening: 0 });
   const [mounted, setMounted] = useState(false);
   const open = state.open;
-  useEffect(() => whenQuiet(() => setMounted(true)), []);
+  // A drawing that yields to the browser: the panel and its entries are many elements.
+  useEffect(() => whenQuiet(() => startTransition(() => setMounted(true))), []);
 
   const isOpen = useRef(false);
   isOpen.current = open;

@@ -49,6 +49,8 @@ afterEach(() => setDebugSink(() => {}));
 async function openHome(stored: { session?: string[] } = {}) {
   const app = await renderScreen("/home", {}, stored);
   await screen.findByTestId("home", {}, { timeout: 5000 });
+  // The page is drawn in stages, once each frame is painted; the news entry comes last.
+  await screen.findByRole("button", { name: "NEWS & UPDATES" });
   return app;
 }
 

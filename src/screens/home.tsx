@@ -13,9 +13,10 @@ import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import { Box, IconButton } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
 import { useEntry, useMetricsChanged, useNavigator } from "../navigation/hooks";
 import type { Navigator } from "../navigation/navigator";
+import { afterNextPaint } from "../navigation/paint";
 import { Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
@@ -71,6 +72,19 @@ export function shareMessage(link: string = settings.appShareLink): string {
   return `Want to experience the Amazing P&A Zarn? click here to download it ${link}`;
 }
 
+/**
+ * Draws a page in stages: 0 in its first frame, then one more once each frame is painted, up to
+ * `last`, each as a transition (a drawing that yields to the browser).
+ */
+function useDrawingStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(
+    () => (stage >= last ? undefined : afterNextPaint(() => startTransition(() => setStage(stage + 1)))),
+    [stage, last],
+  );
+  return stage;
+}
+
 /** True while this page is the page on top of the stack (a sheet over it does not count). */
 function useIsTopPage(navigator: Navigator, entryId: number): boolean {
   return useSyncExternalStore(navigator.subscribe, () => {
@@ -94,7 +108,11 @@ export function Home() {
   const [size, setSize] = useState(screenSize);
   useMetricsChanged(() => setSize(screenSize()));
   const onTop = useIsTopPage(navigator, entry.id);
-
+  // The page comes in over the start screen in a frame that the stack draws at once: that frame
+  // holds only the page's frame. The title bar's buttons and the bottom bar come once it is
+  // painted, the logo strip and the banner once those are, then the cards, then the news; each drawing
+  // yields to the browser between its parts.
+  const stage = useDrawingStages(4);
   useEffect(() => {
     void runOperation("checkloggedin", async () => {
       // Set once and never back while this page lives, even if the answer arrives while covered.
@@ -125,30 +143,38 @@ export function Home() {
       scrollBody={false}
       drawer={<MainDrawer />}
       background={grey[300]}
-      bottomBar={<HomeBottomBar items={bottomBar} />}
+      bottomBar={stage >= 1 ? <HomeBottomBar items={bottomBar} /> : undefined}
     >
       <Box data-testid="home" sx={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}>
-        <BannerBlock
-          width={size.width}
-          screenHeight={size.height}
-          slides={slides}
-          currentSlide={currentSlide}
-          playing={onTop}
-          onPageChanged={setCurrentSlide}
-          onSlideTap={(slide) => {
-            if (slide.action === true && slide.url)
-              void navigator.pushNamedFromTable(slide.url, slide.arguments ?? {});
-          }}
-        />
-        <CatalogueCard onPress={() => void actions.openproducts()} />
-        <ServicesCard
-          tilesRow1={tilesRow1}
-          tilesRow2={tilesRow2}
-          onAccount={account}
-          onLocations={() => void actions.openlocations()}
-          onTile={(tile) => void navigator.pushNamedFromTable(tile.action, tile.arguments)}
-        />
-        <NewsBlock width={size.width} onPress={() => void navigator.pushNamed("/news", {})} />
+        {stage >= 2 ? (
+          <BannerBlock
+            width={size.width}
+            screenHeight={size.height}
+            slides={slides}
+            currentSlide={currentSlide}
+            playing={onTop}
+            onPageChanged={setCurrentSlide}
+            onSlideTap={(slide) => {
+              if (slide.action === true && slide.url)
+                void navigator.pushNamedFromTable(slide.url, slide.arguments ?? {});
+            }}
+          />
+        ) : null}
+        {stage >= 3 ? (
+          <>
+            <CatalogueCard onPress={() => void actions.openproducts()} />
+            <ServicesCard
+              tilesRow1={tilesRow1}
+              tilesRow2={tilesRow2}
+              onAccount={account}
+              onLocations={() => void actions.openlocations()}
+              onTile={(tile) => void navigator.pushNamedFromTable(tile.action, tile.arguments)}
+            />
+          </>
+        ) : null}
+        {stage >= 4 ? (
+          <NewsBlock width={size.width} onPress={() => void navigator.pushNamed("/news", {})} />
+        ) : null}
       </Box>
       <Box
         component="header"
@@ -165,21 +191,23 @@ export function Home() {
           zIndex: 2,
         }}
       >
-        <TitleTab logos={logos} playing={onTop} />
+        {stage >= 2 ? <TitleTab logos={logos} playing={onTop} /> : null}
         <Box sx={{ flex: 1 }} />
-        <Box sx={{ height: TITLE_TAB_HEIGHT, display: "flex", alignItems: "center", pr: 0.5 }}>
-          <Tooltip title="Open Search">
-            <IconButton color="inherit" aria-label="Open Search" onClick={opensearch}>
-              <SearchIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Scan a QR Code">
-            <IconButton color="inherit" aria-label="Scan a QR Code" onClick={() => void actions.openqr()}>
-              <QrCodeIcon />
-            </IconButton>
-          </Tooltip>
-          <MenuAction />
-        </Box>
+        {stage >= 1 ? (
+          <Box sx={{ height: TITLE_TAB_HEIGHT, display: "flex", alignItems: "center", pr: 0.5 }}>
+            <Tooltip title="Open Search">
+              <IconButton color="inherit" aria-label="Open Search" onClick={opensearch}>
+                <SearchIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Scan a QR Code">
+              <IconButton color="inherit" aria-label="Scan a QR Code" onClick={() => void actions.openqr()}>
+                <QrCodeIcon />
+              </IconButton>
+            </Tooltip>
+            <MenuAction />
+          </Box>
+        ) : null}
       </Box>
     </Scaffold>
   );

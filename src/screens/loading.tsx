@@ -1,15 +1,13 @@
 // The start-up screen: a timed logo animation on water blue while Firebase starts, then, 6.5 s
-// after Firebase is up, the welcome pages on the first run or the home screen afterwards.
+// after Firebase is up, the welcome pages on the first run or the home screen afterwards. It comes
+// with the app's own code, so it is drawn in a plain full-screen frame (its title bar would be
+// empty and fully transparent) and the device plugins load after its first paint.
 
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import { nextPaint } from "../navigation/paint";
-import { Scaffold } from "../navigation/Scaffold";
 import { initFirebase } from "../platform/firebase";
-import { getStringList } from "../platform/preferences";
-import { PushTokenService } from "../platform/pushToken";
-import { PREF_INITIAL_INSTALL } from "../services/session";
 import { colors } from "../theme";
 import { EASE_IN_OUT, EASE_IN_OUT_CUBIC_EMPHASIZED, FAST_OUT_SLOW_IN } from "../ui/easing";
 import { WaveBand } from "../ui/WaveBand";
@@ -19,7 +17,17 @@ export const STARTUP_HOLD_MS = 6500;
 
 /** The first-run mark as a new list, or undefined when the welcome pages were never left. */
 export async function getinitialinstall(): Promise<string[] | undefined> {
+  const [{ getStringList }, { PREF_INITIAL_INSTALL }] = await Promise.all([
+    import("../platform/preferences"),
+    import("../services/session"),
+  ]);
   return getStringList(PREF_INITIAL_INSTALL);
+}
+
+function askPushToken(): void {
+  void import("../platform/pushToken")
+    .then(({ PushTokenService }) => PushTokenService.getToken())
+    .then((token) => debugPrint("Push token:", token));
 }
 
 interface Box3 {
@@ -125,7 +133,7 @@ export function Loading() {
         return;
       }
       await delay(STARTUP_HOLD_MS);
-      void PushTokenService.getToken().then((token) => debugPrint("Push token:", token));
+      askPushToken();
       const mark = await getinitialinstall();
       if (!alive()) return;
       navigator.pushReplacementNamed(mark === undefined ? "/splash" : "/home", {});
@@ -139,7 +147,7 @@ export function Loading() {
 
   const { w } = size;
   return (
-    <Scaffold transparentAppBar noLeading background={colors.waterBlue} scrollBody={false}>
+    <StartFrame>
       <div data-testid="startup" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         <CenteredBox box={state.whiteBox} ms={700} />
         <CenteredBox box={state.shrinkingBox} ms={1400} />
@@ -177,7 +185,24 @@ export function Loading() {
         <Wave bottom={state.wave2Bottom} w={w} height={120} color="#91D8F7" />
         <Wave bottom={state.wave3Bottom} w={w} height={100} color="#00AFEF" />
       </div>
-    </Scaffold>
+    </StartFrame>
+  );
+}
+
+/** The page's frame: water blue over the whole screen, the body in it. */
+function StartFrame({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: colors.waterBlue,
+      }}
+    >
+      <main style={{ flex: "1 1 auto", position: "relative", overflow: "hidden" }}>{children}</main>
+    </div>
   );
 }
 

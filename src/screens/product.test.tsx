@@ -131,7 +131,7 @@ describe("opening the product page", () => {
     expect(screen.queryByTestId("description")).not.toBeInTheDocument();
   });
 
-  it("paints its title bar before it draws the page and asks for the record", async () => {
+  it("paints its title bar before it draws the page, asking for the record once, with that first frame", async () => {
     const release = await holdFrames();
     try {
       await openProduct();
@@ -139,7 +139,7 @@ describe("opening the product page", () => {
       expect(screen.getByRole("heading", { name: "Aqua Pump X" })).toBeInTheDocument();
       expect(screen.queryByText("LOADING AQUA PUMP X")).not.toBeInTheDocument();
       expect(screen.queryByTestId("carousel")).not.toBeInTheDocument();
-      expect(services.count("catalogue:item")).toBe(0);
+      expect(services.count("catalogue:item")).toBe(1);
     } finally {
       release();
     }

@@ -5,7 +5,7 @@
 // comes back to it from a page opened over it. Its pieces live in product/.
 
 import { Box } from "@mui/material";
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
@@ -24,7 +24,7 @@ import { useAfterFirstFrame } from "./product/firstFrame";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { type ProductImage, productShareText, shown } from "./product/images";
-import { useProductLoad } from "./product/load";
+import { requestItem, useProductLoad } from "./product/load";
 import { useProductVideos, usePumpCurves } from "./product/media";
 import { useModels } from "./product/models";
 import { THIN_BORDER } from "./product/parts";
@@ -53,12 +53,21 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
 /**
  * The page's first frame is its title bar and the strip of its bottom bar: the page is still all
  * but see-through then (it fades in), and the page itself is drawn right after that frame is
- * painted, so a tap that opens the page is answered at once.
+ * painted, so a tap that opens the page is answered at once. The record is asked for as that
+ * first frame is drawn, so that its answer is on its way while the frame is painted.
  */
 export function Product() {
   const args = useRouteArgs<"/product">();
   const drawn = useAfterFirstFrame();
-  if (drawn) return <ProductPage />;
+  const firstItem = useRef<Promise<unknown> | undefined>(undefined);
+  useEffect(() => {
+    if (firstItem.current) return;
+    const request = requestItem(args);
+    // A failure is the page's load's to handle, once it reads the answer.
+    request.catch(() => {});
+    firstItem.current = request;
+  }, [args]);
+  if (drawn) return <ProductPage firstItem={firstItem.current} />;
   return (
     <Scaffold
       title={shown(args.product_name)}
@@ -70,7 +79,7 @@ export function Product() {
   );
 }
 
-function ProductPage() {
+function ProductPage({ firstItem }: { firstItem: Promise<unknown> | undefined }) {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
@@ -78,11 +87,15 @@ function ProductPage() {
   const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const cart = useProductCart(navigator);
   const favorite = useFavorite(args);
-  const page = useProductLoad(args, {
-    setFavorite: favorite.setFavorite,
-    openPriceSheet: cart.openPriceSheet,
-    showdatasheets,
-  });
+  const page = useProductLoad(
+    args,
+    {
+      setFavorite: favorite.setFavorite,
+      openPriceSheet: cart.openPriceSheet,
+      showdatasheets,
+    },
+    firstItem,
+  );
   const models = useModels(navigator, page.productInfo, page.imagesText, cart.addButton, cart.openPriceSheet);
   const videos = useProductVideos(navigator, page.productInfo);
   const curves = usePumpCurves(navigator, args);

@@ -21,6 +21,11 @@ import { showsnack } from "./snacks";
 /** The `item` answer. */
 export type ProductInfo = JsonObject;
 
+/** Asks for the product's `item` record. */
+export function requestItem(args: ProductArguments): Promise<unknown> {
+  return CatalogueService.request("item", [["product_id", textForm(args.product_qrcode)]]);
+}
+
 export interface ProductLoadNeeds {
   setFavorite: (value: boolean) => void;
   openPriceSheet: (lookup: PriceLookup) => OverlayHandle;
@@ -37,7 +42,15 @@ export interface ProductLoad {
   datasheets: JsonValue[] | undefined;
 }
 
-export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds): ProductLoad {
+/**
+ * `firstItem`: the first load's `item` request, when it was sent already (as the page's first
+ * frame is drawn); later loads send their own.
+ */
+export function useProductLoad(
+  args: ProductArguments,
+  needs: ProductLoadNeeds,
+  firstItem?: Promise<unknown>,
+): ProductLoad {
   // The map's pictures are drawn as soon as the page is; the first load takes them from
   // there, and a later one decodes them again.
   const [firstImages] = useState(() => decodeImages(args.product_images));
@@ -58,10 +71,7 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
     setImages(decoded.images);
 
     const descriptionView = preloadDescriptionView();
-    const info = asObject(
-      await CatalogueService.request("item", [["product_id", textForm(args.product_qrcode)]]),
-      "item answer",
-    );
+    const info = asObject(await ((first ? firstItem : undefined) ?? requestItem(args)), "item answer");
     await descriptionView;
     if (!isCurrent()) return;
     setProductInfo(info);
