@@ -6,9 +6,14 @@ import { createRoot } from "react-dom/client";
 import { App } from "./App";
 import { registerImageCache } from "./platform/imageCache";
 
+// A page's error boundary prints what it caught through the debug printer, which release builds
+// keep silent; React's own print of a caught error (to the console, and so to the phone's log) is
+// left to development builds as well.
+const rootOptions = import.meta.env.DEV ? {} : { onCaughtError: () => {} };
+
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
+  createRoot(root, rootOptions).render(
     <StrictMode>
       <App />
     </StrictMode>,
