@@ -42,6 +42,7 @@ describe("every way of reading an answer keeps the kind and text form of its num
   // The native parser with source texts exists in Chromium, not in Node 20: it runs where present.
   const ways: Array<ParseWay | "chosen"> = [
     "chosen",
+    "marked",
     "lossless",
     ...(hasSourceText ? (["source"] as const) : []),
   ];
@@ -113,8 +114,7 @@ describe("every way of reading an answer keeps the kind and text form of its num
     ["-1.5", "decimal"],
     ['{"text":"x,1.0"}', "decimal"],
   ] as const)("%s is read by JSON.parse alone only when it holds no decimal literal", (json, expected) => {
-    expect(parseWayFor(json, true)).toBe(expected === "plain" ? "plain" : "source");
-    expect(parseWayFor(json, false)).toBe(expected === "plain" ? "plain" : "lossless");
+    expect(parseWayFor(json)).toBe(expected === "plain" ? "plain" : "marked");
   });
 });
 

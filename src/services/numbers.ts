@@ -5,6 +5,7 @@
 // `times` / `plus` do the arithmetic the screens need while keeping the kind.
 
 import { parse } from "lossless-json";
+import { parseDecimalJson } from "./decimalJson";
 
 /** A number that was written (or computed) as a decimal: its text form always has a point. */
 export class Decimal {
@@ -79,31 +80,42 @@ const keepDecimals: SourceReviver = (_key, value, context) =>
     ? new Decimal(value)
     : value;
 
-/** Which way `parseAnswerJson` reads a text: the native parser, alone or with source texts, or the scanner. */
-export type ParseWay = "plain" | "source" | "lossless";
+/**
+ * Which way `parseAnswerJson` reads a text: the native parser alone; the native parser over the
+ * text with its decimals marked (decimalJson.ts); the native parser with source texts; the
+ * lossless scanner.
+ */
+export type ParseWay = "plain" | "marked" | "source" | "lossless";
 
 /** The way a text is read: the fastest one that still tells decimals from whole numbers. */
-export function parseWayFor(text: string, sourceText: boolean = hasSourceText): ParseWay {
-  if (!DECIMAL_LITERAL.test(text)) return "plain";
-  return sourceText ? "source" : "lossless";
+export function parseWayFor(text: string): ParseWay {
+  return DECIMAL_LITERAL.test(text) ? "marked" : "plain";
 }
+
+const makeDecimal = (literal: string): Decimal => new Decimal(Number(literal));
 
 /**
  * Parses an answer's text as JSON. Numbers written with a point or an exponent become
  * `Decimal`s; whole numbers stay plain numbers (the ones beyond double precision too, rounded,
  * as any JSON reader would). A key written twice in one object keeps its last value.
  *
- * A text with no decimal literal is read by JSON.parse alone; where JSON.parse gives a reviver
- * the source text of each number, it reads the rest too; otherwise the lossless scanner does
- * (several times slower on long answers).
+ * A text with no decimal literal is read by JSON.parse alone, the others by JSON.parse over the
+ * text with its decimals marked. What that reader leaves (a text that is not JSON, or one that
+ * holds its marker) is read where JSON.parse gives a reviver the source text of each number by
+ * that, otherwise by the lossless scanner: both several times slower on long answers, and the
+ * ones whose errors a text that is not JSON is refused with.
  */
 export function parseAnswerJson(text: string, way: ParseWay = parseWayFor(text)): JsonValue {
   if (way === "plain") return JSON.parse(text) as JsonValue;
+  if (way === "marked") {
+    const value = parseDecimalJson(text, makeDecimal);
+    if (value !== undefined) return value;
+    way = hasSourceText ? "source" : "lossless";
+  }
   if (way === "source")
     return JSON.parse(text, keepDecimals as (key: string, value: unknown) => unknown) as JsonValue;
   return parse(text, undefined, {
-    parseNumber: (literal: string) =>
-      isDecimalLiteral(literal) ? new Decimal(Number(literal)) : Number(literal),
+    parseNumber: (literal: string) => (isDecimalLiteral(literal) ? makeDecimal(literal) : Number(literal)),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
