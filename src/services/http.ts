@@ -102,18 +102,26 @@ export function sendRaw(request: RawRequest): Promise<RawResponse> {
   return inFlight(usesNativeHttp() ? nativeRequest(request) : fetchRaw(request));
 }
 
-async function fetchRaw(request: RawRequest): Promise<RawResponse> {
+/** An answer read through `fetch`: with its text too when it was read as UTF-8 on arrival. */
+interface FetchedResponse extends RawResponse {
+  utf8?: string;
+}
+
+/** Whether a body with this character set (or none) is read as UTF-8 when it is valid UTF-8. */
+function readsAsUtf8(charset: string | undefined): boolean {
+  return charset === undefined || charset === "utf-8" || charset === "utf8";
+}
+
+async function fetchRaw(request: RawRequest): Promise<FetchedResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
     credentials: "omit",
   });
-  return {
-    status: response.status,
-    contentType: response.headers.get("content-type"),
-    bytes: await readBody(response),
-  };
+  const contentType = response.headers.get("content-type");
+  const body = await readBodyAndText(response, readsAsUtf8(charsetOf(contentType)));
+  return { status: response.status, contentType, bytes: body.bytes, utf8: body.utf8 };
 }
 
 /**
@@ -121,24 +129,57 @@ async function fetchRaw(request: RawRequest): Promise<RawResponse> {
  * page sooner this way than through `arrayBuffer()`, which hands it over only in a later task.
  */
 export async function readBody(response: Response): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
+  return (await readBodyAndText(response, false)).bytes;
+}
+
+/** A body's bytes and, when asked for and the body is valid UTF-8, its text. */
+export interface BodyAndText {
+  bytes: Uint8Array;
+  utf8: string | undefined;
+}
+
+/**
+ * `readBody`, and with `utf8` the body's text as well, decoded chunk by chunk while the rest is
+ * still arriving, so that a long answer's text is ready when its last byte is. The text is left
+ * out (undefined) at the first byte that is not UTF-8; the bytes are always whole.
+ */
+export async function readBodyAndText(response: Response, utf8: boolean): Promise<BodyAndText> {
+  let decoder = utf8 ? new TextDecoder("utf-8", { fatal: true }) : undefined;
+  const pieces: string[] = [];
+  const decode = (chunk?: Uint8Array) => {
+    if (!decoder) return;
+    try {
+      pieces.push(chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode());
+    } catch {
+      decoder = undefined;
+      pieces.length = 0;
+    }
+  };
   const chunks: Uint8Array[] = [];
   let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.byteLength;
+  if (!response.body) {
+    chunks.push(new Uint8Array(await response.arrayBuffer()));
+    decode(chunks[0]);
+  } else {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.byteLength;
+      decode(value);
+    }
   }
-  if (chunks.length === 1) return chunks[0];
+  decode();
+  const text = decoder ? pieces.join("") : undefined;
+  if (chunks.length === 1) return { bytes: chunks[0], utf8: text };
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, at);
     at += chunk.byteLength;
   }
-  return bytes;
+  return { bytes, utf8: text };
 }
 
 async function exchange(request: RawRequest, label: string): Promise<RawResponse> {
@@ -149,8 +190,14 @@ async function exchange(request: RawRequest, label: string): Promise<RawResponse
   }
 }
 
-function readAnswer(response: RawResponse, label: string, printAnswer: boolean): Answer {
-  const text = decodeBody(response.bytes, response.contentType);
+/** The answer's text: the one read on arrival where there is one, else decoded now. */
+function answerText(response: FetchedResponse): string {
+  if (response.utf8 !== undefined && readsAsUtf8(charsetOf(response.contentType))) return response.utf8;
+  return decodeBody(response.bytes, response.contentType);
+}
+
+function readAnswer(response: FetchedResponse, label: string, printAnswer: boolean): Answer {
+  const text = answerText(response);
   if (printAnswer) debugPrint(`${label} answer:`, text);
   try {
     return { text, json: parseAnswerJson(text) };
