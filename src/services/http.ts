@@ -9,7 +9,7 @@ import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
 import { answerHead } from "./answerHead";
 import { inFlight } from "./inFlight";
-import { type JsonValue, parseAnswerJson } from "./numbers";
+import { DecimalWatch, type JsonValue, type ParseWay, parseAnswerJson, parseWayFor } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
 export type FormField = readonly [name: string, value: string | undefined];
@@ -105,6 +105,8 @@ export function sendRaw(request: RawRequest): Promise<RawResponse> {
 /** An answer read through `fetch`: with its text too when it was read as UTF-8 on arrival. */
 interface FetchedResponse extends RawResponse {
   utf8?: string;
+  /** Whether that text may hold a decimal literal (see `DecimalWatch`). */
+  mayHoldDecimals?: boolean;
 }
 
 /** Whether a body with this character set (or none) is read as UTF-8 when it is valid UTF-8. */
@@ -121,7 +123,7 @@ async function fetchRaw(request: RawRequest): Promise<FetchedResponse> {
   });
   const contentType = response.headers.get("content-type");
   const body = await readBodyAndText(response, readsAsUtf8(charsetOf(contentType)));
-  return { status: response.status, contentType, bytes: body.bytes, utf8: body.utf8 };
+  return { status: response.status, contentType, ...body };
 }
 
 /**
@@ -136,6 +138,8 @@ export async function readBody(response: Response): Promise<Uint8Array> {
 export interface BodyAndText {
   bytes: Uint8Array;
   utf8: string | undefined;
+  /** Whether that text may hold a decimal literal: false only where `parseWayFor` says "plain". */
+  mayHoldDecimals: boolean;
 }
 
 /**
@@ -146,10 +150,13 @@ export interface BodyAndText {
 export async function readBodyAndText(response: Response, utf8: boolean): Promise<BodyAndText> {
   let decoder = utf8 ? new TextDecoder("utf-8", { fatal: true }) : undefined;
   const pieces: string[] = [];
+  const watch = new DecimalWatch();
   const decode = (chunk?: Uint8Array) => {
     if (!decoder) return;
     try {
-      pieces.push(chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode());
+      const piece = chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
+      pieces.push(piece);
+      watch.feed(piece);
     } catch {
       decoder = undefined;
       pieces.length = 0;
@@ -172,14 +179,15 @@ export async function readBodyAndText(response: Response, utf8: boolean): Promis
   }
   decode();
   const text = decoder ? pieces.join("") : undefined;
-  if (chunks.length === 1) return { bytes: chunks[0], utf8: text };
+  const mayHoldDecimals = watch.mayHoldDecimals();
+  if (chunks.length === 1) return { bytes: chunks[0], utf8: text, mayHoldDecimals };
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, at);
     at += chunk.byteLength;
   }
-  return { bytes, utf8: text };
+  return { bytes, utf8: text, mayHoldDecimals };
 }
 
 async function exchange(request: RawRequest, label: string): Promise<RawResponse> {
@@ -190,17 +198,23 @@ async function exchange(request: RawRequest, label: string): Promise<RawResponse
   }
 }
 
-/** The answer's text: the one read on arrival where there is one, else decoded now. */
-function answerText(response: FetchedResponse): string {
-  if (response.utf8 !== undefined && readsAsUtf8(charsetOf(response.contentType))) return response.utf8;
-  return decodeBody(response.bytes, response.contentType);
+/**
+ * The answer's text and the way to parse it: the text read on arrival where there is one (and
+ * then whether it holds decimals is known already), else the text decoded now.
+ */
+function answerText(response: FetchedResponse): { text: string; way: ParseWay } {
+  const { utf8 } = response;
+  if (utf8 !== undefined && readsAsUtf8(charsetOf(response.contentType)))
+    return { text: utf8, way: response.mayHoldDecimals === false ? "plain" : parseWayFor(utf8) };
+  const text = decodeBody(response.bytes, response.contentType);
+  return { text, way: parseWayFor(text) };
 }
 
 function readAnswer(response: FetchedResponse, label: string, printAnswer: boolean): Answer {
-  const text = answerText(response);
+  const { text, way } = answerText(response);
   if (printAnswer) debugPrint(`${label} answer:`, text);
   try {
-    return { text, json: parseAnswerJson(text) };
+    return { text, json: parseAnswerJson(text, way) };
   } catch (error) {
     throw new RequestFailed(`${label}: the answer is not JSON`, error);
   }

@@ -94,6 +94,47 @@ export function parseWayFor(text: string): ParseWay {
 
 const makeDecimal = (literal: string): Decimal => new Decimal(Number(literal));
 
+/** What may stand between a value's opening character (":", "," or "[") and a literal's point. */
+const LITERAL_LEAD = /^[\s\d-]*$/;
+/** A lead longer than this is not followed further: the text is then taken to hold a decimal. */
+const LONGEST_LEAD = 4096;
+
+/**
+ * Follows a text given piece by piece (an answer decoded as it arrives) and tells whether it may
+ * hold a decimal literal. When it says none, `parseWayFor` says "plain" of the whole text; it may
+ * say there is one where the whole text has none (then the whole text is checked again).
+ */
+export class DecimalWatch {
+  /** The end of the text so far where a literal may have begun and may still go on. */
+  private lead = "";
+  /** Whether the text so far is only white space, digits and signs (a literal may start at 0). */
+  private atStart = true;
+  private found = false;
+
+  feed(piece: string): void {
+    if (this.found || piece === "") return;
+    const text = this.lead + piece;
+    if (DECIMAL_LITERAL.test(text)) {
+      this.found = true;
+      return;
+    }
+    const last = Math.max(text.lastIndexOf(":"), text.lastIndexOf(","), text.lastIndexOf("["));
+    if (last === -1) {
+      this.atStart = this.atStart && LITERAL_LEAD.test(text);
+      this.lead = this.atStart ? text : "";
+    } else {
+      this.atStart = false;
+      this.lead = LITERAL_LEAD.test(text.slice(last + 1)) ? text.slice(last) : "";
+    }
+    if (this.lead.length > LONGEST_LEAD) this.found = true;
+  }
+
+  /** False only when no piece so far can hold a decimal literal. */
+  mayHoldDecimals(): boolean {
+    return this.found;
+  }
+}
+
 /**
  * Parses an answer's text as JSON. Numbers written with a point or an exponent become
  * `Decimal`s; whole numbers stay plain numbers (the ones beyond double precision too, rounded,
