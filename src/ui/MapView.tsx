@@ -4,7 +4,7 @@
 // the callbacks always reach the latest props. What a map can do, and an example, is at the top
 // of src/platform/map.ts.
 
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import {
   APP_MAP_SETTINGS,
@@ -90,14 +90,11 @@ export function MapView(props: MapViewProps) {
     };
   }, []);
 
-  // Handed to the map in the commit that brings them, so they are drawn in the frame that paints
-  // it: a passive effect would wait for that frame's paint, and on a busy page (a camera move,
-  // tiles loading) the next frame can be long in coming.
-  useLayoutEffect(() => {
+  useEffect(() => {
     instance.current?.setMarkers(markers);
   }, [markers]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     instance.current?.setMapType(mapType);
   }, [mapType]);
 
