@@ -140,13 +140,61 @@ export function markersById(markers: readonly MapMarker[]): Map<string, MapMarke
   return byId;
 }
 
+type LeafletModule = typeof import("./mapLeaflet");
+let leaflet: Promise<LeafletModule> | undefined;
+
+/** The map's code, loaded once; a load that failed is tried again the next time. */
+function loadLeaflet(): Promise<LeafletModule> {
+  if (!leaflet) {
+    const loading = import("./mapLeaflet");
+    leaflet = loading;
+    loading.catch(() => {
+      if (leaflet === loading) leaflet = undefined;
+    });
+  }
+  return leaflet;
+}
+
+/**
+ * Loads the map's code (Leaflet and its style sheet) before the first map needs it, for idle
+ * time once the start-up is done; a map opened after it draws without waiting for the network.
+ * Calling it again costs nothing. It never fails: a map that needs the code later loads it then.
+ */
+export function preloadMap(): Promise<void> {
+  return loadLeaflet().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 const leafletEngine: MapEngine = {
   async create(element, options) {
-    const { createLeafletMap } = await import("./mapLeaflet");
+    const { createLeafletMap } = await loadLeaflet();
     return createLeafletMap(element, options);
   },
-  loadMarkerIcon: loadImageIcon,
+  loadMarkerIcon: cachedImageIcon,
 };
+
+/**
+ * Each asset's icon is read once per pixel ratio: a map opened again draws its markers without
+ * waiting for the image to load and decode again, which a busy page (a camera move under way)
+ * can hold back by many frames. A read that failed is tried again the next time.
+ */
+const iconReads = new Map<string, Promise<MarkerIcon>>();
+
+function cachedImageIcon(assetPath: string, devicePixelRatio: number): Promise<MarkerIcon> {
+  const key = `${devicePixelRatio} ${assetPath}`;
+  let read = iconReads.get(key);
+  if (!read) {
+    read = loadImageIcon(assetPath, devicePixelRatio);
+    iconReads.set(key, read);
+    const settled = read;
+    settled.catch(() => {
+      if (iconReads.get(key) === settled) iconReads.delete(key);
+    });
+  }
+  return read;
+}
 
 /** Reads an image's own size; the icon is drawn at that size divided by the pixel ratio. */
 function loadImageIcon(assetPath: string, devicePixelRatio: number): Promise<MarkerIcon> {

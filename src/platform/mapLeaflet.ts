@@ -1,9 +1,30 @@
 // The map view drawn by Leaflet (loaded only with the first map, in its own chunk). See map.ts
 // for what the app asks of a map; this file only translates it.
+//
+// Leaflet is taken from its source modules, only the parts these maps use: the whole library
+// also brings vector layers and their renderers, GeoJSON, image and video overlays, the layers
+// and scale controls, the box-zoom and keyboard handlers (both switched off here) and tooltips,
+// about a third of its code. Each handler and control module registers itself with the map
+// class when it is loaded, so the ones listed here are those every map gets.
 
 import "leaflet/dist/leaflet.css";
 import "./mapLeaflet.css";
-import * as L from "leaflet";
+import type * as L from "leaflet";
+import "leaflet/src/control/Control.Zoom.js";
+import "leaflet/src/control/Control.Attribution.js";
+import "leaflet/src/map/handler/Map.DoubleClickZoom.js";
+import "leaflet/src/map/handler/Map.Drag.js";
+import "leaflet/src/map/handler/Map.ScrollWheelZoom.js";
+import "leaflet/src/map/handler/Map.TapHold.js";
+import "leaflet/src/map/handler/Map.TouchZoom.js";
+import { disableClickPropagation } from "leaflet/src/dom/DomEvent.js";
+import { toLatLng } from "leaflet/src/geo/LatLng.js";
+import { divIcon } from "leaflet/src/layer/marker/DivIcon.js";
+import { icon as imageIcon } from "leaflet/src/layer/marker/Icon.js";
+import { marker as leafletMarker } from "leaflet/src/layer/marker/Marker.js";
+import { popup } from "leaflet/src/layer/Popup.js";
+import { tileLayer as leafletTileLayer } from "leaflet/src/layer/tile/TileLayer.js";
+import { createMap } from "leaflet/src/map/Map.js";
 import { settings } from "../settings";
 import { launchUrl } from "./launcher";
 import {
@@ -25,7 +46,7 @@ const CAMERA_MOVE_SECONDS = 1.2;
 const BACKGROUNDS: Record<MapType, string> = { normal: "#e5e3df", hybrid: "#3b4a3f" };
 
 function toLeaflet(position: LatLng): L.LatLng {
-  return L.latLng(position.latitude, position.longitude);
+  return toLatLng(position.latitude, position.longitude);
 }
 
 function fromLeaflet(position: L.LatLng): LatLng {
@@ -35,7 +56,7 @@ function fromLeaflet(position: L.LatLng): LatLng {
 function tileLayer(type: MapType): L.TileLayer | undefined {
   const template = type === "hybrid" ? settings.mapHybridTilesUrl : settings.mapTilesUrl;
   if (!template) return undefined;
-  return L.tileLayer(template, {
+  return leafletTileLayer(template, {
     maxZoom: MAX_ZOOM,
     attribution: settings.mapAttribution,
     crossOrigin: true,
@@ -45,14 +66,14 @@ function tileLayer(type: MapType): L.TileLayer | undefined {
 function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   const icon = marker.icon;
   if (!icon) {
-    return L.divIcon({
+    return divIcon({
       className: "zarn-map-dot",
       iconSize: [14, 14],
       iconAnchor: [7, 14],
       popupAnchor: [0, -14],
     });
   }
-  return L.icon({
+  return imageIcon({
     iconUrl: icon.url,
     iconSize: [icon.width, icon.height],
     iconAnchor: [icon.width / 2, icon.height],
@@ -94,7 +115,7 @@ class MapToolbar {
       this.button("Directions", "\u27a6", (at) => `${settings.mapsWebUrl}/dir/?api=1&destination=${at}`),
       this.button("Open in Maps", "\u2197", (at) => `${settings.mapsWebUrl}?q=${at}`),
     );
-    L.DomEvent.disableClickPropagation(this.element);
+    disableClickPropagation(this.element);
     container.appendChild(this.element);
   }
 
@@ -136,7 +157,7 @@ function infoWindow(data: MapMarker): L.Popup | undefined {
   if (!content) return undefined;
   const height = data.icon?.height ?? 14;
   // Anchored at the top centre of the marker's image.
-  return L.popup({
+  return popup({
     closeButton: false,
     autoPan: false,
     className: "zarn-map-popup",
@@ -158,7 +179,7 @@ class LeafletMap implements MapInstance {
     private readonly options: MapOptions,
   ) {
     const { settings: switches, initialCamera } = options;
-    this.map = L.map(element, {
+    this.map = createMap(element, {
       center: toLeaflet(initialCamera.target),
       zoom: initialCamera.zoom,
       zoomControl: switches.zoomControlsEnabled,
@@ -238,7 +259,7 @@ class LeafletMap implements MapInstance {
   }
 
   private add(data: MapMarker): DrawnMarker {
-    const marker = L.marker(toLeaflet(data.position), {
+    const marker = leafletMarker(toLeaflet(data.position), {
       icon: markerIcon(data),
       keyboard: false,
       riseOnHover: false,

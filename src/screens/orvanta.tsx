@@ -5,11 +5,10 @@
 
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import { Box, Divider, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
 import { deferredComponent } from "../navigation/lazyScreen";
-import { afterNextPaint } from "../navigation/paint";
 import type { LatLng } from "../navigation/routeMaps";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { hideCurrentSnackBar, showSnackBar } from "../navigation/snackbar";
@@ -92,7 +91,6 @@ export function Orvanta() {
   // Locates the device when the screen opens and again on each change of the window's size or
   // insets (the sheet's keyboard opening or closing among them).
   useLoad("getmylocation", "on-metrics", () => getmylocation());
-  useEffect(() => afterNextPaint(() => void SizingSheet.preload()), []);
 
   const startsizing = (place: JsonObject, chosen: SizingChoices, headtext: string, flowtext: string) => {
     const pin = pinposition.current;
@@ -107,6 +105,8 @@ export function Orvanta() {
   const pinlocation = (position: LatLng) =>
     runOperation("pinlocation", async () => {
       debugPrint("pressed", position);
+      // The sheet's code loads while the place's name is asked for: the map opens without it.
+      void SizingSheet.preload();
       showSnackBar({
         text: oneLine("Pin dropped. Fetching location details"),
         background: colors.noticeRed,

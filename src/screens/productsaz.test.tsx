@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { launchUrl } from "../platform/launcher";
+import { HEAD_FROM_BYTES } from "../services/answerHead";
 import { CatalogueService } from "../services/catalogue";
 import type { JsonValue } from "../services/numbers";
 import { settings } from "../settings";
@@ -135,8 +136,11 @@ describe("products by letter", () => {
 });
 
 describe("a long letter", () => {
+  /** Records long enough that 2,000 of them make an answer with a head (over 2 MiB). */
   const products = (count: number, name = "Product") =>
-    Array.from({ length: count }, (_, i) => rowProduct(i + 1, { product_name: `${name} ${i + 1}` }));
+    Array.from({ length: count }, (_, i) =>
+      rowProduct(i + 1, { product_name: `${name} ${i + 1}`, product_note: "n".repeat(800) }),
+    );
 
   /** Every height the letter's list takes, in order, from now on. */
   function listHeights(): string[] {
@@ -159,6 +163,18 @@ describe("a long letter", () => {
     await vi.waitFor(() => expect(heights.at(-1)).toBe(rowsHeight(2000)));
     expect(heights).toEqual([rowsHeight(100), rowsHeight(2000)]);
     expect(screen.getByText("Product 1").closest("button")).toHaveAttribute("data-white");
+  });
+
+  it("draws a long answer that has no head whole, in one go", async () => {
+    const gate = hold("productsaz");
+    await openScreen("/productsaz", { product_letter: "q" });
+    await gate.arrived;
+    const heights = listHeights();
+    const short = Array.from({ length: 2000 }, (_, i) => rowProduct(i + 1));
+    expect(JSON.stringify(short).length).toBeLessThan(HEAD_FROM_BYTES);
+    await act(async () => gate.release(short));
+    await vi.waitFor(() => expect(heights.at(-1)).toBe(rowsHeight(2000)));
+    expect(heights).toEqual([rowsHeight(2000)]);
   });
 
   it("goes back to its busy view when the rest of the answer is not JSON", async () => {

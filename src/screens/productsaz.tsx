@@ -1,6 +1,7 @@
 // The products whose names begin with one letter, as rows; a row opens the product page. A letter
-// can hold thousands of products: the rows are drawn only where they are on screen, and the first
-// of them from the start of the answer, before the whole of it is read.
+// can hold thousands of products: the rows are drawn only where they are on screen, and, for an
+// answer too long to be read in one go, the first of them from its start, before the whole of it
+// is read.
 
 import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import { Box, Typography } from "@mui/material";
@@ -36,7 +37,7 @@ export function ProductsAz() {
 const TITLE_ICONS = { manual: true, qr: true, search: true, menu: true } as const;
 
 /**
- * How many records of a long letter are drawn before its whole answer is read: more than the
+ * How many records of a very long letter are drawn before its whole answer is read: more than the
  * tallest screen shows with the rows drawn beyond its edge, and enough for the list to be drawn
  * windowed from the start, as the whole of it is.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answerHead, HEAD_BYTES, headEnd } from "./answerHead";
+import { answerHead, HEAD_BYTES, HEAD_FROM_BYTES, headEnd } from "./answerHead";
 import { Decimal, parseAnswerJson } from "./numbers";
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -43,9 +43,9 @@ describe("headEnd", () => {
 
 describe("answerHead", () => {
   it("reads the first records of a long list as the whole answer reads them", () => {
-    const text = longList(400, 600, (i) => ({ price: i % 2 ? 1.5 : 2 }));
+    const text = longList(4000, 600, (i) => ({ price: i % 2 ? 1.5 : 2 }));
     const bytes = utf8(text.replace(/"price":2\b/g, '"price":2.0'));
-    expect(bytes.byteLength).toBeGreaterThan(HEAD_BYTES);
+    expect(bytes.byteLength).toBeGreaterThan(HEAD_FROM_BYTES);
     const head = answerHead(bytes, undefined, 100);
     const whole = parseAnswerJson(new TextDecoder().decode(bytes)) as unknown[];
     expect(head).toEqual(whole.slice(0, 100));
@@ -57,7 +57,7 @@ describe("answerHead", () => {
     // Records almost wholly of three-byte characters: of three shifts by one byte, two cut one.
     let cut = 0;
     for (const shift of [0, 1, 2]) {
-      const bytes = utf8(`${" ".repeat(shift)}${longList(400, 0, () => ({ unit: "\u2103".repeat(300) }))}`);
+      const bytes = utf8(`${" ".repeat(shift)}${longList(2400, 0, () => ({ unit: "\u2103".repeat(300) }))}`);
       if ((bytes[HEAD_BYTES] & 0xc0) === 0x80) cut++;
       const head = answerHead(bytes, "utf-8", 100);
       expect(head).toHaveLength(100);
@@ -68,19 +68,20 @@ describe("answerHead", () => {
 
   it.each([
     ["a body no longer than the part read for the head", utf8(longList(50)), undefined],
-    ["a body in another character set", utf8(longList(400)), "iso-8859-1"],
+    ["a long list whose body is read whole at once", utf8(longList(3000)), undefined],
+    ["a body in another character set", utf8(longList(4000)), "iso-8859-1"],
     [
       "a start that is not UTF-8",
-      new Uint8Array([0x5b, 0xff, ...utf8(longList(400)).subarray(1)]),
+      new Uint8Array([0x5b, 0xff, ...utf8(longList(4000)).subarray(1)]),
       undefined,
     ],
     [
       "a long answer that is not a list",
-      utf8(JSON.stringify({ records: JSON.parse(longList(400)) })),
+      utf8(JSON.stringify({ records: JSON.parse(longList(4000)) })),
       undefined,
     ],
-    ["a head that is not JSON", utf8(`[{"a":1,},${longList(400).slice(1)}`), undefined],
-    ["records too long for the head to fit the part read", utf8(longList(120, 4000)), undefined],
+    ["a head that is not JSON", utf8(`[{"a":1,},${longList(4000).slice(1)}`), undefined],
+    ["records too long for the head to fit the part read", utf8(longList(600, 4000)), undefined],
   ])("gives no head for %s", (_name, bytes, charset) => {
     expect(answerHead(bytes, charset, 100)).toBeUndefined();
   });

@@ -1,12 +1,18 @@
-// The first elements of a long list answer, read from the start of its body alone, so that a
-// screen can draw its first rows before the whole answer is decoded and parsed (on a slow phone
-// a list of thousands of records takes longer to parse than to arrive). The whole answer is read
+// The first elements of a very long list answer, read from the start of its body alone, so that
+// a screen can draw its first rows before the whole answer is decoded and parsed (on a slow phone
+// a list of many thousands of records takes longer to parse than to arrive). The whole answer is read
 // right after and decides: the head only stands in for it until then.
 
 import { type JsonValue, parseAnswerJson } from "./numbers";
 
-/** How much of the body's start is read for the head; shorter bodies are simply read whole. */
+/** How much of the body's start is read for the head. */
 export const HEAD_BYTES = 128 * 1024;
+/**
+ * Bodies up to this size have no head: read whole at once, such an answer is drawn in the frame
+ * after it arrives, sooner on a mid-range phone than its head could be painted and the whole
+ * drawn in a second frame after that.
+ */
+export const HEAD_FROM_BYTES = 2 * 1024 * 1024;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -66,7 +72,7 @@ function decodeStart(bytes: Uint8Array): string | undefined {
 
 /**
  * The first `count` elements of a list answer, decoded as the whole answer would be (decimals
- * kept), when the body is longer than `HEAD_BYTES`, is sent as UTF-8 (`charset` is the one its
+ * kept), when the body is longer than `HEAD_FROM_BYTES`, is sent as UTF-8 (`charset` is the one its
  * content type names, if any) and its first `HEAD_BYTES` hold more than `count` elements;
  * undefined otherwise, and for a `count` of 0 (the whole answer is then read at once).
  */
@@ -75,7 +81,7 @@ export function answerHead(
   charset: string | undefined,
   count: number,
 ): JsonValue[] | undefined {
-  if (bytes.byteLength <= HEAD_BYTES || count < 1) return undefined;
+  if (bytes.byteLength <= HEAD_FROM_BYTES || count < 1) return undefined;
   if (charset && charset !== "utf-8" && charset !== "utf8") return undefined;
   const start = decodeStart(bytes);
   if (start === undefined) return undefined;

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { decodeBody, encodeForm, postForm, RequestFailed, readBody } from "./http";
+import { decodeBody, encodeForm, postForm, RequestFailed, readBody, readBodyAndText } from "./http";
 import { jsonText } from "./numbers";
 import { asList, asObject, asText } from "./shape";
 
@@ -57,6 +57,50 @@ describe("reading a body as it streams in", () => {
     const read = await readBody(new Response(chunked(chunks)));
     expect([...read]).toEqual([...whole]);
     expect(decodeBody(read, "application/json")).toBe(text);
+  });
+
+  it.each([
+    ["one chunk", [whole]],
+    ["a character split between chunks", [whole.subarray(0, split), whole.subarray(split)]],
+    ["one byte a chunk", [...whole].map((b) => bytes(b))],
+  ])("decodes %s as UTF-8 while it arrives", async (_name, chunks) => {
+    const read = await readBodyAndText(new Response(chunked(chunks)), true);
+    expect([...read.bytes]).toEqual([...whole]);
+    expect(read.utf8).toBe(text);
+  });
+
+  it.each([
+    ["a byte that is not UTF-8", [whole.subarray(0, 5), bytes(0xff), whole.subarray(5)]],
+    ["a character cut off by the end", [whole.subarray(0, split)]],
+  ])("keeps all the bytes but no text after %s", async (_name, chunks) => {
+    const read = await readBodyAndText(new Response(chunked(chunks)), true);
+    expect(read.bytes.byteLength).toBe(chunks.reduce((sum, c) => sum + c.byteLength, 0));
+    expect(read.utf8).toBeUndefined();
+  });
+
+  it.each([
+    ["application/json", utf8('{"name":"Pompe à eau","price":1500.0}'), "Pompe à eau"],
+    ["application/json; charset=utf-8", utf8('{"name":"Nyeri Ñ","price":1500.0}'), "Nyeri Ñ"],
+    [
+      "application/json; charset=iso-8859-1",
+      bytes(...utf8('{"name":"Caf'), 0xe9, ...utf8('","price":1500.0}')),
+      "Café",
+    ],
+    ["application/json; charset=iso-8859-1", utf8('{"name":"Café","price":1500.0}'), "CafÃ©"],
+    ["application/json", bytes(...utf8('{"name":"Caf'), 0xe9, ...utf8('","price":1500.0}')), "Café"],
+  ])("an answer sent as %s is read in its own character set", async (contentType, body, name) => {
+    server.use(
+      http.post(
+        "http://service.test/data",
+        () =>
+          new HttpResponse(chunked([body.subarray(0, 7), body.subarray(7)]), {
+            headers: { "Content-Type": contentType },
+          }),
+      ),
+    );
+    const answer = await postForm(ADDRESS, [["action", "x"]]);
+    expect(asText(asObject(answer.json).name)).toBe(name);
+    expect(jsonText(asObject(answer.json).price)).toBe("1500.0");
   });
 
   it("reads an answer without a body as no bytes", async () => {

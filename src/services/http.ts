@@ -9,7 +9,7 @@ import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
 import { answerHead } from "./answerHead";
 import { inFlight } from "./inFlight";
-import { type JsonValue, parseAnswerJson } from "./numbers";
+import { DecimalWatch, type JsonValue, type ParseWay, parseAnswerJson, parseWayFor } from "./numbers";
 
 /** One form field; `undefined` means the value is absent and the request must not be sent. */
 export type FormField = readonly [name: string, value: string | undefined];
@@ -102,18 +102,28 @@ export function sendRaw(request: RawRequest): Promise<RawResponse> {
   return inFlight(usesNativeHttp() ? nativeRequest(request) : fetchRaw(request));
 }
 
-async function fetchRaw(request: RawRequest): Promise<RawResponse> {
+/** An answer read through `fetch`: with its text too when it was read as UTF-8 on arrival. */
+interface FetchedResponse extends RawResponse {
+  utf8?: string;
+  /** Whether that text may hold a decimal literal (see `DecimalWatch`). */
+  mayHoldDecimals?: boolean;
+}
+
+/** Whether a body with this character set (or none) is read as UTF-8 when it is valid UTF-8. */
+function readsAsUtf8(charset: string | undefined): boolean {
+  return charset === undefined || charset === "utf-8" || charset === "utf8";
+}
+
+async function fetchRaw(request: RawRequest): Promise<FetchedResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body,
     credentials: "omit",
   });
-  return {
-    status: response.status,
-    contentType: response.headers.get("content-type"),
-    bytes: await readBody(response),
-  };
+  const contentType = response.headers.get("content-type");
+  const body = await readBodyAndText(response, readsAsUtf8(charsetOf(contentType)));
+  return { status: response.status, contentType, ...body };
 }
 
 /**
@@ -121,24 +131,63 @@ async function fetchRaw(request: RawRequest): Promise<RawResponse> {
  * page sooner this way than through `arrayBuffer()`, which hands it over only in a later task.
  */
 export async function readBody(response: Response): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
+  return (await readBodyAndText(response, false)).bytes;
+}
+
+/** A body's bytes and, when asked for and the body is valid UTF-8, its text. */
+export interface BodyAndText {
+  bytes: Uint8Array;
+  utf8: string | undefined;
+  /** Whether that text may hold a decimal literal: false only where `parseWayFor` says "plain". */
+  mayHoldDecimals: boolean;
+}
+
+/**
+ * `readBody`, and with `utf8` the body's text as well, decoded chunk by chunk while the rest is
+ * still arriving, so that a long answer's text is ready when its last byte is. The text is left
+ * out (undefined) at the first byte that is not UTF-8; the bytes are always whole.
+ */
+export async function readBodyAndText(response: Response, utf8: boolean): Promise<BodyAndText> {
+  let decoder = utf8 ? new TextDecoder("utf-8", { fatal: true }) : undefined;
+  const pieces: string[] = [];
+  const watch = new DecimalWatch();
+  const decode = (chunk?: Uint8Array) => {
+    if (!decoder) return;
+    try {
+      const piece = chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
+      pieces.push(piece);
+      watch.feed(piece);
+    } catch {
+      decoder = undefined;
+      pieces.length = 0;
+    }
+  };
   const chunks: Uint8Array[] = [];
   let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    length += value.byteLength;
+  if (!response.body) {
+    chunks.push(new Uint8Array(await response.arrayBuffer()));
+    decode(chunks[0]);
+  } else {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      length += value.byteLength;
+      decode(value);
+    }
   }
-  if (chunks.length === 1) return chunks[0];
+  decode();
+  const text = decoder ? pieces.join("") : undefined;
+  const mayHoldDecimals = watch.mayHoldDecimals();
+  if (chunks.length === 1) return { bytes: chunks[0], utf8: text, mayHoldDecimals };
   const bytes = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
     bytes.set(chunk, at);
     at += chunk.byteLength;
   }
-  return bytes;
+  return { bytes, utf8: text, mayHoldDecimals };
 }
 
 async function exchange(request: RawRequest, label: string): Promise<RawResponse> {
@@ -149,11 +198,23 @@ async function exchange(request: RawRequest, label: string): Promise<RawResponse
   }
 }
 
-function readAnswer(response: RawResponse, label: string, printAnswer: boolean): Answer {
+/**
+ * The answer's text and the way to parse it: the text read on arrival where there is one (and
+ * then whether it holds decimals is known already), else the text decoded now.
+ */
+function answerText(response: FetchedResponse): { text: string; way: ParseWay } {
+  const { utf8 } = response;
+  if (utf8 !== undefined && readsAsUtf8(charsetOf(response.contentType)))
+    return { text: utf8, way: response.mayHoldDecimals === false ? "plain" : parseWayFor(utf8) };
   const text = decodeBody(response.bytes, response.contentType);
+  return { text, way: parseWayFor(text) };
+}
+
+function readAnswer(response: FetchedResponse, label: string, printAnswer: boolean): Answer {
+  const { text, way } = answerText(response);
   if (printAnswer) debugPrint(`${label} answer:`, text);
   try {
-    return { text, json: parseAnswerJson(text) };
+    return { text, json: parseAnswerJson(text, way) };
   } catch (error) {
     throw new RequestFailed(`${label}: the answer is not JSON`, error);
   }

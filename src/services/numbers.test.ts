@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   Decimal,
+  DecimalWatch,
   decimal,
   hasSourceText,
   jsonText,
@@ -42,6 +43,7 @@ describe("every way of reading an answer keeps the kind and text form of its num
   // The native parser with source texts exists in Chromium, not in Node 20: it runs where present.
   const ways: Array<ParseWay | "chosen"> = [
     "chosen",
+    "marked",
     "lossless",
     ...(hasSourceText ? (["source"] as const) : []),
   ];
@@ -113,8 +115,49 @@ describe("every way of reading an answer keeps the kind and text form of its num
     ["-1.5", "decimal"],
     ['{"text":"x,1.0"}', "decimal"],
   ] as const)("%s is read by JSON.parse alone only when it holds no decimal literal", (json, expected) => {
-    expect(parseWayFor(json, true)).toBe(expected === "plain" ? "plain" : "source");
-    expect(parseWayFor(json, false)).toBe(expected === "plain" ? "plain" : "lossless");
+    expect(parseWayFor(json)).toBe(expected === "plain" ? "plain" : "marked");
+  });
+});
+
+describe("watching a text that arrives in pieces for decimal literals", () => {
+  const watched = (pieces: string[]) => {
+    const watch = new DecimalWatch();
+    for (const piece of pieces) watch.feed(piece);
+    return watch.mayHoldDecimals();
+  };
+  /** Every way of cutting the text in two and in three, and into pieces of 1 to 3 characters. */
+  const cuts = (text: string): string[][] => {
+    const all: string[][] = [];
+    for (let i = 0; i <= text.length; i++) {
+      all.push([text.slice(0, i), text.slice(i)]);
+      for (let j = i; j <= text.length; j++) all.push([text.slice(0, i), text.slice(i, j), text.slice(j)]);
+    }
+    for (const size of [1, 2, 3]) all.push(text.match(new RegExp(`[^]{1,${size}}`, "g")) ?? []);
+    return all;
+  };
+
+  it.each([
+    '{"n":850.0}',
+    "[1, -2.5e3]",
+    '{"a":1,"b":  \n 12E4}',
+    "  3.0 ",
+    "-0.5",
+    '[[["x"],7.25]]',
+    '{"text":"x,1.0"}',
+  ])("sees the decimal in %j however it is cut", (text) => {
+    expect(parseWayFor(text)).toBe("marked");
+    for (const pieces of cuts(text)) expect(watched(pieces), JSON.stringify(pieces)).toBe(true);
+  });
+
+  it.each(['{"n":850,"img":"c16.svg"}', "[1,2,3]", '{"a":"a1.5x"}', "12"])("sees none in %j", (text) => {
+    expect(parseWayFor(text)).toBe("plain");
+    expect(watched([text])).toBe(false);
+    expect(watched([text.slice(0, 3), text.slice(3)])).toBe(false);
+  });
+
+  it("takes a text to hold a decimal when a literal's lead runs on too long to follow", () => {
+    expect(watched(["[", " ".repeat(5000), "1"])).toBe(true);
+    expect(watched(["[", " ".repeat(50), "1]"])).toBe(false);
   });
 });
 

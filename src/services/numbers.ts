@@ -5,6 +5,7 @@
 // `times` / `plus` do the arithmetic the screens need while keeping the kind.
 
 import { parse } from "lossless-json";
+import { parseDecimalJson } from "./decimalJson";
 
 /** A number that was written (or computed) as a decimal: its text form always has a point. */
 export class Decimal {
@@ -79,13 +80,59 @@ const keepDecimals: SourceReviver = (_key, value, context) =>
     ? new Decimal(value)
     : value;
 
-/** Which way `parseAnswerJson` reads a text: the native parser, alone or with source texts, or the scanner. */
-export type ParseWay = "plain" | "source" | "lossless";
+/**
+ * Which way `parseAnswerJson` reads a text: the native parser alone; the native parser over the
+ * text with its decimals marked (decimalJson.ts); the native parser with source texts; the
+ * lossless scanner.
+ */
+export type ParseWay = "plain" | "marked" | "source" | "lossless";
 
 /** The way a text is read: the fastest one that still tells decimals from whole numbers. */
-export function parseWayFor(text: string, sourceText: boolean = hasSourceText): ParseWay {
-  if (!DECIMAL_LITERAL.test(text)) return "plain";
-  return sourceText ? "source" : "lossless";
+export function parseWayFor(text: string): ParseWay {
+  return DECIMAL_LITERAL.test(text) ? "marked" : "plain";
+}
+
+const makeDecimal = (literal: string): Decimal => new Decimal(Number(literal));
+
+/** What may stand between a value's opening character (":", "," or "[") and a literal's point. */
+const LITERAL_LEAD = /^[\s\d-]*$/;
+/** A lead longer than this is not followed further: the text is then taken to hold a decimal. */
+const LONGEST_LEAD = 4096;
+
+/**
+ * Follows a text given piece by piece (an answer decoded as it arrives) and tells whether it may
+ * hold a decimal literal. When it says none, `parseWayFor` says "plain" of the whole text; it may
+ * say there is one where the whole text has none (then the whole text is checked again).
+ */
+export class DecimalWatch {
+  /** The end of the text so far where a literal may have begun and may still go on. */
+  private lead = "";
+  /** Whether the text so far is only white space, digits and signs (a literal may start at 0). */
+  private atStart = true;
+  private found = false;
+
+  feed(piece: string): void {
+    if (this.found || piece === "") return;
+    const text = this.lead + piece;
+    if (DECIMAL_LITERAL.test(text)) {
+      this.found = true;
+      return;
+    }
+    const last = Math.max(text.lastIndexOf(":"), text.lastIndexOf(","), text.lastIndexOf("["));
+    if (last === -1) {
+      this.atStart = this.atStart && LITERAL_LEAD.test(text);
+      this.lead = this.atStart ? text : "";
+    } else {
+      this.atStart = false;
+      this.lead = LITERAL_LEAD.test(text.slice(last + 1)) ? text.slice(last) : "";
+    }
+    if (this.lead.length > LONGEST_LEAD) this.found = true;
+  }
+
+  /** False only when no piece so far can hold a decimal literal. */
+  mayHoldDecimals(): boolean {
+    return this.found;
+  }
 }
 
 /**
@@ -93,17 +140,23 @@ export function parseWayFor(text: string, sourceText: boolean = hasSourceText): 
  * `Decimal`s; whole numbers stay plain numbers (the ones beyond double precision too, rounded,
  * as any JSON reader would). A key written twice in one object keeps its last value.
  *
- * A text with no decimal literal is read by JSON.parse alone; where JSON.parse gives a reviver
- * the source text of each number, it reads the rest too; otherwise the lossless scanner does
- * (several times slower on long answers).
+ * A text with no decimal literal is read by JSON.parse alone, the others by JSON.parse over the
+ * text with its decimals marked. What that reader leaves (a text that is not JSON, or one that
+ * holds its marker) is read where JSON.parse gives a reviver the source text of each number by
+ * that, otherwise by the lossless scanner: both several times slower on long answers, and the
+ * ones whose errors a text that is not JSON is refused with.
  */
 export function parseAnswerJson(text: string, way: ParseWay = parseWayFor(text)): JsonValue {
   if (way === "plain") return JSON.parse(text) as JsonValue;
+  if (way === "marked") {
+    const value = parseDecimalJson(text, makeDecimal);
+    if (value !== undefined) return value;
+    way = hasSourceText ? "source" : "lossless";
+  }
   if (way === "source")
     return JSON.parse(text, keepDecimals as (key: string, value: unknown) => unknown) as JsonValue;
   return parse(text, undefined, {
-    parseNumber: (literal: string) =>
-      isDecimalLiteral(literal) ? new Decimal(Number(literal)) : Number(literal),
+    parseNumber: (literal: string) => (isDecimalLiteral(literal) ? makeDecimal(literal) : Number(literal)),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
