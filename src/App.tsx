@@ -71,7 +71,7 @@ export function preloadAfterStartup(
   navigator: Navigator,
   parts: ReadonlyArray<() => Promise<unknown>> = [
     () => import("./ui/HtmlView"),
-    () => import("./platform/mapLeaflet"),
+    () => import("./platform/map").then((map) => map.preloadMap()),
     () => import("./platform/charts").then((charts) => charts.loadChartEngine()),
   ],
 ): () => void {

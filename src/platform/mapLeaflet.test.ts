@@ -116,6 +116,16 @@ describe("the Leaflet map", () => {
     expect(onCameraIdle).toHaveBeenCalledTimes(2);
   });
 
+  it("gives a long press past the date line as a longitude on the globe", async () => {
+    const onLongPress = vi.fn();
+    const { map, element } = await makeMap({ onLongPress });
+    await map.animateCamera({ target: { latitude: -17.5, longitude: 190 }, zoom: 10 });
+    element.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, clientX: 0, clientY: 0 }));
+    const pressed = onLongPress.mock.calls[0][0];
+    expect(pressed.latitude).toBeCloseTo(-17.5);
+    expect(pressed.longitude).toBeCloseTo(-170);
+  });
+
   it("takes every drag that starts on it: the page around it never sees the start", async () => {
     const { element } = await makeMap();
     const seen = vi.fn();

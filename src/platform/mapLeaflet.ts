@@ -211,8 +211,10 @@ class LeafletMap implements MapInstance {
       element.addEventListener(name, this.stopStart);
 
     this.map.on("moveend", () => this.idle());
+    // A map panned across the date line gives longitudes beyond 180: a pressed place is taken
+    // back onto the globe, as the services expect it.
     this.map.on("contextmenu", (event: L.LeafletMouseEvent) => {
-      if (!this.destroyed) options.onLongPress?.(fromLeaflet(event.latlng));
+      if (!this.destroyed) options.onLongPress?.(fromLeaflet(event.latlng.wrap()));
     });
     this.map.on("click", () => this.toolbar?.hide());
     // The map's first rest comes after it is first laid out.
