@@ -67,6 +67,8 @@ function code128(text: string): number[] {
 }
 
 function ean13(digits: string): number[] {
+  // The reader's first instance makes its pattern table.
+  new EAN13Reader();
   const { L_AND_G_PATTERNS, L_PATTERNS, FIRST_DIGIT_ENCODINGS } = EAN13Reader as unknown as UpcPatterns;
   const d = [...digits].map(Number);
   const parity = FIRST_DIGIT_ENCODINGS[d[0]];

@@ -1,10 +1,15 @@
-// The decoding half of the code scanner's camera: ZXing's multi-format reader over the video's
-// frames. It is a chunk of its own, loaded while the camera starts (and its permission prompt
-// shows), so the scanner's screen does not wait for it to open.
+// The decoding half of the code scanner's camera: ZXing's readers (zxingReaders.ts) over the
+// video's frames. It is a chunk of its own, loaded while the camera starts (and its permission
+// prompt shows), so the scanner's screen does not wait for it to open.
 
-import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
-import { BarcodeFormat, DecodeHintType, type Result } from "@zxing/library";
+import { HTMLCanvasElementLuminanceSource } from "@zxing/browser/esm/common/HTMLCanvasElementLuminanceSource";
+import BarcodeFormat from "@zxing/library/esm/core/BarcodeFormat";
+import BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
+import HybridBinarizer from "@zxing/library/esm/core/common/HybridBinarizer";
+import ReaderException from "@zxing/library/esm/core/ReaderException";
+import type Result from "@zxing/library/esm/core/Result";
 import type { CameraController, ScanListener, ScannedCode } from "./camera";
+import { CodeReader } from "./zxingReaders";
 
 /** Pause between two decoding attempts, and after a code was read (the same code repeats). */
 const SCAN_ATTEMPT_INTERVAL_MS = 150;
@@ -19,14 +24,50 @@ export function codeOf(result: Result): ScannedCode {
   };
 }
 
+interface ScanLoop {
+  stop(): void;
+}
+
+/**
+ * Reads the video's frames one after another, `SCAN_ATTEMPT_INTERVAL_MS` apart (after a code
+ * `SCAN_SUCCESS_INTERVAL_MS`), until stopped; a failure other than finding no code ends the loop.
+ */
+function scanFrames(reader: CodeReader, video: HTMLVideoElement, found: (result: Result) => void): ScanLoop {
+  const canvas = document.createElement("canvas");
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    if (stopped || !context) return;
+    try {
+      context.drawImage(video, 0, 0);
+      const bitmap = new BinaryBitmap(new HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)));
+      const result = reader.decodeBitmap(bitmap);
+      found(result);
+      timer = setTimeout(attempt, SCAN_SUCCESS_INTERVAL_MS);
+    } catch (error) {
+      if (error instanceof ReaderException) timer = setTimeout(attempt, SCAN_ATTEMPT_INTERVAL_MS);
+    }
+  };
+  attempt();
+  return {
+    stop() {
+      stopped = true;
+      clearTimeout(timer);
+    },
+  };
+}
+
 export class ZxingController implements CameraController {
   private readonly listeners = new Set<ScanListener>();
-  private loop: IScannerControls | undefined;
+  private loop: ScanLoop | undefined;
   private running = true;
   private disposed = false;
 
   constructor(
-    private readonly reader: BrowserMultiFormatReader,
+    private readonly reader: CodeReader,
     private readonly video: HTMLVideoElement,
     private readonly stream: MediaStream,
   ) {
@@ -66,8 +107,9 @@ export class ZxingController implements CameraController {
 
   private startLoop(): void {
     if (this.loop) return;
-    this.loop = this.reader.scan(this.video, (result) => {
-      if (result && this.loop && !this.disposed) this.report(result);
+    // The first frame is read at once: its code counts too.
+    this.loop = scanFrames(this.reader, this.video, (result) => {
+      if (!this.disposed) this.report(result);
     });
   }
 
@@ -97,16 +139,12 @@ async function playQuietly(video: HTMLVideoElement): Promise<void> {
   }
 }
 
-/** The reader of every code format, trying hard, paced for a live picture. */
-export function createReader(): BrowserMultiFormatReader {
-  const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
-  return new BrowserMultiFormatReader(hints, {
-    delayBetweenScanAttempts: SCAN_ATTEMPT_INTERVAL_MS,
-    delayBetweenScanSuccess: SCAN_SUCCESS_INTERVAL_MS,
-  });
+/** The reader of the scanner's code formats, trying hard. */
+export function createReader(): CodeReader {
+  return new CodeReader();
 }
 
-/** A controller reading codes of every format from a playing video. */
+/** A controller reading codes from a playing video. */
 export function startDecoding(video: HTMLVideoElement, stream: MediaStream): CameraController {
   return new ZxingController(createReader(), video, stream);
 }

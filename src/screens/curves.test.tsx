@@ -59,7 +59,8 @@ describe("the pump curves of pump selection", { timeout: 40_000 }, () => {
     await waitFor(() => expect(drawn("Head chart").text).toContain("System Curve"), { timeout: 15_000 });
     expect(drawn("Head chart").text).toContain("Performance Curve");
     expect(drawn("Head chart").text).not.toContain("Duty");
-    expect(drawn("Efficiency chart").text).toContain("Efficiency Curve");
+    // The second chart is drawn in the frame after the first.
+    await waitFor(() => expect(drawn("Efficiency chart").text).toContain("Efficiency Curve"));
     expect(drawn("Efficiency chart").text).not.toContain("Curve Point");
   });
 

@@ -3,6 +3,10 @@
 // report and a chart of each recorded quantity by day. Without a session the screen asks the user
 // to sign in; with no sites it offers the monitoring web site. It loads when it opens and again
 // each time the user comes back; the cards are built once per answer.
+//
+// Its first frame is the title bar's frame alone; the title bar's buttons and the body come once
+// that frame is painted, and an answer's cards are drawn as a transition (their charts one a
+// frame), so that the opening is no long task.
 
 import BoltIcon from "@mui/icons-material/Bolt";
 import DownloadIcon from "@mui/icons-material/Download";
@@ -18,7 +22,7 @@ import WaterIcon from "@mui/icons-material/Water";
 import WaterDropOutlinedIcon from "@mui/icons-material/WaterDropOutlined";
 import WifiOffIcon from "@mui/icons-material/WifiOff";
 import { Box, Button, Divider, IconButton, type SxProps, type Theme, Typography } from "@mui/material";
-import { type ComponentType, type ReactNode, useMemo, useState } from "react";
+import { type ComponentType, type ReactNode, startTransition, useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { getIquilby } from "../services/branches";
 import { getusersession, sessionFields } from "../services/session";
@@ -26,6 +30,7 @@ import { settings } from "../settings";
 import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
 import { Chart } from "../ui/Chart";
+import { useDrawingStages } from "../ui/drawingStages";
 import { type BusyLook, BusyPanel, useLoad } from "../ui/frame";
 import { launch } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
@@ -59,6 +64,7 @@ export function Iquilby() {
   const [loggedIn, setLoggedIn] = useState(false);
   const [sites, setSites] = useState<unknown[]>();
   const [cards, setCards] = useState<SiteCard[]>([]);
+  const stage = useDrawingStages(1);
 
   useLoad("getsites", "on-return", async (isCurrent) => {
     const session = await getusersession();
@@ -66,9 +72,11 @@ export function Iquilby() {
     setLoggedIn(true);
     const built = readSites(await getIquilby(sessionFields(session)));
     if (!isCurrent()) return;
-    setSites(built.sites);
-    setCards(built.cards);
-    setLoaded(true);
+    startTransition(() => {
+      setSites(built.sites);
+      setCards(built.cards);
+      setLoaded(true);
+    });
   });
 
   // Built once per answer; a redraw of the page reuses them.
@@ -82,7 +90,9 @@ export function Iquilby() {
   );
 
   let body: ReactNode;
-  if (!loggedIn) {
+  if (stage < 1) {
+    body = null;
+  } else if (!loggedIn) {
     body = (
       <Prompt
         text="You need to log in to added your sites on iQuilby. Tap below to get started"
@@ -129,23 +139,25 @@ export function Iquilby() {
       leading={<BackButton />}
       background={colors.grey300}
       actions={
-        <>
-          <Tooltip title="Scan a QR Code">
-            <IconButton color="inherit" aria-label="Scan a QR Code">
-              <QrCodeScannerIcon sx={{ fontSize: 20 }} />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Open Search">
-            <IconButton
-              color="inherit"
-              aria-label="Open Search"
-              onClick={() => void launch(settings.monitoringAppUrl, "external")}
-            >
-              <InfoOutlineRoundedIcon />
-            </IconButton>
-          </Tooltip>
-          <MenuAction />
-        </>
+        stage < 1 ? undefined : (
+          <>
+            <Tooltip title="Scan a QR Code">
+              <IconButton color="inherit" aria-label="Scan a QR Code">
+                <QrCodeScannerIcon sx={{ fontSize: 20 }} />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Open Search">
+              <IconButton
+                color="inherit"
+                aria-label="Open Search"
+                onClick={() => void launch(settings.monitoringAppUrl, "external")}
+              >
+                <InfoOutlineRoundedIcon />
+              </IconButton>
+            </Tooltip>
+            <MenuAction />
+          </>
+        )
       }
       drawer={<MainDrawer />}
     >

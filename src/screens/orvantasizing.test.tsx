@@ -105,10 +105,13 @@ describe("the solar sizing results", { timeout: 40_000 }, () => {
       // The chart library loads with the first chart: slow on a busy machine.
       { timeout: 15_000 },
     );
-    expect(screen.getByRole("img", { name: "Daily irradiation" })).toHaveTextContent(
-      "Daily Irradiation (kW-hr/m²/day)",
+    // The second chart and the solutions come in the frames after the first chart.
+    await waitFor(() =>
+      expect(screen.getByRole("img", { name: "Daily irradiation" })).toHaveTextContent(
+        "Daily Irradiation (kW-hr/m²/day)",
+      ),
     );
-    expect(screen.getByTestId("solutions-summary")).toHaveTextContent(
+    expect(await screen.findByTestId("solutions-summary")).toHaveTextContent(
       /^1 solutions have been found based on your criteria\./,
     );
     const card = cards()[0];

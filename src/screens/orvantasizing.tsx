@@ -4,12 +4,18 @@
 // pump and its inverter. It sizes again whenever its surroundings change (a page opened over it,
 // the user coming back, the window's size or insets changing), keeping the results on view until
 // the new answer replaces them.
+//
+// Its first frame is the title bar's frame alone (the sizing is asked for from it); the title bar's
+// buttons and the body come once that frame is painted. An answer is drawn as a transition, the
+// irradiation charts first and the solutions once those are painted, so that no part of the
+// opening is one long task.
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import MultilineChartIcon from "@mui/icons-material/MultilineChart";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
+import { afterNextPaint } from "../navigation/paint";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { CatalogueService } from "../services/catalogue";
@@ -20,6 +26,7 @@ import { asObject, type JsonObject } from "../services/shape";
 import { colors } from "../theme";
 import { isolate } from "../ui/bidi";
 import { Chart, useChartEngineEarly } from "../ui/Chart";
+import { useDrawingStages } from "../ui/drawingStages";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
@@ -54,16 +61,30 @@ export function OrvantaSizing() {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [sizing, setSizing] = useState<SizingAnswer>();
+  // The solutions are drawn from the frame after the first results are painted, then always.
+  const [solutionsDrawn, setSolutionsDrawn] = useState(false);
+  const stage = useDrawingStages(1);
   useChartEngineEarly();
+  const resultsShown = !loading && sizing !== undefined;
+  useEffect(
+    () =>
+      resultsShown && !solutionsDrawn
+        ? afterNextPaint(() => startTransition(() => setSolutionsDrawn(true)))
+        : undefined,
+    [resultsShown, solutionsDrawn],
+  );
 
   const startsizing = useLoad("startsizing", ["on-return", "on-metrics"], async (isCurrent) => {
     setBusy(true);
     const answer = await ExtranetService.send("solar_sizing", solarsizingfields(args));
     if (!isCurrent()) return;
     // Read completely into new lists before anything on view changes.
-    setSizing(readsizing(answer));
-    setLoading(false);
-    setBusy(false);
+    const next = readsizing(answer);
+    startTransition(() => {
+      setSizing(next);
+      setLoading(false);
+      setBusy(false);
+    });
   });
 
   const size = () => {
@@ -101,7 +122,9 @@ export function OrvantaSizing() {
   );
 
   let body: ReactNode;
-  if (loading || !sizing || !charts) {
+  if (stage < 1) {
+    body = null;
+  } else if (loading || !sizing || !charts) {
     body = (
       <BusyPanel
         caption="SIZING IN PROGRESS"
@@ -136,49 +159,55 @@ export function OrvantaSizing() {
           <Divider sx={{ my: 1 }} />
           <Chart spec={charts.daily} height={CHART_HEIGHT} label="Daily irradiation" />
         </Box>
-        <Box
-          sx={{
-            position: "relative",
-            mt: "-15px",
-            bgcolor: "#fff",
-            border: `1px solid ${colors.grey300}`,
-            borderRadius: "8px",
-            p: 1,
-          }}
-        >
+        {solutionsDrawn ? (
           <Box
-            data-testid="solutions-summary"
             sx={{
-              bgcolor: colors.blue50,
-              border: `1px solid ${DARK_BLUE}`,
-              borderRadius: "6px",
+              position: "relative",
+              mt: "-15px",
+              bgcolor: "#fff",
+              border: `1px solid ${colors.grey300}`,
+              borderRadius: "8px",
               p: 1,
-              mb: 1,
             }}
           >
-            {solutions.length > 0 ? (
-              <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{summarytext(solutions.length)}</Typography>
-            ) : (
-              <Typography sx={{ fontSize: 17, fontWeight: 500, color: colors.snackRed, textAlign: "center" }}>
-                {summarytext(0)}
-              </Typography>
-            )}
+            <Box
+              data-testid="solutions-summary"
+              sx={{
+                bgcolor: colors.blue50,
+                border: `1px solid ${DARK_BLUE}`,
+                borderRadius: "6px",
+                p: 1,
+                mb: 1,
+              }}
+            >
+              {solutions.length > 0 ? (
+                <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
+                  {summarytext(solutions.length)}
+                </Typography>
+              ) : (
+                <Typography
+                  sx={{ fontSize: 17, fontWeight: 500, color: colors.snackRed, textAlign: "center" }}
+                >
+                  {summarytext(0)}
+                </Typography>
+              )}
+            </Box>
+            {solutions.map((solution, i) => (
+              <SolutionCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: the solutions keep the answer's order
+                key={i}
+                solution={solution}
+                onCurves={() =>
+                  openover(() =>
+                    navigator.pushNamed("/pumpcurves", pumpcurvesarguments(args, sizing.result, solution)),
+                  )
+                }
+                onPump={() => void viewproduct(solution.product_id, solution.equipment_model)}
+                onInverter={() => void viewproduct(solution.inverter_id, solution.inverter_model)}
+              />
+            ))}
           </Box>
-          {solutions.map((solution, i) => (
-            <SolutionCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the solutions keep the answer's order
-              key={i}
-              solution={solution}
-              onCurves={() =>
-                openover(() =>
-                  navigator.pushNamed("/pumpcurves", pumpcurvesarguments(args, sizing.result, solution)),
-                )
-              }
-              onPump={() => void viewproduct(solution.product_id, solution.equipment_model)}
-              onInverter={() => void viewproduct(solution.inverter_id, solution.inverter_model)}
-            />
-          ))}
-        </Box>
+        ) : null}
       </Box>
     );
   }
@@ -189,10 +218,12 @@ export function OrvantaSizing() {
         title="Orvanta Sizing"
         leading={<BackButton />}
         actions={
-          <>
-            <SizeAction busy={busy} onClick={size} />
-            <MenuAction />
-          </>
+          stage >= 1 ? (
+            <>
+              <SizeAction busy={busy} onClick={size} />
+              <MenuAction />
+            </>
+          ) : undefined
         }
         drawer={<MainDrawer />}
         hideKeyboardOnTap

@@ -1,9 +1,12 @@
 // A Cartesian chart in a screen: draws a `ChartSpec` (src/platform/charts.ts) as wide as its
 // parent and `height` high. The chart engine loads on the first chart shown; until it has loaded
-// the box stays empty. A new spec replaces everything drawn.
+// the box stays empty. A new spec replaces everything drawn. Charts that are ready together (the
+// two of a page) are drawn one a frame, so that the first is on screen after one chart's drawing
+// and no frame draws them all.
 
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
+import { afterNextPaint } from "../navigation/paint";
 import { type ChartSpec, type ChartView, loadChartEngine } from "../platform/charts";
 
 /** The width a chart takes where layout gives its box none (a test's document). */
@@ -20,6 +23,36 @@ export function useChartEngineEarly(): void {
   }, []);
 }
 
+/** Drawings waiting for a frame of their own; `busy` while this frame has drawn one already. */
+const waiting: Array<() => void> = [];
+let busy = false;
+
+/** Runs `draw` now, or once the frames of the drawings before it are painted; returns a cancel. */
+export function drawInTurn(draw: () => void): () => void {
+  if (!busy) {
+    runTurn(draw);
+    return () => {};
+  }
+  waiting.push(draw);
+  return () => {
+    const at = waiting.indexOf(draw);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+function runTurn(draw: () => void): void {
+  busy = true;
+  try {
+    draw();
+  } finally {
+    afterNextPaint(() => {
+      busy = false;
+      const next = waiting.shift();
+      if (next) runTurn(next);
+    });
+  }
+}
+
 export function Chart({ spec, height, label }: { spec: ChartSpec; height: number; label?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<ChartView | undefined>(undefined);
@@ -29,14 +62,18 @@ export function Chart({ spec, height, label }: { spec: ChartSpec; height: number
   useEffect(() => {
     let alive = true;
     let observer: ResizeObserver | undefined;
+    let cancelTurn = () => {};
     void loadChartEngine().then(
       (engine) => {
-        const element = box.current;
-        if (!alive || !element) return;
-        const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
-        view.current = engine.mount(element, latest.current, size);
-        observer = new ResizeObserver(() => view.current?.resize());
-        observer.observe(element);
+        if (!alive) return;
+        cancelTurn = drawInTurn(() => {
+          const element = box.current;
+          if (!alive || !element) return;
+          const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
+          view.current = engine.mount(element, latest.current, size);
+          observer = new ResizeObserver(() => view.current?.resize());
+          observer.observe(element);
+        });
       },
       () => {
         // The engine's chunk did not arrive: the box stays empty; the next chart tries again.
@@ -44,6 +81,7 @@ export function Chart({ spec, height, label }: { spec: ChartSpec; height: number
     );
     return () => {
       alive = false;
+      cancelTurn();
       observer?.disconnect();
       view.current?.dispose();
       view.current = undefined;

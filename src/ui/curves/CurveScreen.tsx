@@ -4,13 +4,18 @@
 // change and on the refresh button. Each answer is read into new lists that replace the shown ones
 // in one step, so a reload never adds to the charts and a reload that fails keeps the charts of
 // the last good answer on screen.
+//
+// Its first frame is the title bar's frame alone (the request is sent from it); the title bar's
+// buttons and the body come once that frame is painted, and an answer is drawn as a transition,
+// so that neither the opening nor the answer is one long task before the charts.
 
 import { Box } from "@mui/material";
-import { useMemo, useState } from "react";
+import { startTransition, useMemo, useState } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import type { JsonValue } from "../../services/numbers";
 import { isolate } from "../bidi";
 import { Chart, useChartEngineEarly } from "../Chart";
+import { useDrawingStages } from "../drawingStages";
 import { BusyPanel, useLoad } from "../frame";
 import { MenuAction } from "../shell/actions";
 import { MainDrawer } from "../shell/drawer";
@@ -59,6 +64,7 @@ export function CurveScreen({
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [drawn, setDrawn] = useState<Drawn>();
+  const stage = useDrawingStages(1);
   useChartEngineEarly();
 
   const getcurves = useLoad("getcurves", ["on-return", "on-metrics"], async (isCurrent) => {
@@ -66,9 +72,11 @@ export function CurveScreen({
     const answer = await fetchcurves();
     if (!isCurrent()) return;
     const next = drawnOf(answer, source);
-    setDrawn(next);
-    setLoading(false);
-    setBusy(false);
+    startTransition(() => {
+      setDrawn(next);
+      setLoading(false);
+      setBusy(false);
+    });
   });
 
   const refresh = () => {
@@ -86,15 +94,17 @@ export function CurveScreen({
       title={`${isolate(name)} Pump Curves`}
       leading={<BackButton />}
       actions={
-        <>
-          <SizeAction busy={busy} onClick={refresh} />
-          <MenuAction />
-        </>
+        stage >= 1 ? (
+          <>
+            <SizeAction busy={busy} onClick={refresh} />
+            <MenuAction />
+          </>
+        ) : undefined
       }
       drawer={<MainDrawer />}
       hideKeyboardOnTap
     >
-      {loading || !drawn || !charts ? (
+      {stage < 1 ? null : loading || !drawn || !charts ? (
         <Box sx={{ mx: "15px", mt: 1 }}>
           <BusyPanel caption={`FETCHING ${isolate(name.toUpperCase())} CURVES`} less={LOADING_LESS} />
         </Box>

@@ -1,0 +1,80 @@
+// The code readers the scanner tries on each frame, taken from ZXing's own modules rather than its
+// whole library: the QR code, Data Matrix and Aztec readers, then the bar codes of ZXing's usual
+// one-dimensional set (EAN-13, EAN-8, UPC-A, UPC-E, Code 39, Code 93, Code 128, ITF, RSS-14), in
+// the order and with the hints of ZXing's multi-format reader trying hard. PDF417 is left out: its
+// reader alone is about 27 kB of gzip, more than the scanner may load; a PDF417 code is not read.
+
+import AztecReader from "@zxing/library/esm/core/aztec/AztecReader";
+import type BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
+import type BitArray from "@zxing/library/esm/core/common/BitArray";
+import DecodeHintType from "@zxing/library/esm/core/DecodeHintType";
+import DataMatrixReader from "@zxing/library/esm/core/datamatrix/DataMatrixReader";
+import NotFoundException from "@zxing/library/esm/core/NotFoundException";
+import Code39Reader from "@zxing/library/esm/core/oned/Code39Reader";
+import Code93Reader from "@zxing/library/esm/core/oned/Code93Reader";
+import Code128Reader from "@zxing/library/esm/core/oned/Code128Reader";
+import ITFReader from "@zxing/library/esm/core/oned/ITFReader";
+import MultiFormatUPCEANReader from "@zxing/library/esm/core/oned/MultiFormatUPCEANReader";
+import OneDReader from "@zxing/library/esm/core/oned/OneDReader";
+import RSS14Reader from "@zxing/library/esm/core/oned/rss/RSS14Reader";
+import QRCodeReader from "@zxing/library/esm/core/qrcode/QRCodeReader";
+import type Reader from "@zxing/library/esm/core/Reader";
+import type Result from "@zxing/library/esm/core/Result";
+
+type Hints = Map<DecodeHintType, unknown>;
+
+/** The one-dimensional readers, each row tried with each (turned a quarter when trying hard). */
+class BarCodeReader extends OneDReader {
+  private readonly readers: OneDReader[];
+
+  constructor(hints: Hints) {
+    super();
+    this.readers = [
+      new MultiFormatUPCEANReader(hints),
+      new Code39Reader(),
+      new Code93Reader(),
+      new Code128Reader(),
+      new ITFReader(),
+      new RSS14Reader(),
+    ];
+  }
+
+  decodeRow(rowNumber: number, row: BitArray, hints?: Map<DecodeHintType, unknown>): Result {
+    for (const reader of this.readers) {
+      try {
+        return reader.decodeRow(rowNumber, row, hints as Map<DecodeHintType, never>);
+      } catch {
+        // Not this format: the next reader tries the row.
+      }
+    }
+    throw new NotFoundException();
+  }
+
+  reset(): void {
+    for (const reader of this.readers) reader.reset();
+  }
+}
+
+/** Tries each reader in turn on a picture; the first that reads a code gives it. */
+export class CodeReader {
+  private readonly hints: Hints = new Map([[DecodeHintType.TRY_HARDER, true]]);
+  private readonly readers: Reader[] = [
+    new QRCodeReader(),
+    new DataMatrixReader(),
+    new AztecReader(),
+    new BarCodeReader(this.hints),
+  ];
+
+  /** The code in `bitmap`; throws NotFoundException when no reader finds one. */
+  decodeBitmap(bitmap: BinaryBitmap): Result {
+    for (const reader of this.readers) {
+      try {
+        return reader.decode(bitmap, this.hints as Map<DecodeHintType, never>);
+      } catch {
+        // Not this format (or a reader that failed in another way, which ZXing's own reader
+        // passes over too): the next reader tries the picture.
+      }
+    }
+    throw new NotFoundException("No reader found a code.");
+  }
+}
