@@ -1,8 +1,8 @@
 // The code readers the scanner tries on each frame, taken from ZXing's own modules rather than its
-// whole library: the QR code, Data Matrix and Aztec readers, then the bar codes of ZXing's usual
-// one-dimensional set (EAN-13, EAN-8, UPC-A, UPC-E, Code 39, Code 93, Code 128, ITF, RSS-14), in
-// the order and with the hints of ZXing's multi-format reader trying hard. PDF417 is left out: its
-// reader alone is about 27 kB of gzip, more than the scanner may load; a PDF417 code is not read.
+// whole library: the QR code, Data Matrix, Aztec and PDF417 readers, then the bar codes of ZXing's
+// usual one-dimensional set (EAN-13, EAN-8, UPC-A, UPC-E, Code 39, Code 93, Code 128, ITF, RSS-14),
+// in the order and with the hints of ZXing's multi-format reader trying hard. Every format is read,
+// so that a code of another kind than QR is told apart and refused, not passed over.
 
 import AztecReader from "@zxing/library/esm/core/aztec/AztecReader";
 import type BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
@@ -16,6 +16,7 @@ import Code128Reader from "@zxing/library/esm/core/oned/Code128Reader";
 import ITFReader from "@zxing/library/esm/core/oned/ITFReader";
 import MultiFormatUPCEANReader from "@zxing/library/esm/core/oned/MultiFormatUPCEANReader";
 import OneDReader from "@zxing/library/esm/core/oned/OneDReader";
+import PDF417Reader from "@zxing/library/esm/core/pdf417/PDF417Reader";
 import RSS14Reader from "@zxing/library/esm/core/oned/rss/RSS14Reader";
 import QRCodeReader from "@zxing/library/esm/core/qrcode/QRCodeReader";
 import type Reader from "@zxing/library/esm/core/Reader";
@@ -62,6 +63,7 @@ export class CodeReader {
     new QRCodeReader(),
     new DataMatrixReader(),
     new AztecReader(),
+    new PDF417Reader(),
     new BarCodeReader(this.hints),
   ];
 
