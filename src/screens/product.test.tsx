@@ -99,7 +99,7 @@ describe("opening the product page", () => {
       ["part_number", "SP-100"],
       ["country_code", ""],
     ]);
-    expect(screen.getByText("A quiet pump.")).toBeInTheDocument();
+    expect(await screen.findByText("A quiet pump.")).toBeInTheDocument();
     expect(screen.getByText("Aqua Pump X datasheet")).toBeInTheDocument();
   });
 
@@ -131,19 +131,24 @@ describe("opening the product page", () => {
     expect(screen.queryByTestId("description")).not.toBeInTheDocument();
   });
 
-  it("paints its title bar before it draws the page, asking for the record once, with that first frame", async () => {
+  it("paints its title bar and first picture before it draws the rest, asking for the record once, with that first frame", async () => {
     const release = await holdFrames();
     try {
-      await openProduct();
+      await openProduct({ product_update: "1" });
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.getByRole("heading", { name: "Aqua Pump X" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Front" })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Side" })).not.toBeInTheDocument();
+      expect(screen.queryByText("NEW")).not.toBeInTheDocument();
       expect(screen.queryByText("LOADING AQUA PUMP X")).not.toBeInTheDocument();
-      expect(screen.queryByTestId("carousel")).not.toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Find Models" })).not.toBeInTheDocument();
       expect(services.count("catalogue:item")).toBe(1);
     } finally {
       release();
     }
     expect(await screen.findByTestId("description")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Side" })).toBeInTheDocument();
+    expect(screen.getByText("NEW")).toBeInTheDocument();
     expect(services.count("catalogue:item")).toBe(1);
   });
 
