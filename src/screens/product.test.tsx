@@ -341,22 +341,42 @@ describe("models and spare parts", () => {
     expect(services.fieldsOf("extranet:get_product_price")?.[3]).toEqual(["part_number", "SP-200"]);
   });
 
-  it("answers a model pick with the closed sheet and the notice first, then asks the price", async () => {
+  it("answers a model pick with the closed sheet and the notice, asks the price at once and turns the ring once that frame is painted", async () => {
+    const price = deferred();
+    services.answer("extranet:get_product_price", () => price.promise);
     const { user } = await openLoaded();
-    await user.click(screen.getByRole("button", { name: "Find Models" }));
+    const findModels = screen.getByRole("button", { name: "Find Models" });
+    await user.click(findModels);
     const row = await screen.findByRole("button", { name: "AQUA PUMP X 200" });
+    await waitFor(() => expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument());
     const release = await holdFrames();
     try {
       await user.click(row);
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument();
       expect(snackText()).toBe("Fetching Price and details for Aqua Pump X 200");
-      expect(services.count("extranet:get_product_price")).toBe(0);
+      expect(services.count("extranet:get_product_price")).toBe(1);
+      expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument();
     } finally {
       release();
     }
+    expect(await within(findModels).findByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    price.resolve(priceAnswerText());
     expect(await screen.findByTestId("price-stock-sheet")).toBeInTheDocument();
+    await waitFor(() => expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument());
     expect(services.count("extranet:get_product_price")).toBe(1);
+  });
+
+  it("keeps the ring of Find Models when the price request fails before the tap's frame is painted", async () => {
+    services.answer("extranet:get_product_price", () => "network-error");
+    const { user } = await openLoaded();
+    const findModels = screen.getByRole("button", { name: "Find Models" });
+    await user.click(findModels);
+    await user.click(await screen.findByRole("button", { name: "AQUA PUMP X 200" }));
+    expect(await within(findModels).findByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(within(findModels).getByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    expect(screen.queryByTestId("price-stock-sheet")).not.toBeInTheDocument();
   });
 
   it("tells a model without pricing", async () => {
