@@ -36,6 +36,8 @@ async function openLoaded(
 ) {
   const opened = await openProduct(args, stored);
   await screen.findByTestId("description");
+  // The buttons come a frame after the body.
+  await screen.findByRole("button", { name: "Find Models" });
   return opened;
 }
 
@@ -147,7 +149,7 @@ describe("opening the product page", () => {
       release();
     }
     expect(await screen.findByTestId("description")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Side" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Side" })).toBeInTheDocument();
     expect(screen.getByText("NEW")).toBeInTheDocument();
     expect(services.count("catalogue:item")).toBe(1);
   });
@@ -594,6 +596,12 @@ describe("the title bar and the bottom bar", () => {
     ["x", "UPDATED"],
   ])("product_update %j shows %j", (update, badge) => {
     expect(updateBadge(update)).toBe(badge);
+  });
+
+  it("opens the side menu from the title bar's menu icon", async () => {
+    const { user } = await openLoaded();
+    await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    expect(await screen.findByTestId("main-drawer")).toBeInTheDocument();
   });
 
   it("shares the product's name and its page on the maker's site", () => {

@@ -51,18 +51,23 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
 }
 
 /**
- * The page is drawn in stages, each once the one before is painted. Its first frame (the frame of
- * the tap that opened it) is the title bar, the strip of the bottom bar and the image card with its
- * first picture: the page is still all but see-through then (it fades in). The second adds the
- * rest (the card's other pictures, dots and badge, the busy view, the buttons); the third starts
- * the card's carousel, whose set-up measures the slides. The record is asked for as the first
- * frame is drawn, so that its answer is on its way while that frame is painted.
+ * The stages the page is drawn in, each once the one before is painted. The first frame (the frame
+ * of the tap that opened the page) is the title bar, the strip of the bottom bar and the image card
+ * with its first picture: the page is still all but see-through then (it fades in). Then come the
+ * body (the busy view, or the description and datasheets when the record is already here), then
+ * the buttons, the side menu's host and the rest of the card (its other pictures, dots and badge),
+ * then the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
+ * a quiet moment after its host is: with the host in the first frame, that came as the record's
+ * answer did, and its drawing held back the body's. The record is asked for as the first frame is drawn,
+ * so that its answer is on its way while that frame is painted.
  */
+const STAGE = { body: 1, bars: 2, carousel: 3 } as const;
+
 export function Product() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
-  const stage = useDrawingStages(2);
+  const stage = useDrawingStages(STAGE.carousel);
 
   const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const cart = useProductCart(navigator);
@@ -118,7 +123,7 @@ export function Product() {
       title={title}
       leading={<BackButton />}
       actions={
-        stage >= 1 ? (
+        stage >= STAGE.bars ? (
           <TitleActions
             cartQuantity={cart.cartQuantity}
             gotocart={gotocart}
@@ -133,9 +138,9 @@ export function Product() {
           />
         ) : undefined
       }
-      drawer={<MainDrawer />}
+      drawer={stage >= STAGE.bars ? <MainDrawer /> : undefined}
       bottomBar={
-        stage >= 1 ? (
+        stage >= STAGE.bars ? (
           <BottomBar
             openform={openform}
             enquiryBusy={enquiry.enquiryBusy}
@@ -159,10 +164,10 @@ export function Product() {
           images={page.images}
           update={args.product_update}
           onOpen={openimage}
-          whole={stage >= 1}
-          turning={stage >= 2}
+          whole={stage >= STAGE.bars}
+          turning={stage >= STAGE.carousel}
         />
-        {stage >= 1 ? (
+        {stage >= STAGE.body ? (
           <Box sx={{ mx: "15px", mt: "-50px", position: "relative" }}>
             {page.loaded ? (
               <>
