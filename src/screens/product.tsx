@@ -57,9 +57,9 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
  * body (the busy view, or the description and datasheets when the record is already here), then
  * the buttons, the side menu's host and the rest of the card (its other pictures, dots and badge),
  * then the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
- * a quiet moment after its host is: with the host in the first frame, that came as the record's
- * answer did, and its drawing held back the body's. The record is asked for as the first frame is drawn,
- * so that its answer is on its way while that frame is painted.
+ * a quiet moment after its host is; with the host in the first frame, that moment often came with
+ * the record's answer, and its drawing held back the body's. The record is asked for as the first
+ * frame is drawn, so that its answer is on its way while that frame is painted.
  */
 const STAGE = { body: 1, bars: 2, carousel: 3 } as const;
 

@@ -1,6 +1,6 @@
 // The product page's image card: a carousel of the product's pictures that turns by itself every
 // 7 s and wraps endlessly, its page dots, the NEW/UPDATED badge, and the layered blue edge below.
-// It can be drawn in steps: its first picture alone (a plain frame, cheap to draw), then all of it,
+// It can be drawn in steps: its first picture alone (few elements, no carousel), then all of it,
 // then the carousel set up over the slides already on screen (Embla measures them as it starts,
 // which forces a layout of the page).
 
