@@ -54,9 +54,10 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
  * The stages the page is drawn in, each once the one before is painted. The first frame (the frame
  * of the tap that opened the page) is the title bar, the strip of the bottom bar and the image card
  * with its first picture: the page is still all but see-through then (it fades in). Then come the
- * body (the busy view, or the description and datasheets when the record is already here), then
- * the buttons, the side menu's host and the rest of the card (its other pictures, dots and badge),
- * then the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
+ * body (the busy view, or the description and datasheets when the record is already here), drawn
+ * in one task rather than as a transition that yields (the content comes sooner); then the
+ * buttons, the side menu's host and the rest of the card (its other pictures, dots and badge); then
+ * the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
  * a quiet moment after its host is; with the host in the first frame, that moment often came with
  * the record's answer, and its drawing held back the body's. The record is asked for as the first
  * frame is drawn, so that its answer is on its way while that frame is painted.
@@ -67,7 +68,7 @@ export function Product() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
-  const stage = useDrawingStages(STAGE.carousel);
+  const stage = useDrawingStages(STAGE.carousel, STAGE.body);
 
   const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const cart = useProductCart(navigator);

@@ -14,13 +14,19 @@ export function useAfterFirstFrame(): boolean {
 
 /**
  * Draws in stages: 0 in the first frame, then one more once each frame is painted, up to `last`.
- * Each later stage is drawn as a transition, so that its rendering yields to input and answers.
+ * Stages up to `urgent` are drawn at once, in one task; the later ones as transitions, so that
+ * their rendering yields to input and answers.
  */
-export function useDrawingStages(last: number): number {
+export function useDrawingStages(last: number, urgent = 0): number {
   const [stage, setStage] = useState(0);
   useEffect(
-    () => (stage >= last ? undefined : afterNextPaint(() => startTransition(() => setStage(stage + 1)))),
-    [stage, last],
+    () =>
+      stage >= last
+        ? undefined
+        : afterNextPaint(() =>
+            stage + 1 <= urgent ? setStage(stage + 1) : startTransition(() => setStage(stage + 1)),
+          ),
+    [stage, last, urgent],
   );
   return stage;
 }
