@@ -36,6 +36,8 @@ async function openLoaded(
 ) {
   const opened = await openProduct(args, stored);
   await screen.findByTestId("description");
+  // The buttons come a frame after the body.
+  await screen.findByRole("button", { name: "Find Models" });
   return opened;
 }
 
@@ -99,7 +101,7 @@ describe("opening the product page", () => {
       ["part_number", "SP-100"],
       ["country_code", ""],
     ]);
-    expect(screen.getByText("A quiet pump.")).toBeInTheDocument();
+    expect(await screen.findByText("A quiet pump.")).toBeInTheDocument();
     expect(screen.getByText("Aqua Pump X datasheet")).toBeInTheDocument();
   });
 
@@ -131,19 +133,24 @@ describe("opening the product page", () => {
     expect(screen.queryByTestId("description")).not.toBeInTheDocument();
   });
 
-  it("paints its title bar before it draws the page, asking for the record once, with that first frame", async () => {
+  it("paints its title bar and first picture before it draws the rest, asking for the record once, with that first frame", async () => {
     const release = await holdFrames();
     try {
-      await openProduct();
+      await openProduct({ product_update: "1" });
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.getByRole("heading", { name: "Aqua Pump X" })).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "Front" })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Side" })).not.toBeInTheDocument();
+      expect(screen.queryByText("NEW")).not.toBeInTheDocument();
       expect(screen.queryByText("LOADING AQUA PUMP X")).not.toBeInTheDocument();
-      expect(screen.queryByTestId("carousel")).not.toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Find Models" })).not.toBeInTheDocument();
       expect(services.count("catalogue:item")).toBe(1);
     } finally {
       release();
     }
     expect(await screen.findByTestId("description")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Side" })).toBeInTheDocument();
+    expect(screen.getByText("NEW")).toBeInTheDocument();
     expect(services.count("catalogue:item")).toBe(1);
   });
 
@@ -336,22 +343,42 @@ describe("models and spare parts", () => {
     expect(services.fieldsOf("extranet:get_product_price")?.[3]).toEqual(["part_number", "SP-200"]);
   });
 
-  it("answers a model pick with the closed sheet and the notice first, then asks the price", async () => {
+  it("answers a model pick with the closed sheet and the notice, asks the price at once and turns the ring once that frame is painted", async () => {
+    const price = deferred();
+    services.answer("extranet:get_product_price", () => price.promise);
     const { user } = await openLoaded();
-    await user.click(screen.getByRole("button", { name: "Find Models" }));
+    const findModels = screen.getByRole("button", { name: "Find Models" });
+    await user.click(findModels);
     const row = await screen.findByRole("button", { name: "AQUA PUMP X 200" });
+    await waitFor(() => expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument());
     const release = await holdFrames();
     try {
       await user.click(row);
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument();
       expect(snackText()).toBe("Fetching Price and details for Aqua Pump X 200");
-      expect(services.count("extranet:get_product_price")).toBe(0);
+      expect(services.count("extranet:get_product_price")).toBe(1);
+      expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument();
     } finally {
       release();
     }
+    expect(await within(findModels).findByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    price.resolve(priceAnswerText());
     expect(await screen.findByTestId("price-stock-sheet")).toBeInTheDocument();
+    await waitFor(() => expect(within(findModels).queryByRole("progressbar")).not.toBeInTheDocument());
     expect(services.count("extranet:get_product_price")).toBe(1);
+  });
+
+  it("keeps the ring of Find Models when the price request fails before the tap's frame is painted", async () => {
+    services.answer("extranet:get_product_price", () => "network-error");
+    const { user } = await openLoaded();
+    const findModels = screen.getByRole("button", { name: "Find Models" });
+    await user.click(findModels);
+    await user.click(await screen.findByRole("button", { name: "AQUA PUMP X 200" }));
+    expect(await within(findModels).findByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(within(findModels).getByRole("progressbar", { name: "Working" })).toBeInTheDocument();
+    expect(screen.queryByTestId("price-stock-sheet")).not.toBeInTheDocument();
   });
 
   it("tells a model without pricing", async () => {
@@ -569,6 +596,12 @@ describe("the title bar and the bottom bar", () => {
     ["x", "UPDATED"],
   ])("product_update %j shows %j", (update, badge) => {
     expect(updateBadge(update)).toBe(badge);
+  });
+
+  it("opens the side menu from the title bar's menu icon", async () => {
+    const { user } = await openLoaded();
+    await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    expect(await screen.findByTestId("main-drawer")).toBeInTheDocument();
   });
 
   it("shares the product's name and its page on the maker's site", () => {

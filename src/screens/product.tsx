@@ -5,7 +5,7 @@
 // comes back to it from a page opened over it. Its pieces live in product/.
 
 import { Box } from "@mui/material";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import { useAlive, useNavigator, useRouteArgs } from "../navigation/hooks";
 import { imageViewMap } from "../navigation/imageViewMap";
 import { BackButton, Scaffold } from "../navigation/Scaffold";
@@ -20,11 +20,11 @@ import { DescriptionCard } from "./product/DescriptionCard";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { useEnquiry } from "./product/enquiryAction";
 import { useFavorite } from "./product/favorite";
-import { useAfterFirstFrame } from "./product/firstFrame";
+import { useDrawingStages } from "./product/firstFrame";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { type ProductImage, productShareText, shown } from "./product/images";
-import { requestItem, useProductLoad } from "./product/load";
+import { useProductLoad } from "./product/load";
 import { useProductVideos, usePumpCurves } from "./product/media";
 import { useModels } from "./product/models";
 import { THIN_BORDER } from "./product/parts";
@@ -51,51 +51,33 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
 }
 
 /**
- * The page's first frame is its title bar and the strip of its bottom bar: the page is still all
- * but see-through then (it fades in), and the page itself is drawn right after that frame is
- * painted, so a tap that opens the page is answered at once. The record is asked for as that
- * first frame is drawn, so that its answer is on its way while the frame is painted.
+ * The stages the page is drawn in, each once the one before is painted. The first frame (the frame
+ * of the tap that opened the page) is the title bar, the strip of the bottom bar and the image card
+ * with its first picture: the page is still all but see-through then (it fades in). Then come the
+ * body (the busy view, or the description and datasheets when the record is already here), drawn
+ * in one task rather than as a transition that yields (the content comes sooner); then the
+ * buttons, the side menu's host and the rest of the card (its other pictures, dots and badge); then
+ * the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
+ * a quiet moment after its host is; with the host in the first frame, that moment often came with
+ * the record's answer, and its drawing held back the body's. The record is asked for as the first
+ * frame is drawn, so that its answer is on its way while that frame is painted.
  */
-export function Product() {
-  const args = useRouteArgs<"/product">();
-  const drawn = useAfterFirstFrame();
-  const firstItem = useRef<Promise<unknown> | undefined>(undefined);
-  useEffect(() => {
-    if (firstItem.current) return;
-    const request = requestItem(args);
-    // A failure is the page's load's to handle, once it reads the answer.
-    request.catch(() => {});
-    firstItem.current = request;
-  }, [args]);
-  if (drawn) return <ProductPage firstItem={firstItem.current} />;
-  return (
-    <Scaffold
-      title={shown(args.product_name)}
-      leading={<BackButton />}
-      drawer={<MainDrawer />}
-      bottomBar={<BottomBarSpace />}
-      background={GREY_100}
-    />
-  );
-}
+const STAGE = { body: 1, bars: 2, carousel: 3 } as const;
 
-function ProductPage({ firstItem }: { firstItem: Promise<unknown> | undefined }) {
+export function Product() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
+  const stage = useDrawingStages(STAGE.carousel, STAGE.body);
 
   const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const cart = useProductCart(navigator);
   const favorite = useFavorite(args);
-  const page = useProductLoad(
-    args,
-    {
-      setFavorite: favorite.setFavorite,
-      openPriceSheet: cart.openPriceSheet,
-      showdatasheets,
-    },
-    firstItem,
-  );
+  const page = useProductLoad(args, {
+    setFavorite: favorite.setFavorite,
+    openPriceSheet: cart.openPriceSheet,
+    showdatasheets,
+  });
   const models = useModels(navigator, page.productInfo, page.imagesText, cart.addButton, cart.openPriceSheet);
   const videos = useProductVideos(navigator, page.productInfo);
   const curves = usePumpCurves(navigator, args);
@@ -142,48 +124,62 @@ function ProductPage({ firstItem }: { firstItem: Promise<unknown> | undefined })
       title={title}
       leading={<BackButton />}
       actions={
-        <TitleActions
-          cartQuantity={cart.cartQuantity}
-          gotocart={gotocart}
-          sizing={args.sizing === true}
-          checkvantor={checkvantor}
-          curvesBusy={curves.curvesBusy}
-          share={share}
-          favorite={favorite.favorite}
-          favoriteBusy={favorite.busy}
-          setfavorite={setfavorite}
-          showdetails={showdetails}
-        />
+        stage >= STAGE.bars ? (
+          <TitleActions
+            cartQuantity={cart.cartQuantity}
+            gotocart={gotocart}
+            sizing={args.sizing === true}
+            checkvantor={checkvantor}
+            curvesBusy={curves.curvesBusy}
+            share={share}
+            favorite={favorite.favorite}
+            favoriteBusy={favorite.busy}
+            setfavorite={setfavorite}
+            showdetails={showdetails}
+          />
+        ) : undefined
       }
-      drawer={<MainDrawer />}
+      drawer={stage >= STAGE.bars ? <MainDrawer /> : undefined}
       bottomBar={
-        <BottomBar
-          openform={openform}
-          enquiryBusy={enquiry.enquiryBusy}
-          getmodels={getmodels}
-          modelsBusy={models.modelsBusy}
-          getspareparts={getspareparts}
-          sparesBusy={models.sparesBusy}
-          getvideos={getvideos}
-          videosBusy={videos.videosBusy}
-          openrelated={openrelated}
-          opensizing={opensizing}
-        />
+        stage >= STAGE.bars ? (
+          <BottomBar
+            openform={openform}
+            enquiryBusy={enquiry.enquiryBusy}
+            getmodels={getmodels}
+            modelsBusy={models.modelsBusy}
+            getspareparts={getspareparts}
+            sparesBusy={models.sparesBusy}
+            getvideos={getvideos}
+            videosBusy={videos.videosBusy}
+            openrelated={openrelated}
+            opensizing={opensizing}
+          />
+        ) : (
+          <BottomBarSpace />
+        )
       }
       background={GREY_100}
     >
       <Box sx={{ pb: "15px" }}>
-        <ImageCard images={page.images} update={args.product_update} onOpen={openimage} />
-        <Box sx={{ mx: "15px", mt: "-50px", position: "relative" }}>
-          {page.loaded ? (
-            <>
-              <DescriptionCard html={page.description} />
-              <DatasheetBox rows={datasheetRows} onOpen={opendatasheet} />
-            </>
-          ) : (
-            <BusyPanel caption={`LOADING ${title}`} look={PRODUCT_BUSY} />
-          )}
-        </Box>
+        <ImageCard
+          images={page.images}
+          update={args.product_update}
+          onOpen={openimage}
+          whole={stage >= STAGE.bars}
+          turning={stage >= STAGE.carousel}
+        />
+        {stage >= STAGE.body ? (
+          <Box sx={{ mx: "15px", mt: "-50px", position: "relative" }}>
+            {page.loaded ? (
+              <>
+                <DescriptionCard html={page.description} />
+                <DatasheetBox rows={datasheetRows} onOpen={opendatasheet} />
+              </>
+            ) : (
+              <BusyPanel caption={`LOADING ${title}`} look={PRODUCT_BUSY} />
+            )}
+          </Box>
+        ) : null}
       </Box>
     </Scaffold>
   );

@@ -1,10 +1,13 @@
 // The product page's image card: a carousel of the product's pictures that turns by itself every
 // 7 s and wraps endlessly, its page dots, the NEW/UPDATED badge, and the layered blue edge below.
+// It can be drawn in steps: its first picture alone (few elements, no carousel), then all of it,
+// then the carousel set up over the slides already on screen (Embla measures them as it starts,
+// which forces a layout of the page).
 
 import { Box, ButtonBase } from "@mui/material";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { memo, useEffect, useMemo, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
@@ -25,10 +28,16 @@ export const ImageCard = memo(function ImageCard({
   images,
   update,
   onOpen,
+  whole = true,
+  turning = true,
 }: {
   images: JsonObject[];
   update: unknown;
   onOpen: (image: JsonObject) => void;
+  /** False: the first picture only, without the dots and the badge. */
+  whole?: boolean;
+  /** False: the pictures stand still (the carousel is not set up yet). */
+  turning?: boolean;
 }) {
   const plugins = useMemo(
     () => [Autoplay({ delay: CAROUSEL_INTERVAL_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
@@ -36,6 +45,12 @@ export const ImageCard = memo(function ImageCard({
   );
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_SPEED, axis: "x" }, plugins);
   const [currentImage, setCurrentImage] = useState(0);
+  // Embla is handed the viewport only once the card may turn.
+  const viewportNode = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    viewport(turning ? viewportNode.current : null);
+  }, [turning, viewport]);
+  const shownImages = whole ? images : images.slice(0, 1);
 
   useEffect(() => {
     if (!embla) return;
@@ -56,7 +71,7 @@ export const ImageCard = memo(function ImageCard({
         <Box sx={{ bgcolor: colors.blue400, pb: "7px", borderRadius: "10px" }}>
           <Box sx={{ bgcolor: colors.blue200, pb: "10px", borderRadius: "10px" }}>
             <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
-              <Box ref={viewport} sx={{ overflow: "hidden" }} data-testid="carousel">
+              <Box ref={viewportNode} sx={{ overflow: "hidden" }} data-testid="carousel">
                 <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
                   {images.length === 0 ? (
                     <Box sx={{ flex: "0 0 100%", aspectRatio: "1.2", position: "relative" }}>
@@ -65,7 +80,7 @@ export const ImageCard = memo(function ImageCard({
                       </Box>
                     </Box>
                   ) : (
-                    images.map((image, i) => (
+                    shownImages.map((image, i) => (
                       <Box
                         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on a reload
                         key={i}
@@ -100,35 +115,37 @@ export const ImageCard = memo(function ImageCard({
           pointerEvents: "none",
         }}
       />
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 75,
-          display: "flex",
-          justifyContent: "center",
-          gap: "2px",
-          pointerEvents: "none",
-        }}
-      >
-        {images.map((_, i) => (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
-            key={i}
-            data-testid={i === currentImage ? "dot-current" : "dot"}
-            sx={{
-              width: 3,
-              height: 3,
-              borderRadius: "50%",
-              border: `0.5px solid ${DOT}`,
-              bgcolor: i === currentImage ? DOT : "transparent",
-            }}
-          />
-        ))}
-      </Box>
-      {badge ? (
+      {whole ? (
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 75,
+            display: "flex",
+            justifyContent: "center",
+            gap: "2px",
+            pointerEvents: "none",
+          }}
+        >
+          {images.map((_, i) => (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+              key={i}
+              data-testid={i === currentImage ? "dot-current" : "dot"}
+              sx={{
+                width: 3,
+                height: 3,
+                borderRadius: "50%",
+                border: `0.5px solid ${DOT}`,
+                bgcolor: i === currentImage ? DOT : "transparent",
+              }}
+            />
+          ))}
+        </Box>
+      ) : null}
+      {whole && badge ? (
         <Box
           sx={{
             position: "absolute",

@@ -42,15 +42,7 @@ export interface ProductLoad {
   datasheets: JsonValue[] | undefined;
 }
 
-/**
- * `firstItem`: the first load's `item` request, when it was sent already (as the page's first
- * frame is drawn); later loads send their own.
- */
-export function useProductLoad(
-  args: ProductArguments,
-  needs: ProductLoadNeeds,
-  firstItem?: Promise<unknown>,
-): ProductLoad {
+export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds): ProductLoad {
   // The map's pictures are drawn as soon as the page is; the first load takes them from
   // there, and a later one decodes them again.
   const [firstImages] = useState(() => decodeImages(args.product_images));
@@ -71,7 +63,7 @@ export function useProductLoad(
     setImages(decoded.images);
 
     const descriptionView = preloadDescriptionView();
-    const info = asObject(await ((first ? firstItem : undefined) ?? requestItem(args)), "item answer");
+    const info = asObject(await requestItem(args), "item answer");
     await descriptionView;
     if (!isCurrent()) return;
     setProductInfo(info);

@@ -36,27 +36,35 @@ export function useModels(
 ) {
   const alive = useAlive();
 
-  const modelDetails = useAction("getmodeldetails", async (row: JsonValue[], fetching: SnackBarHandle) => {
-    const name = rowText(row, 0);
-    const lookup = await lookUpPrice(textForm(row[1]));
-    if (!alive()) return;
-    if (!addButton.isRunning()) addButton.settle();
-    if (isTrue(lookup.answer.status)) {
-      openPriceSheet(lookup);
-    } else {
-      fetching.hide();
-      showsnack(`Sorry! ${isolate(name)} pricing details are unavailable.`);
-    }
-  });
+  // The price request leaves in the tap's own task; the ring of "Find Models" shows once the tap's
+  // frame is painted, and stays on after a failed request as every action's ring does.
+  const modelDetails = useAction(
+    "getmodeldetails",
+    async (row: JsonValue[], fetching: SnackBarHandle) => {
+      let answered = false;
+      afterNextPaint(() => {
+        if (!answered) modelDetails.showBusy();
+      });
+      const name = rowText(row, 0);
+      const lookup = await lookUpPrice(textForm(row[1]));
+      answered = true;
+      if (!alive()) return;
+      if (!addButton.isRunning()) addButton.settle();
+      if (isTrue(lookup.answer.status)) {
+        openPriceSheet(lookup);
+      } else {
+        fetching.hide();
+        showsnack(`Sorry! ${isolate(name)} pricing details are unavailable.`);
+      }
+    },
+    { busyAtStart: false },
+  );
 
-  // A pick closes the sheet and shows the notice in the tap's own frame; the lookup, with the ring
-  // of "Find Models", starts once that frame is painted, so the tap is answered at once.
+  // A pick closes the sheet and shows the notice in the tap's own frame, which draws nothing else.
   const pickModel = (row: JsonValue[], sheet: OverlayHandle) => {
     const fetching = showsnack(`Fetching Price and details for ${isolate(rowText(row, 0))}`);
     sheet.close();
-    afterNextPaint(() => {
-      if (alive()) void modelDetails.run(row, fetching);
-    });
+    void modelDetails.run(row, fetching);
   };
 
   const models = useAction("getmodels", async () => {

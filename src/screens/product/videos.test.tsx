@@ -43,6 +43,8 @@ async function openWithVideos(text: string) {
   videos = text;
   const opened = await renderScreen("/product", PRODUCT_ARGS);
   await screen.findByTestId("description", {}, { timeout: 5000 });
+  // The bottom bar comes a frame after the body.
+  await screen.findByRole("button", { name: "Product Videos" });
   return opened;
 }
 
