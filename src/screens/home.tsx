@@ -13,10 +13,9 @@ import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import { Box, IconButton } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { useEntry, useMetricsChanged, useNavigator } from "../navigation/hooks";
 import type { Navigator } from "../navigation/navigator";
-import { afterNextPaint } from "../navigation/paint";
 import { Scaffold } from "../navigation/Scaffold";
 import { showSnackBar } from "../navigation/snackbar";
 import { shareText } from "../platform/share";
@@ -24,6 +23,7 @@ import { runOperation } from "../services/operation";
 import { settings } from "../settings";
 import { colors } from "../theme";
 import { CATALOGUE_ROOT } from "../ui/catalogue/records";
+import { useDrawingStages } from "../ui/drawingStages";
 import { launch } from "../ui/launch";
 import { MenuAction, useAppActions } from "../ui/shell/actions";
 import { MainDrawer, type MenuEntry } from "../ui/shell/drawer";
@@ -70,19 +70,6 @@ export function whatsappChatLink(number: string = settings.whatsappNumber): stri
 
 export function shareMessage(link: string = settings.appShareLink): string {
   return `Want to experience the Amazing P&A Zarn? click here to download it ${link}`;
-}
-
-/**
- * Draws a page in stages: 0 in its first frame, then one more once each frame is painted, up to
- * `last`, each as a transition (a drawing that yields to the browser).
- */
-function useDrawingStages(last: number): number {
-  const [stage, setStage] = useState(0);
-  useEffect(
-    () => (stage >= last ? undefined : afterNextPaint(() => startTransition(() => setStage(stage + 1)))),
-    [stage, last],
-  );
-  return stage;
 }
 
 /** True while this page is the page on top of the stack (a sheet over it does not count). */
