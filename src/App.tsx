@@ -3,6 +3,7 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
+import { preloadFailedViews } from "./navigation/EntryBoundary";
 import { preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
@@ -48,6 +49,7 @@ function preloadScreens(): () => void {
     void preloadSnackBarView();
     void preloadMainDrawer();
     void preloadTooltip();
+    void preloadFailedViews();
     const rest = Object.entries(routes)
       .filter(([name]) => !NEXT_AFTER_START.includes(name as (typeof NEXT_AFTER_START)[number]))
       .map(([, screen]) => screen);

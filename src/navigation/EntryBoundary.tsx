@@ -2,20 +2,31 @@
 // an error thrown while a screen draws, in one of its effects, or while its code loads would
 // otherwise unmount the whole tree and leave a white page with a dead Back. The failed entry shows
 // a plain message and Back instead; the entries under it and the rest of the app keep working.
+//
+// The failed views load on first use (FailedEntry.tsx); should even that load fail (no network),
+// the message and Back are drawn as plain elements.
 
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, IconButton, Typography } from "@mui/material";
-import { Component, type ErrorInfo, type ReactNode } from "react";
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense } from "react";
 import { debugPrint } from "../debug";
-import { BackButton, Scaffold } from "./Scaffold";
+import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./failedTexts";
+import { useNavigator } from "./hooks";
 
-export const PAGE_FAILED_TEXT = "This page could not be shown. Please go back and try again.";
-export const PANEL_FAILED_TEXT = "This could not be shown. Please go back and try again.";
+export { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT };
+
+const loadFailedViews = () => import("./FailedEntry");
+
+/** Loads the failed views ahead of a failure, so that one seen offline is drawn as usual. */
+export const preloadFailedViews = (): Promise<unknown> => loadFailedViews().catch(() => undefined);
+
+const FailedPageView = lazy(async () => ({ default: (await loadFailedViews()).FailedPage }));
+const FailedPanelView = lazy(async () => ({ default: (await loadFailedViews()).FailedPanel }));
 
 interface BoundaryProps {
   /** What the entry shows once its content has failed. */
   failed: ReactNode;
   children: ReactNode;
+  /** Whether to print what was caught (the plain fallback inside a failed view does not). */
+  quiet?: boolean;
 }
 
 export class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -26,6 +37,7 @@ export class EntryBoundary extends Component<BoundaryProps, { failed: boolean }>
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (this.props.quiet) return;
     debugPrint(
       "A stack entry failed:",
       error instanceof Error ? error : String(error),
@@ -38,25 +50,40 @@ export class EntryBoundary extends Component<BoundaryProps, { failed: boolean }>
   }
 }
 
+function PlainFailure({ text, onBack }: { text: string; onBack: () => void }) {
+  return (
+    <div style={{ padding: 24, textAlign: "center" }}>
+      <p>{text}</p>
+      <button type="button" onClick={onBack}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+function PlainFailedPage() {
+  const navigator = useNavigator();
+  return <PlainFailure text={PAGE_FAILED_TEXT} onBack={() => navigator.pop()} />;
+}
+
 /** A page whose screen failed: its title bar with Back, and the message. */
 export function FailedPage() {
   return (
-    <Scaffold leading={<BackButton />}>
-      <Box data-testid="page-failed" sx={{ p: 3, textAlign: "center" }}>
-        <Typography>{PAGE_FAILED_TEXT}</Typography>
-      </Box>
-    </Scaffold>
+    <EntryBoundary quiet failed={<PlainFailedPage />}>
+      <Suspense fallback={null}>
+        <FailedPageView />
+      </Suspense>
+    </EntryBoundary>
   );
 }
 
 /** A sheet or dialog whose content failed: the message and a Back that closes it. */
 export function FailedPanel({ onBack }: { onBack: () => void }) {
   return (
-    <Box data-testid="panel-failed" sx={{ p: 2, display: "flex", alignItems: "center", gap: 1 }}>
-      <IconButton aria-label="Back" onClick={onBack}>
-        <ArrowBackIcon />
-      </IconButton>
-      <Typography>{PANEL_FAILED_TEXT}</Typography>
-    </Box>
+    <EntryBoundary quiet failed={<PlainFailure text={PANEL_FAILED_TEXT} onBack={onBack} />}>
+      <Suspense fallback={null}>
+        <FailedPanelView onBack={onBack} />
+      </Suspense>
+    </EntryBoundary>
   );
 }
