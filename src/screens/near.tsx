@@ -7,6 +7,7 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { useCallback, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { debugPrint } from "../debug";
 import { branchDetailsOf } from "../navigation/branchMap";
 import { type AppNavigator, useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
@@ -123,7 +124,10 @@ export function Near() {
       const branches = asObjectList(answer.branches, "branches");
       const message = shown(answer.message);
       if (branches.length === 0 || !alive()) return;
-      setLoaded(true);
+      // Drawn in the answer's own task rather than at React's next scheduled render: the map is
+      // made at once, and its markers below reach it before the camera's flight and the tiles
+      // take the frames.
+      flushSync(() => setLoaded(true));
 
       const map = await slot.controller;
       if (!alive()) return;
@@ -139,12 +143,14 @@ export function Near() {
         }
       } catch (error) {
         // The markers placed so far stay on the map; the type stays normal and no sheet opens.
-        redraw();
+        flushSync(redraw);
         throw error;
       }
       if (!alive()) return;
-      setMapType("hybrid");
-      redraw();
+      flushSync(() => {
+        setMapType("hybrid");
+        redraw();
+      });
 
       if (!(await wait(SHEET_DELAY_MS))) return;
       const open = () => opensheet(message, branches);
