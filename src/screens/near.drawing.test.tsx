@@ -80,6 +80,16 @@ describe("branches near you, drawn on the answer", () => {
     expect(screen.queryByText("FETCHING BRANCHES NEAR YOU")).toBeNull();
   });
 
+  it("has both marker images read while the nearest-branch answer is awaited", async () => {
+    answers.nearest = deferred().promise as Promise<JsonValue>;
+    await opened();
+    expect(engine.iconsLoaded).toEqual([
+      "assets/images/My-Icon-Marker.png",
+      "assets/images/Icon-Marker-Small.png",
+    ]);
+    expect(engine.maps).toHaveLength(0);
+  });
+
   it("draws the branches read before a bad coordinate in that task too, with the normal type", async () => {
     const answer = deferred();
     answers.nearest = answer.promise as Promise<JsonValue>;

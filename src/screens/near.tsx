@@ -60,6 +60,16 @@ export function nearestSubtitle(branch: NearestBranch): string {
   return `${isolate(shown(distance?.distance))} / ${isolate(shown(distance?.time))} away. ${isolate(shown(branch.branch_address))}`;
 }
 
+/**
+ * Starts reading both marker images, which the map layer keeps once read: the markers are placed
+ * while the camera flies, and an image's load and decode would wait behind its frames. A read
+ * that fails here is tried again where the marker is placed.
+ */
+function readMarkerImages() {
+  for (const asset of [USER_MARKER_ASSET, BRANCH_MARKER_ASSET])
+    markerIconFromAsset(asset).catch(() => undefined);
+}
+
 function openBranch(navigator: AppNavigator, branch: JsonObject) {
   void navigator.pushNamed("/location", branchDetailsOf(branch, false));
 }
@@ -113,6 +123,7 @@ export function Near() {
   });
 
   const getclosestbranches = async () => {
+    readMarkerImages();
     await isLocationServiceEnabled();
     const permission = await checkLocationPermission();
     if (permission === "denied") await requestLocationPermission();
