@@ -58,6 +58,8 @@ const STARTED_BY_A_TAP: readonly string[] = [
   // Files: a download or an opened datasheet.
   "node_modules/@capacitor/filesystem/dist/esm/web.js",
   "node_modules/@capacitor-community/file-opener/dist/esm/web.js",
+  // The solar map's sizing sheet: loaded on the long press that drops a pin.
+  "src/screens/orvanta/SizingSheet.tsx",
 ];
 
 /**
@@ -108,11 +110,11 @@ export function screenSizes(dist: string, manifest: Manifest, loaded: ReadonlySe
 }
 
 /**
- * What the app loads in idle time after its start-up (the HTML view, the map and chart engines):
- * it still counts with the screens
- * that need them, as a phone opening such a screen soon after the start may not have them yet.
+ * What the app loads in idle time after its start-up (the HTML view, the map and chart engines,
+ * with the map layer that loads Leaflet): it still counts with the screens that need them, as a
+ * phone opening such a screen soon after the start may not have them yet.
  */
-const IDLE_PRELOADS: readonly string[] = ["HtmlView", "mapLeaflet", "charts", "chartEngine"];
+const IDLE_PRELOADS: readonly string[] = ["HtmlView", "map", "mapLeaflet", "charts", "chartEngine"];
 
 /** The chunks of the idle-time preloads, by their modules' (or shared chunks') names. */
 function idlePreloadKeys(manifest: Manifest): Set<string> {

@@ -96,10 +96,9 @@ describe("branches near you", () => {
     expect(map.calls).toEqual(["camera 1.5,-0.25 z11", "type hybrid"]);
     expect([...map.markers.keys()]).toEqual(["0", "2", "1"]);
     expect(map.markers.get("2")?.position).toEqual({ latitude: -1.2955, longitude: 36.8151 });
-    expect(engine.iconsLoaded).toEqual([
-      "assets/images/My-Icon-Marker.png",
-      "assets/images/Icon-Marker-Small.png",
-    ]);
+    expect(map.markers.get("0")?.icon?.url).toBe("assets/images/My-Icon-Marker.png");
+    expect(map.markers.get("2")?.icon?.url).toBe("assets/images/Icon-Marker-Small.png");
+    expect(map.markers.get("1")?.icon?.url).toBe("assets/images/Icon-Marker-Small.png");
     expect(getComputedStyle(titleBar() as Element).backgroundColor).toBe("rgba(0, 0, 0, 0.4)");
 
     await act(async () => vi.advanceTimersByTimeAsync(1999));

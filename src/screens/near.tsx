@@ -7,6 +7,7 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import { Box, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { useCallback, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { debugPrint } from "../debug";
 import { branchDetailsOf } from "../navigation/branchMap";
 import { type AppNavigator, useAlive, useEntry, useNavigator, useOnReturn } from "../navigation/hooks";
@@ -57,6 +58,16 @@ function branchPosition(branch: JsonObject): LatLng {
 export function nearestSubtitle(branch: NearestBranch): string {
   const distance = branch.mapdistance as { distance?: unknown; time?: unknown } | undefined;
   return `${isolate(shown(distance?.distance))} / ${isolate(shown(distance?.time))} away. ${isolate(shown(branch.branch_address))}`;
+}
+
+/**
+ * Starts reading both marker images, which the map layer keeps once read: the markers are placed
+ * while the camera flies, and an image's load and decode would wait behind its frames. A read
+ * that fails here is tried again where the marker is placed.
+ */
+function readMarkerImages() {
+  for (const asset of [USER_MARKER_ASSET, BRANCH_MARKER_ASSET])
+    markerIconFromAsset(asset).catch(() => undefined);
 }
 
 function openBranch(navigator: AppNavigator, branch: JsonObject) {
@@ -112,6 +123,7 @@ export function Near() {
   });
 
   const getclosestbranches = async () => {
+    readMarkerImages();
     await isLocationServiceEnabled();
     const permission = await checkLocationPermission();
     if (permission === "denied") await requestLocationPermission();
@@ -123,7 +135,10 @@ export function Near() {
       const branches = asObjectList(answer.branches, "branches");
       const message = shown(answer.message);
       if (branches.length === 0 || !alive()) return;
-      setLoaded(true);
+      // Drawn in the answer's own task rather than at React's next scheduled render: the map is
+      // made at once, and its markers below reach it before the camera's flight and the tiles
+      // take the frames.
+      flushSync(() => setLoaded(true));
 
       const map = await slot.controller;
       if (!alive()) return;
@@ -139,12 +154,14 @@ export function Near() {
         }
       } catch (error) {
         // The markers placed so far stay on the map; the type stays normal and no sheet opens.
-        redraw();
+        flushSync(redraw);
         throw error;
       }
       if (!alive()) return;
-      setMapType("hybrid");
-      redraw();
+      flushSync(() => {
+        setMapType("hybrid");
+        redraw();
+      });
 
       if (!(await wait(SHEET_DELAY_MS))) return;
       const open = () => opensheet(message, branches);
