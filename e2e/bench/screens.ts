@@ -3,8 +3,7 @@
 // open them build them).
 
 import { ALL_BRANCHES } from "../../standin/data/branches";
-import { catalogueProduct, findProduct } from "../../standin/data/catalogue";
-import { absoluteFiles } from "../../standin/data/files";
+import { productRouteMap } from "../productRoute";
 
 /** What a push is timed to, and against which budget. */
 export type ScreenKind = "chart" | "map" | "screen";
@@ -45,18 +44,7 @@ const SAMPLE_PRODUCT = 303;
 export const NAIROBI = { latitude: -1.2921, longitude: 36.8219 };
 
 export function productArguments(origin: string): Record<string, unknown> {
-  const product = findProduct(SAMPLE_PRODUCT);
-  if (!product) throw new Error(`sample product ${SAMPLE_PRODUCT} missing`);
-  const record = absoluteFiles(catalogueProduct(product), origin);
-  return {
-    product_id: record.product_id,
-    product_name: record.product_name,
-    product_image: record.product_thumbnail,
-    product_images: JSON.stringify(record.product_images),
-    product_qrcode: record.product_qrcode,
-    product_update: record.product_update,
-    product_alias: record.product_alias,
-  };
+  return productRouteMap(SAMPLE_PRODUCT, origin);
 }
 
 function branchArguments(): Record<string, unknown> {
