@@ -3,8 +3,8 @@
 // length. Only http and https addresses are fetched and only a successful (2xx) body is handed
 // on; any other outcome, a body that breaks off, an empty body and an HTML page (a login or
 // error page answered with 200) reject with a `RequestFailed`, so that the caller never keeps an
-// error page, an empty file or half a file. In the Android shell the native HTTP client fetches
-// the whole body, handed on as one chunk.
+// error page, an empty file or half a file. In the Android shell the app's native request plugin
+// fetches the whole body, handed on as one chunk.
 
 import { debugPrint } from "../debug";
 import { usesNativeHttp } from "../platform/nativeHttp";

@@ -2,8 +2,8 @@
 // an address, each answer read as text in its declared character set and parsed as JSON keeping
 // the kind of numbers. The HTTP status is not looked at. Any failure (absent field, refused
 // connection, a body that is not JSON) rejects with a `RequestFailed`, which ends the caller's
-// operation where it stands. In the Android shell the requests go through the native HTTP
-// client, which hands over the answer's raw bytes; in a browser through `fetch`.
+// operation where it stands. In the Android shell the requests go through the app's own native
+// request plugin, which hands over the answer's raw bytes; in a browser through `fetch`.
 
 import { debugPrint, maskFields, maskSecrets } from "../debug";
 import { nativeRequest, type RawRequest, type RawResponse, usesNativeHttp } from "../platform/nativeHttp";
