@@ -24,6 +24,7 @@ import {
 import { TITLE_FONT_SIZE, TOOLBAR_HEIGHT } from "../theme";
 import { reportBottomBar } from "./bottomBars";
 import { useEntry, useNavigator } from "./hooks";
+import { pageFrameStyle } from "./pageFrame";
 import { whenQuiet } from "./quiet";
 import { preloadSideDrawer, SideDrawer } from "./sideDrawerCode";
 import { AboveSnackBar } from "./snackbar";
@@ -168,15 +169,7 @@ export function Scaffold(props: ScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={controls}>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          backgroundColor: props.background ?? "#fff",
-        }}
-      >
+      <div style={pageFrameStyle(props.background ?? "#fff")}>
         {appBar}
         <main
           onPointerDown={onBodyPointerDown}

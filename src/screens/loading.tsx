@@ -6,6 +6,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { debugPrint } from "../debug";
 import { useAlive, useNavigator } from "../navigation/hooks";
+import { pageFrameStyle } from "../navigation/pageFrame";
 import { nextPaint } from "../navigation/paint";
 import { initFirebase } from "../platform/firebase";
 import { colors } from "../theme";
@@ -192,15 +193,7 @@ export function Loading() {
 /** The page's frame: water blue over the whole screen, the body in it. */
 function StartFrame({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: colors.waterBlue,
-      }}
-    >
+    <div style={pageFrameStyle(colors.waterBlue)}>
       <main style={{ flex: "1 1 auto", position: "relative", overflow: "hidden" }}>{children}</main>
     </div>
   );
