@@ -4,7 +4,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
 import { preloadFailedViews } from "./navigation/EntryBoundary";
-import { preloadInIdleTime } from "./navigation/lazyScreen";
+import { loadInTurn, preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
 import { whenQuiet } from "./navigation/quiet";
@@ -77,31 +77,23 @@ export function preloadAfterStartup(
     () => import("./platform/charts").then((charts) => charts.loadChartEngine()),
   ],
 ): () => void {
-  let stopped = false;
-  let cancel = () => {};
-  const next = (index: number) => {
-    if (stopped || index >= parts.length) return;
-    cancel = whenQuiet(() => {
-      // One that fails to load now loads again when its screen opens.
-      void parts[index]().then(
-        () => next(index + 1),
-        () => next(index + 1),
-      );
-    });
+  let stopLoading = () => {};
+  const loadAll = () => {
+    // One that fails to load now loads again when its screen opens.
+    stopLoading = loadInTurn(parts, whenQuiet);
   };
   const started = () => !navigator.getEntries().some((entry) => entry.name === INITIAL_ROUTE);
   let unsubscribe = () => {};
-  if (started()) next(0);
+  if (started()) loadAll();
   else
     unsubscribe = navigator.subscribe(() => {
       if (!started()) return;
       unsubscribe();
-      next(0);
+      loadAll();
     });
   return () => {
-    stopped = true;
     unsubscribe();
-    cancel();
+    stopLoading();
   };
 }
 

@@ -69,22 +69,44 @@ export function eagerScreen(component: ComponentType): LazyScreen {
   );
 }
 
-/** Loads screens' code one after another in the browser's idle time; returns a stop function. */
-export function preloadInIdleTime(screens: readonly LazyScreen[]): () => void {
+/**
+ * Runs the loaders one after another, each once `wait` hands it its moment (a loader that fails
+ * does not stop the rest); returns a stop function. `wait` returns its own cancel.
+ */
+export function loadInTurn(
+  loaders: ReadonlyArray<() => Promise<unknown>>,
+  wait: (next: () => void) => () => void,
+): () => void {
   let stopped = false;
-  const idle = (next: () => void) =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(next, { timeout: 2000 })
-      : setTimeout(next, 50);
+  let cancel = () => {};
   const step = (index: number) => {
-    if (stopped || index >= screens.length) return;
-    idle(() => {
+    if (stopped || index >= loaders.length) return;
+    cancel = wait(() => {
       if (stopped) return;
-      void screens[index].preload().then(() => step(index + 1));
+      const next = () => step(index + 1);
+      void loaders[index]().then(next, next);
     });
   };
   step(0);
   return () => {
     stopped = true;
+    cancel();
   };
+}
+
+function inIdleTime(next: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(next, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(next, 50);
+  return () => clearTimeout(timer);
+}
+
+/** Loads screens' code one after another in the browser's idle time; returns a stop function. */
+export function preloadInIdleTime(screens: readonly LazyScreen[]): () => void {
+  return loadInTurn(
+    screens.map((screen) => () => screen.preload()),
+    inIdleTime,
+  );
 }
