@@ -11,8 +11,6 @@ import { debugPrint } from "../debug";
 import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./failedTexts";
 import { useNavigator } from "./hooks";
 
-export { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT };
-
 const loadFailedViews = () => import("./FailedEntry");
 
 /** Loads the failed views ahead of a failure, so that one seen offline is drawn as usual. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { inFlight } from "../services/inFlight";
 import { renderApp } from "../test/render";
-import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./EntryBoundary";
+import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./failedTexts";
 import { useEntry, useNavigator } from "./hooks";
 import { lazyScreen } from "./lazyScreen";
 import { Navigator } from "./navigator";
