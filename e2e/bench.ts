@@ -42,6 +42,12 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? RECORD_RUNS));
 const CPU_SLOWDOWN = 4;
 /** BENCH_ONLY=list (or paint, start, taps; comma-separated) measures only those parts, for a trial. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? "paint,start,taps,list").split(","));
+/** BENCH_SCREENS=label,label (as the table names them) times only those screens and opens no others, for a trial. */
+const SCREENS_ONLY = process.env.BENCH_SCREENS?.split(",");
+const BENCH_TIMED = SCREENS_ONLY
+  ? TIMED_SCREENS.filter((s) => SCREENS_ONLY.includes(s.label))
+  : TIMED_SCREENS;
+const BENCH_UNTIMED = SCREENS_ONLY ? [] : UNTIMED_OPENINGS;
 
 const BUDGET = {
   firstScreenKb: 110,
@@ -255,8 +261,8 @@ async function startRun(browser: Browser, origin: string): Promise<StartRun> {
     await page.waitForTimeout(QUIET_MS);
 
     const screens: StartRun["screens"] = [];
-    for (const screen of TIMED_SCREENS) screens.push(await timeScreen(page, origin, screen));
-    for (const route of UNTIMED_OPENINGS) {
+    for (const screen of BENCH_TIMED) screens.push(await timeScreen(page, origin, screen));
+    for (const route of BENCH_UNTIMED) {
       await openRoute(page, route);
       await waitForTop(page, route);
       await page.waitForTimeout(600);
@@ -506,7 +512,7 @@ async function main(): Promise<void> {
         tasks: runs.flatMap((r) => r?.tasks ?? []),
       };
     };
-    const timed = TIMED_SCREENS.map(byScreen);
+    const timed = BENCH_TIMED.map(byScreen);
     const charts = timed.filter((t) => t.screen.kind === "chart");
     const maps = timed.filter((t) => t.screen.kind === "map");
     const others = timed.filter((t) => t.screen.kind === "screen");
@@ -590,7 +596,7 @@ async function main(): Promise<void> {
         pass: sizesOver.length === 0,
       },
       {
-        what: `first opening of every screen (${TIMED_SCREENS.length + UNTIMED_OPENINGS.length} opened)`,
+        what: `first opening of every screen (${BENCH_TIMED.length + BENCH_UNTIMED.length} opened)`,
         budget: "no white page",
         measured: whiteRoutes.length
           ? `${whiteRoutes.join(", ")} (longest ${Math.max(...whites.map((w) => w.ms)).toFixed(0)} ms)`
