@@ -73,6 +73,8 @@ export function fakeNativePlugin(service: FakeAuthService, config: NativePluginC
     /** When set, getIdToken's task fails (FirebaseAuthentication.getIdToken, task not successful). */
     tokenFailure: undefined as Error | undefined,
     signOuts: 0,
+    /** Event names whose addListener is refused (the bridge's call rejected). */
+    refusedListeners: new Set<string>(),
     /** Each started verification; `complete` runs its onVerificationCompleted later. */
     verifications: [] as Array<{
       verificationId: string;
@@ -119,9 +121,19 @@ export function fakeNativePlugin(service: FakeAuthService, config: NativePluginC
 
   const plugin = {
     async addListener(name: string, listener: Listener) {
+      if (state.refusedListeners.has(name)) throw new Error(`addListener ${name} refused`);
       listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-      return { remove: async () => {} };
+      return {
+        remove: async () => {
+          listeners.set(
+            name,
+            (listeners.get(name) ?? []).filter((l) => l !== listener),
+          );
+        },
+      };
     },
+    /** How many listeners each event has. */
+    listenerCount: (name: string) => listeners.get(name)?.length ?? 0,
     async useEmulator(_options: { host: string; port?: number }) {},
     /** FirebaseAuthenticationPlugin.signInWithPhoneNumber. */
     async signInWithPhoneNumber(options: {

@@ -157,4 +157,15 @@ describe("the Android phone check", () => {
     expect(t.native.state.currentUser).toBeNull();
     expect(t.native.state.signOuts).toBe(1);
   });
+
+  it("a registration refused halfway is taken back, so a later start hears each event once", async () => {
+    t.native.state.refusedListeners.add("phoneVerificationFailed");
+    await expect(t.adapter.start("+254711000001", 60_000, false, () => {})).rejects.toThrow(/refused/);
+    expect(t.native.plugin.listenerCount("phoneCodeSent")).toBe(0);
+    t.native.state.refusedListeners.clear();
+    await t.start("typed", false);
+    expect(t.events.filter((e) => e.type === "codeSent")).toHaveLength(1);
+    for (const name of ["phoneCodeSent", "phoneVerificationCompleted", "phoneVerificationFailed"])
+      expect(t.native.plugin.listenerCount(name)).toBe(1);
+  });
 });

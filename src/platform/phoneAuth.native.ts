@@ -16,6 +16,7 @@
 // last (a new start takes over from an older one, as the platform itself does). The plugin gives
 // no resend token and no time-out event; the layer keeps the time-out.
 
+import type { PluginListenerHandle } from "@capacitor/core";
 import {
   FirebaseAuthentication,
   type PhoneVerificationCompletedEvent,
@@ -60,22 +61,34 @@ async function onCompleted(event: PhoneVerificationCompletedEvent): Promise<void
 
 function listen(): Promise<void> {
   listening ??= (async () => {
-    await FirebaseAuthentication.addListener("phoneCodeSent", (event) => {
-      current?.emit({ type: "codeSent", verificationId: event.verificationId });
-    });
-    await FirebaseAuthentication.addListener("phoneVerificationCompleted", (event) => {
-      void onCompleted(event);
-    });
-    await FirebaseAuthentication.addListener("phoneVerificationFailed", (event) => {
-      current?.emit({
-        type: "verificationFailed",
-        failure: { source: "firebase_auth", code: "verification-failed", message: event.message },
-      });
-    });
-  })().catch((error: unknown) => {
-    listening = undefined; // a later start may try again
-    throw error;
-  });
+    const added: PluginListenerHandle[] = [];
+    try {
+      added.push(
+        await FirebaseAuthentication.addListener("phoneCodeSent", (event) => {
+          current?.emit({ type: "codeSent", verificationId: event.verificationId });
+        }),
+      );
+      added.push(
+        await FirebaseAuthentication.addListener("phoneVerificationCompleted", (event) => {
+          void onCompleted(event);
+        }),
+      );
+      added.push(
+        await FirebaseAuthentication.addListener("phoneVerificationFailed", (event) => {
+          current?.emit({
+            type: "verificationFailed",
+            failure: { source: "firebase_auth", code: "verification-failed", message: event.message },
+          });
+        }),
+      );
+    } catch (error) {
+      // A later start registers all three again: take back the ones that were added, or each of
+      // their events would be handled twice from then on.
+      await Promise.all(added.map((handle) => handle.remove().catch(() => {})));
+      listening = undefined;
+      throw error;
+    }
+  })();
   return listening;
 }
 
