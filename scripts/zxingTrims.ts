@@ -1,0 +1,216 @@
+// The app build's trims of ZXing, the code scanner's decoder: the same readers in less code.
+// vite.config.ts uses the plugin; zxingTrims.test.ts builds the readers with it and checks that
+// each trimmed module still gives what the library's own gives.
+//
+// - The library's ES2015 build is used throughout (native classes and loops, not the ES5 build's
+//   helpers and wrappers that every module repeats): the scanner imports its modules, and the
+//   browser package's picture source, which imports the library by its name, gets them too.
+// - Big numeric tables are rewritten as packed text that a few lines unpack once, when the
+//   module loads; the build checks that the unpacked table is the library's, value for value.
+
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const LIBRARY_ES2015 = resolve(ROOT, "node_modules/@zxing/library/es2015/index.js");
+const BROWSER_ES2015 = /[\\/]node_modules[\\/]@zxing[\\/]browser[\\/]es2015[\\/]/;
+
+/** A module of the library's ES2015 build, rewritten by `trim` (which throws when it no longer fits). */
+export interface ZxingTrim {
+  /** The module's path inside @zxing/library/es2015. */
+  module: string;
+  trim(code: string): string;
+}
+
+// ---- Packed numbers -------------------------------------------------------------------------
+//
+// Whole numbers >= 0 as text: base 45, lowest digit first; a number's first digit is one of the
+// first 45 characters of the alphabet, its further digits are of the other 45. The alphabet is
+// printable ASCII without the quotes, the backslash and "$", so the text needs no escape in any
+// kind of string literal.
+
+const EXCLUDED = [34, 36, 39, 92, 96];
+const ALPHABET = Array.from({ length: 95 }, (_, i) => 32 + i).filter((c) => !EXCLUDED.includes(c));
+
+export function packNumbers(values: readonly number[]): string {
+  let text = "";
+  for (const value of values) {
+    if (!Number.isInteger(value) || value < 0) throw new Error(`cannot pack ${value}`);
+    let rest = Math.floor(value / 45);
+    text += String.fromCharCode(ALPHABET[value % 45]);
+    for (; rest > 0; rest = Math.floor(rest / 45)) text += String.fromCharCode(ALPHABET[45 + (rest % 45)]);
+  }
+  return text;
+}
+
+/** The unpacking, as code put into the built module (an expression: a function of the text). */
+export const UNPACK_NUMBERS = `(text) => {
+  const values = [];
+  let scale = 1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const digit = c - 32 - (c > 34) - (c > 36) - (c > 39) - (c > 92) - (c > 96);
+    if (digit < 45) {
+      values.push(digit);
+      scale = 45;
+    } else {
+      values[values.length - 1] += (digit - 45) * scale;
+      scale *= 45;
+    }
+  }
+  return values;
+}`;
+
+/** A signed number as a whole number >= 0: 0, -1, 1, -2 ... become 0, 1, 2, 3 ... */
+const zigzag = (n: number) => (n >= 0 ? 2 * n : -2 * n - 1);
+
+/** The numbers of an array literal (decimal or hexadecimal), as a module writes them. */
+export function numbersOf(literal: string): number[] {
+  return literal
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s !== "")
+    .map((s) => {
+      if (!/^(0x[0-9a-fA-F]+|\d+)$/.test(s)) throw new Error(`not a whole number: ${s}`);
+      return Number(s);
+    });
+}
+
+/** Finds `pattern` once in `code`, or throws: the library changed and the trim must be looked at again. */
+function findOnce(code: string, pattern: RegExp, what: string): RegExpExecArray {
+  const all = [...code.matchAll(new RegExp(pattern.source, "g"))];
+  if (all.length !== 1) throw new Error(`zxingTrims: ${what} found ${all.length} times`);
+  return all[0];
+}
+
+function sameValues(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+// ---- PDF417's symbol and codeword tables ----------------------------------------------------
+//
+// The symbol table lists the 2,787 bar-and-space patterns of PDF417 (17-bit numbers, ascending);
+// the codeword table gives each pattern's codeword (1-929 in the first cluster, 930-1858 in the
+// second, 1859-2787 in the third). Packed: the symbols as differences from the one before; the
+// codewords cluster by cluster in codeword order, as the place of the codeword's pattern among its
+// cluster's patterns, each as the (signed) difference from the place before. A pattern's cluster
+// follows from its bars' widths: (b1 - b2 + b3 - b4) mod 9 is 0, 3 or 6.
+
+const PDF417_CODEWORDS = 929;
+const FIRST_SYMBOL = 0x10000;
+
+/** The cluster (0, 1, 2) of a 17-module pattern. */
+export const PDF417_CLUSTER = `(symbol) => {
+  let sum = 18;
+  let element = 0;
+  let previous = 1;
+  for (let bit = 16; bit >= 0; bit--) {
+    const dark = (symbol >> bit) & 1;
+    if (dark !== previous) {
+      element++;
+      previous = dark;
+    }
+    if (dark) sum += element % 4 ? -1 : 1;
+  }
+  return (sum % 9) / 3;
+}`;
+
+/** Unpacks both tables: [SYMBOL_TABLE, CODEWORD_TABLE]. */
+export const PDF417_UNPACK_TABLES = `(symbolText, placeText) => {
+  const unpack = ${UNPACK_NUMBERS};
+  const clusterOf = ${PDF417_CLUSTER};
+  let symbol = ${FIRST_SYMBOL};
+  const symbols = Int32Array.from(unpack(symbolText), (step) => (symbol += step));
+  const byCluster = [[], [], []];
+  symbols.forEach((s, i) => byCluster[clusterOf(s)].push(i));
+  const codewords = new Int32Array(symbols.length);
+  let place = 0;
+  unpack(placeText).forEach((step, j) => {
+    if (j % ${PDF417_CODEWORDS} === 0) place = 0;
+    place += step & 1 ? -(step + 1) / 2 : step / 2;
+    codewords[byCluster[(j / ${PDF417_CODEWORDS}) | 0][place]] = j + 1;
+  });
+  return [symbols, codewords];
+}`;
+
+type Unpack = (symbolText: string, placeText: string) => [Int32Array, Int32Array];
+
+/** Evaluates one of the code texts above in this process (for the build's own check and tests). */
+export function evaluate<T>(expression: string): T {
+  return new Function(`return (${expression});`)() as T;
+}
+
+export function packPdf417Tables(symbols: readonly number[], codewords: readonly number[]): [string, string] {
+  if (symbols.length !== 3 * PDF417_CODEWORDS || codewords.length !== symbols.length)
+    throw new Error("zxingTrims: PDF417's tables are not of 3 x 929 entries");
+  const clusterOf = evaluate<(symbol: number) => number>(PDF417_CLUSTER);
+  const steps = symbols.map((s, i) => s - (i === 0 ? FIRST_SYMBOL : symbols[i - 1]));
+  const byCluster: number[][] = [[], [], []];
+  symbols.forEach((s, i) => {
+    byCluster[clusterOf(s)].push(i);
+  });
+  // place[j]: where codeword j + 1's pattern stands among its cluster's patterns.
+  const places = new Array<number>(symbols.length);
+  byCluster.forEach((indices, cluster) => {
+    indices.forEach((index, place) => {
+      const j = codewords[index] - 1;
+      if (Math.floor(j / PDF417_CODEWORDS) !== cluster)
+        throw new Error("zxingTrims: a PDF417 codeword in another cluster");
+      places[j] = place;
+    });
+  });
+  const placeSteps = places.map((p, j) => zigzag(j % PDF417_CODEWORDS === 0 ? p : p - places[j - 1]));
+  return [packNumbers(steps), packNumbers(placeSteps)];
+}
+
+const PDF417_TABLE = (name: string) =>
+  new RegExp(`PDF417Common\\.${name} = Int32Array\\.from\\(\\[([^\\]]*)\\]\\);`);
+
+const pdf417Tables: ZxingTrim = {
+  module: "core/pdf417/PDF417Common.js",
+  trim(code) {
+    const symbolTable = findOnce(code, PDF417_TABLE("SYMBOL_TABLE"), "PDF417's SYMBOL_TABLE");
+    const codewordTable = findOnce(code, PDF417_TABLE("CODEWORD_TABLE"), "PDF417's CODEWORD_TABLE");
+    const symbols = numbersOf(symbolTable[1]);
+    const codewords = numbersOf(codewordTable[1]);
+    const [symbolText, placeText] = packPdf417Tables(symbols, codewords);
+    const [unpackedSymbols, unpackedCodewords] = evaluate<Unpack>(PDF417_UNPACK_TABLES)(
+      symbolText,
+      placeText,
+    );
+    if (!sameValues(unpackedSymbols, symbols) || !sameValues(unpackedCodewords, codewords))
+      throw new Error("zxingTrims: PDF417's packed tables do not unpack to the library's");
+    const tables = [
+      `[PDF417Common.SYMBOL_TABLE, PDF417Common.CODEWORD_TABLE] = (${PDF417_UNPACK_TABLES})(`,
+      `  ${JSON.stringify(symbolText)},`,
+      `  ${JSON.stringify(placeText)},`,
+      ");",
+    ].join("\n");
+    return code.replace(symbolTable[0], tables).replace(codewordTable[0], "");
+  },
+};
+
+export const ZXING_TRIMS: readonly ZxingTrim[] = [pdf417Tables];
+
+const moduleOf = (id: string) =>
+  /[\\/]node_modules[\\/]@zxing[\\/]library[\\/]es2015[\\/](.*)$/.exec(id)?.[1]?.replaceAll("\\", "/");
+
+/** Builds the scanner's decoder from ZXing's ES2015 modules, with ZXING_TRIMS (in the app's build only). */
+export function zxingTrims(): Plugin {
+  return {
+    name: "zarn-zxing-trims",
+    apply: "build",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source !== "@zxing/library" || !importer || !BROWSER_ES2015.test(importer)) return null;
+      return LIBRARY_ES2015;
+    },
+    transform(code, id) {
+      const module = moduleOf(id);
+      const trim = module && ZXING_TRIMS.find((t) => t.module === module);
+      return trim ? { code: trim.trim(code), map: null } : null;
+    },
+  };
+}
