@@ -7,9 +7,12 @@
 //   browser package's picture source, which imports the library by its name, gets them too.
 // - Big numeric tables are rewritten as packed text that a few lines unpack once, when the
 //   module loads; the build checks that the unpacked table is the library's, value for value.
+// - The library's property names are shortened in the decoder's chunk where nothing else can
+//   reach them (zxingNames.ts says which).
 
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import { type Plugin, transformWithEsbuild } from "vite";
+import { builtinNames, namesOfModule, namesToShorten, wordsOf } from "./zxingNames";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const LIBRARY_ES2015 = resolve(ROOT, "node_modules/@zxing/library/es2015/index.js");
@@ -188,29 +191,201 @@ const pdf417Tables: ZxingTrim = {
       `  ${JSON.stringify(placeText)},`,
       ");",
     ].join("\n");
-    return code.replace(symbolTable[0], tables).replace(codewordTable[0], "");
+    return code.replace(symbolTable[0], () => tables).replace(codewordTable[0], "");
   },
 };
 
-export const ZXING_TRIMS: readonly ZxingTrim[] = [pdf417Tables];
+// ---- The QR code's versions ------------------------------------------------------------------
+//
+// Version.VERSIONS is 40 constructor calls: the version's number, its alignment pattern centres and
+// four error-correction block sets (codewords per block, then one or two groups of block count
+// and data codewords). Packed: per version the number of centres and the centres, then per block
+// set its codewords, its number of groups and each group's two numbers.
+
+/** The constructors' arguments, as plain data. */
+interface QrVersion {
+  number: number;
+  centers: number[];
+  blocks: { ec: number; groups: [number, number][] }[];
+}
+
+/** Reads the VERSIONS literal by running it with recording stand-ins for the three classes. */
+export function qrVersionsOf(literal: string): QrVersion[] {
+  class ECB {
+    constructor(
+      readonly count: number,
+      readonly data: number,
+    ) {}
+  }
+  class ECBlocks {
+    readonly groups: [number, number][];
+    constructor(
+      readonly ec: number,
+      ...groups: ECB[]
+    ) {
+      this.groups = groups.map((g) => [g.count, g.data]);
+    }
+  }
+  class Version {
+    readonly blocks: { ec: number; groups: [number, number][] }[];
+    constructor(
+      readonly number: number,
+      centers: Int32Array,
+      ...blocks: ECBlocks[]
+    ) {
+      this.centers = [...centers];
+      this.blocks = blocks.map((b) => ({ ec: b.ec, groups: b.groups }));
+    }
+    readonly centers: number[];
+  }
+  const versions = new Function("Version", "ECBlocks", "ECB", `return ${literal};`)(
+    Version,
+    ECBlocks,
+    ECB,
+  ) as Version[];
+  return versions.map((v) => ({ number: v.number, centers: v.centers, blocks: v.blocks }));
+}
+
+export function packQrVersions(versions: readonly QrVersion[]): string {
+  const values: number[] = [];
+  versions.forEach((v, i) => {
+    if (v.number !== i + 1 || v.blocks.length !== 4) throw new Error("zxingTrims: QR versions out of order");
+    values.push(v.centers.length, ...v.centers);
+    for (const b of v.blocks) values.push(b.ec, b.groups.length, ...b.groups.flat());
+  });
+  return packNumbers(values);
+}
+
+/** Makes the versions from packed text (arguments: the text and the three classes). */
+export const QR_UNPACK_VERSIONS = `(text, Version, ECBlocks, ECB) => {
+  const values = (${UNPACK_NUMBERS})(text);
+  let i = 0;
+  const next = () => values[i++];
+  const list = (count, item) => Array.from({ length: count }, item);
+  const versions = [];
+  while (i < values.length) {
+    const number = versions.length + 1;
+    const centers = Int32Array.from(list(next(), next));
+    const blocks = list(4, () => {
+      const ec = next();
+      return new ECBlocks(ec, ...list(next(), () => new ECB(next(), next())));
+    });
+    versions.push(new Version(number, centers, ...blocks));
+  }
+  return versions;
+}`;
+
+const qrVersions: ZxingTrim = {
+  module: "core/qrcode/decoder/Version.js",
+  trim(code) {
+    const table = findOnce(code, /Version\.VERSIONS = (\[\n[^;]*\n\]);/, "the QR code's VERSIONS");
+    const versions = qrVersionsOf(table[1]);
+    const text = packQrVersions(versions);
+    // The same constructor calls, made from the packed text.
+    const unpacked = qrVersionsOf(`(${QR_UNPACK_VERSIONS})(${JSON.stringify(text)}, Version, ECBlocks, ECB)`);
+    if (versions.length !== 40 || JSON.stringify(unpacked) !== JSON.stringify(versions))
+      throw new Error("zxingTrims: the QR code's packed versions do not unpack to the library's");
+    return code.replace(
+      table[0],
+      () => `Version.VERSIONS = (${QR_UNPACK_VERSIONS})(${JSON.stringify(text)}, Version, ECBlocks, ECB);`,
+    );
+  },
+};
+
+export const ZXING_TRIMS: readonly ZxingTrim[] = [pdf417Tables, qrVersions];
+
+const LIBRARY_MODULE = /[\\/]node_modules[\\/]@zxing[\\/]library[\\/]/;
 
 const moduleOf = (id: string) =>
   /[\\/]node_modules[\\/]@zxing[\\/]library[\\/]es2015[\\/](.*)$/.exec(id)?.[1]?.replaceAll("\\", "/");
 
+/** The property names of a chunk's code (members, keys), whatever object they are of. */
+function propertyNames(program: unknown): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: unknown) => {
+    if (typeof node !== "object" || node === null) return;
+    if (Array.isArray(node)) {
+      for (const item of node) visit(item);
+      return;
+    }
+    const n = node as Record<string, unknown>;
+    const key = n.type === "MemberExpression" ? n.property : "key" in n ? n.key : undefined;
+    const k = key as Record<string, unknown> | undefined;
+    if (k && !n.computed && k.type === "Identifier") names.add(k.name as string);
+    for (const value of Object.values(n)) visit(value);
+  };
+  visit(program);
+  return names;
+}
+
 /** Builds the scanner's decoder from ZXing's ES2015 modules, with ZXING_TRIMS (in the app's build only). */
 export function zxingTrims(): Plugin {
+  // What ZXing's modules define and spell, and the words of every other module, over one build.
+  let defined = new Set<string>();
+  let strings = new Set<string>();
+  let foreign = new Map<string, Set<string>>();
+  let shortened: { chunk: string; names: string[] } | undefined;
   return {
     name: "zarn-zxing-trims",
     apply: "build",
     enforce: "pre",
+    buildStart() {
+      defined = new Set();
+      strings = new Set();
+      foreign = new Map();
+      shortened = undefined;
+    },
     resolveId(source, importer) {
       if (source !== "@zxing/library" || !importer || !BROWSER_ES2015.test(importer)) return null;
       return LIBRARY_ES2015;
     },
     transform(code, id) {
+      if (!LIBRARY_MODULE.test(id)) {
+        foreign.set(id, wordsOf(code));
+        return null;
+      }
       const module = moduleOf(id);
       const trim = module && ZXING_TRIMS.find((t) => t.module === module);
-      return trim ? { code: trim.trim(code), map: null } : null;
+      const trimmed = trim ? trim.trim(code) : code;
+      namesOfModule(this.parse(trimmed) as never, defined, strings);
+      return trim ? { code: trimmed, map: null } : null;
+    },
+    async renderChunk(code, chunk) {
+      const ids = Object.keys(chunk.modules);
+      if (!ids.some((id) => LIBRARY_MODULE.test(id))) return null;
+      if (shortened) this.error(`ZXing's modules are in two chunks (${shortened.chunk}, ${chunk.fileName})`);
+      // The chunk's own code reaches the shortened properties under their new names; the other
+      // chunks' code must not reach them at all (checked again once they are written).
+      const outside = new Set<string>();
+      for (const [id, words] of foreign) if (!(id in chunk.modules)) for (const w of words) outside.add(w);
+      const names = namesToShorten(defined, [strings, builtinNames(), outside]);
+      shortened = { chunk: chunk.fileName, names };
+      if (names.length === 0) return null;
+      const result = await transformWithEsbuild(code, chunk.fileName, {
+        loader: "js",
+        format: "esm",
+        target: "esnext",
+        charset: "utf8",
+        sourcemap: true,
+        mangleProps: new RegExp(`^(?:${names.join("|")})$`),
+        mangleCache: {},
+      });
+      // A new name must not be one that a property kept: two properties would become one.
+      const kept = propertyNames(this.parse(code));
+      for (const name of names) kept.delete(name);
+      const clash = Object.values(result.mangleCache ?? {}).find((n) => typeof n === "string" && kept.has(n));
+      if (clash) this.error(`a shortened ZXing property is named like a kept one: ${clash}`);
+      return { code: result.code, map: result.map };
+    },
+    generateBundle(_options, bundle) {
+      // No other chunk may spell a shortened name: it could not reach the property any more.
+      if (!shortened) return;
+      const names = new Set(shortened.names);
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk" || output.fileName === shortened.chunk) continue;
+        const word = [...wordsOf(output.code)].find((w) => names.has(w));
+        if (word) this.error(`${output.fileName} spells ${word}, a shortened ZXing property`);
+      }
     },
   };
 }
