@@ -12,6 +12,7 @@ import {
 import Code39Reader from "@zxing/library/es2015/core/oned/Code39Reader";
 import Code128Reader from "@zxing/library/es2015/core/oned/Code128Reader";
 import EAN13Reader from "@zxing/library/es2015/core/oned/EAN13Reader";
+import ITFReader from "@zxing/library/es2015/core/oned/ITFReader";
 import PDF417Common from "@zxing/library/es2015/core/pdf417/PDF417Common";
 
 export type Rows = boolean[][];
@@ -98,6 +99,19 @@ export function code39(text: string): Rows {
   ];
   const widths = patterns.flatMap(character);
   return barRows(widths.slice(0, -1));
+}
+
+/** ITF (interleaved 2 of 5): digits in pairs, the first's widths on the bars, the second's on the spaces. */
+export function itf(digits: string): Rows {
+  const patterns = (ITFReader as unknown as { PATTERNS: Int32Array[] }).PATTERNS;
+  const widths = [1, 1, 1, 1];
+  for (let i = 0; i < digits.length; i += 2) {
+    const bars = patterns[Number(digits[i])];
+    const spaces = patterns[Number(digits[i + 1])];
+    for (let k = 0; k < 5; k++) widths.push(bars[k], spaces[k]);
+  }
+  widths.push(2, 1, 1);
+  return barRows(widths);
 }
 
 // ---- PDF417 ---------------------------------------------------------------------------------

@@ -13,7 +13,7 @@ import Version from "@zxing/library/es2015/core/qrcode/decoder/Version";
 import RGBLuminanceSource from "@zxing/library/es2015/core/RGBLuminanceSource";
 import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { aztec, code39, code128, dataMatrix, ean13, pdf417, qrCode, type Rows } from "./zxingCodes";
+import { aztec, code39, code128, dataMatrix, ean13, itf, pdf417, qrCode, type Rows } from "./zxingCodes";
 import { namesToShorten } from "./zxingNames";
 import { evaluate, numbersOf, packNumbers, UNPACK_NUMBERS, ZXING_TRIMS, zxingTrims } from "./zxingTrims";
 
@@ -147,6 +147,7 @@ describe("the decoder's build", () => {
     ["EAN_13", () => ean13("5901234123457"), "5901234123457"],
     ["CODE_128", () => code128("AD4-075"), "AD4-075"],
     ["CODE_39", () => code39("AD4-075"), "AD4-075"],
+    ["ITF", () => itf("30712345"), "30712345"],
   ])("reads a %s code (%#) with its text and format, as the source does", (format, draw, text) => {
     const rows = draw();
     const expected = { text, format };

@@ -292,7 +292,153 @@ const qrVersions: ZxingTrim = {
   },
 };
 
-export const ZXING_TRIMS: readonly ZxingTrim[] = [pdf417Tables, qrVersions];
+// ---- Lists of small tables ----------------------------------------------------------------------
+//
+// A static list of Int32Array rows (Code 128's bar patterns, ITF's, the QR code's format
+// information look-up): packed as each row's length, then its numbers.
+
+/** The rows of a `NAME = [ Int32Array.from([...]), ... ];` list; null when it holds anything else. */
+export function int32RowsOf(literal: string): number[][] | null {
+  const body = literal.replace(/\/\*[\s\S]*?\*\//g, "").replace(/\/\/.*$/gm, "");
+  const rows = [...body.matchAll(/Int32Array\.from\(\[([^\]]*)\]\)/g)].map((m) => numbersOf(m[1]));
+  const rest = body.replace(/Int32Array\.from\(\[[^\]]*\]\)/g, "").replace(/[\s,]/g, "");
+  return rest === "[]" ? rows : null;
+}
+
+export const UNPACK_INT32_ROWS = `(text) => {
+  const values = (${UNPACK_NUMBERS})(text);
+  const rows = [];
+  for (let i = 0; i < values.length; i += 1 + values[i]) rows.push(Int32Array.from(values.slice(i + 1, i + 1 + values[i])));
+  return rows;
+}`;
+
+function int32Rows(module: string, owner: string, name: string): ZxingTrim {
+  return {
+    module,
+    trim(code) {
+      const list = findOnce(
+        code,
+        new RegExp(`${owner}\\.${name} = (\\[\\n[\\s\\S]*?\\n\\]);`),
+        `${owner}.${name}`,
+      );
+      const rows = int32RowsOf(list[1]);
+      if (!rows || rows.length === 0)
+        throw new Error(`zxingTrims: ${owner}.${name} is not a list of Int32Array rows`);
+      const text = packNumbers(rows.flatMap((row) => [row.length, ...row]));
+      const unpacked = evaluate<(t: string) => Int32Array[]>(UNPACK_INT32_ROWS)(text);
+      if (unpacked.length !== rows.length || !unpacked.every((row, i) => sameValues(row, rows[i])))
+        throw new Error(`zxingTrims: ${owner}.${name} does not unpack to the library's`);
+      return code.replace(
+        list[0],
+        () => `${owner}.${name} = (${UNPACK_INT32_ROWS})(${JSON.stringify(text)});`,
+      );
+    },
+  };
+}
+
+// ---- Data Matrix's versions -------------------------------------------------------------------
+//
+// Version.buildVersions() returns 30 constructor calls: the number, the symbol's rows and columns,
+// the data region's rows and columns, and the error-correction blocks (codewords, then one or two
+// groups of block count and data codewords). Packed like the QR code's versions.
+
+interface DataMatrixVersion {
+  number: number;
+  sizes: number[];
+  ec: number;
+  groups: [number, number][];
+}
+
+export function dataMatrixVersionsOf(literal: string): DataMatrixVersion[] {
+  class ECB {
+    constructor(
+      readonly count: number,
+      readonly data: number,
+    ) {}
+  }
+  class ECBlocks {
+    readonly groups: [number, number][];
+    constructor(
+      readonly ec: number,
+      ...groups: (ECB | undefined)[]
+    ) {
+      this.groups = groups.filter((g) => g !== undefined).map((g) => [g.count, g.data]);
+    }
+  }
+  class Version {
+    readonly sizes: number[];
+    constructor(
+      readonly number: number,
+      rows: number,
+      columns: number,
+      regionRows: number,
+      regionColumns: number,
+      readonly blocks: ECBlocks,
+    ) {
+      this.sizes = [rows, columns, regionRows, regionColumns];
+    }
+  }
+  const versions = new Function("Version", "ECBlocks", "ECB", `return ${literal};`)(
+    Version,
+    ECBlocks,
+    ECB,
+  ) as Version[];
+  return versions.map((v) => ({
+    number: v.number,
+    sizes: v.sizes,
+    ec: v.blocks.ec,
+    groups: v.blocks.groups,
+  }));
+}
+
+export const DATA_MATRIX_UNPACK_VERSIONS = `(text, Version, ECBlocks, ECB) => {
+  const values = (${UNPACK_NUMBERS})(text);
+  let i = 0;
+  const next = () => values[i++];
+  const versions = [];
+  while (i < values.length) {
+    const number = versions.length + 1;
+    const rows = next();
+    const columns = next();
+    const regionRows = next();
+    const regionColumns = next();
+    const ec = next();
+    const groups = Array.from({ length: next() }, () => new ECB(next(), next()));
+    versions.push(new Version(number, rows, columns, regionRows, regionColumns, new ECBlocks(ec, ...groups)));
+  }
+  return versions;
+}`;
+
+const dataMatrixVersions: ZxingTrim = {
+  module: "core/datamatrix/decoder/Version.js",
+  trim(code) {
+    const list = findOnce(
+      code,
+      /static buildVersions\(\) \{\n\s*return (\[\n[^;]*\n\s*\]);/,
+      "Data Matrix's buildVersions",
+    );
+    const versions = dataMatrixVersionsOf(list[1]);
+    const values: number[] = [];
+    versions.forEach((v, i) => {
+      if (v.number !== i + 1) throw new Error("zxingTrims: Data Matrix versions out of order");
+      values.push(...v.sizes, v.ec, v.groups.length, ...v.groups.flat());
+    });
+    const text = packNumbers(values);
+    const call = `(${DATA_MATRIX_UNPACK_VERSIONS})(${JSON.stringify(text)}, Version, ECBlocks, ECB)`;
+    if (versions.length !== 30 || JSON.stringify(dataMatrixVersionsOf(call)) !== JSON.stringify(versions))
+      throw new Error("zxingTrims: Data Matrix's packed versions do not unpack to the library's");
+    return code.replace(list[0], (whole) => whole.replace(list[1], () => call));
+  },
+};
+
+export const ZXING_TRIMS: readonly ZxingTrim[] = [
+  pdf417Tables,
+  qrVersions,
+  dataMatrixVersions,
+  int32Rows("core/oned/Code128Reader.js", "Code128Reader", "CODE_PATTERNS"),
+  int32Rows("core/oned/ITFReader.js", "ITFReader", "PATTERNS"),
+  int32Rows("core/qrcode/decoder/FormatInformation.js", "FormatInformation", "FORMAT_INFO_DECODE_LOOKUP"),
+];
 
 const LIBRARY_MODULE = /[\\/]node_modules[\\/]@zxing[\\/]library[\\/]/;
 
