@@ -99,35 +99,49 @@ function sameValues(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
 // second, 1859-2787 in the third). Packed: the symbols as differences from the one before; the
 // codewords cluster by cluster in codeword order, as the place of the codeword's pattern among its
 // cluster's patterns, each as the (signed) difference from the place before. A pattern's cluster
-// follows from its bars' widths: (b1 - b2 + b3 - b4) mod 9 is 0, 3 or 6.
+// follows from its bars' widths: (b1 - b2 + b3 - b4) mod 9 is 0, 3 or 6. The cluster's patterns
+// are put in the order of their widths from the second element on, then the first: the codewords
+// mostly follow that order, so most differences are 1.
 
 const PDF417_CODEWORDS = 929;
 const FIRST_SYMBOL = 0x10000;
 
-/** The cluster (0, 1, 2) of a 17-module pattern. */
-export const PDF417_CLUSTER = `(symbol) => {
-  let sum = 18;
-  let element = 0;
+/** A 17-module pattern's cluster (0, 1, 2) and its place key among the cluster's patterns. */
+export const PDF417_CLUSTER_AND_KEY = `(symbol) => {
+  const widths = [0];
   let previous = 1;
   for (let bit = 16; bit >= 0; bit--) {
     const dark = (symbol >> bit) & 1;
     if (dark !== previous) {
-      element++;
+      widths.push(0);
       previous = dark;
     }
-    if (dark) sum += element % 4 ? -1 : 1;
+    widths[widths.length - 1]++;
   }
-  return (sum % 9) / 3;
+  const cluster = ((widths[0] - widths[2] + widths[4] - widths[6] + 18) % 9) / 3;
+  return [cluster, [1, 2, 3, 4, 5, 6, 0].reduce((key, i) => key * 8 + widths[i], 0)];
+}`;
+
+/** The indices of the symbols of each cluster, in place order. */
+export const PDF417_CLUSTERS = `(symbols) => {
+  const clusterAndKey = ${PDF417_CLUSTER_AND_KEY};
+  const byCluster = [[], [], []];
+  const keys = [];
+  symbols.forEach((s, i) => {
+    const [cluster, key] = clusterAndKey(s);
+    keys[i] = key;
+    byCluster[cluster].push(i);
+  });
+  for (const indices of byCluster) indices.sort((a, b) => keys[a] - keys[b]);
+  return byCluster;
 }`;
 
 /** Unpacks both tables: [SYMBOL_TABLE, CODEWORD_TABLE]. */
 export const PDF417_UNPACK_TABLES = `(symbolText, placeText) => {
   const unpack = ${UNPACK_NUMBERS};
-  const clusterOf = ${PDF417_CLUSTER};
   let symbol = ${FIRST_SYMBOL};
   const symbols = Int32Array.from(unpack(symbolText), (step) => (symbol += step));
-  const byCluster = [[], [], []];
-  symbols.forEach((s, i) => byCluster[clusterOf(s)].push(i));
+  const byCluster = (${PDF417_CLUSTERS})(symbols);
   const codewords = new Int32Array(symbols.length);
   let place = 0;
   unpack(placeText).forEach((step, j) => {
@@ -148,12 +162,8 @@ export function evaluate<T>(expression: string): T {
 export function packPdf417Tables(symbols: readonly number[], codewords: readonly number[]): [string, string] {
   if (symbols.length !== 3 * PDF417_CODEWORDS || codewords.length !== symbols.length)
     throw new Error("zxingTrims: PDF417's tables are not of 3 x 929 entries");
-  const clusterOf = evaluate<(symbol: number) => number>(PDF417_CLUSTER);
   const steps = symbols.map((s, i) => s - (i === 0 ? FIRST_SYMBOL : symbols[i - 1]));
-  const byCluster: number[][] = [[], [], []];
-  symbols.forEach((s, i) => {
-    byCluster[clusterOf(s)].push(i);
-  });
+  const byCluster = evaluate<(symbols: readonly number[]) => number[][]>(PDF417_CLUSTERS)(symbols);
   // place[j]: where codeword j + 1's pattern stands among its cluster's patterns.
   const places = new Array<number>(symbols.length);
   byCluster.forEach((indices, cluster) => {
