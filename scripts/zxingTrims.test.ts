@@ -15,7 +15,8 @@ import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { aztec, code39, code128, dataMatrix, ean13, itf, pdf417, qrCode, type Rows } from "./zxingCodes";
 import { namesToShorten } from "./zxingNames";
-import { evaluate, numbersOf, packNumbers, UNPACK_NUMBERS, ZXING_TRIMS, zxingTrims } from "./zxingTrims";
+import { evaluate, numbersOf, packNumbers, UNPACK_NUMBERS, ZXING_TRIMS } from "./zxingTables";
+import { zxingTrims } from "./zxingTrims";
 
 const ROOT = join(import.meta.dirname, "..");
 const ES2015 = join(ROOT, "node_modules", "@zxing", "library", "es2015");
