@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { build, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { muiTrims } from "./scripts/muiTrims";
+import { zxingTrims } from "./scripts/zxingTrims";
 
 /**
  * Builds the network-image cache's service worker as one classic script, dist/sw.js, beside the
@@ -42,7 +43,7 @@ function imageCacheWorker(): Plugin {
 // relative asset paths work in both.
 export default defineConfig({
   base: "./",
-  plugins: [react(), muiTrims(), imageCacheWorker()],
+  plugins: [react(), muiTrims(), zxingTrims(), imageCacheWorker()],
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1200,

@@ -5,15 +5,15 @@
 import {
   AztecCodeWriter,
   BarcodeFormat,
-  BinaryBitmap,
   type BitMatrix,
-  Code128Reader,
   DataMatrixWriter,
-  EAN13Reader,
-  HybridBinarizer,
   QRCodeWriter,
-  RGBLuminanceSource,
 } from "@zxing/library";
+import BinaryBitmap from "@zxing/library/es2015/core/BinaryBitmap";
+import HybridBinarizer from "@zxing/library/es2015/core/common/HybridBinarizer";
+import Code128Reader from "@zxing/library/es2015/core/oned/Code128Reader";
+import EAN13Reader from "@zxing/library/es2015/core/oned/EAN13Reader";
+import RGBLuminanceSource from "@zxing/library/es2015/core/RGBLuminanceSource";
 import { describe, expect, it } from "vitest";
 import { codeOf, createReader } from "./cameraZxing";
 

@@ -2,12 +2,13 @@
 // video's frames. It is a chunk of its own, loaded while the camera starts (and its permission
 // prompt shows), so the scanner's screen does not wait for it to open.
 
-import { HTMLCanvasElementLuminanceSource } from "@zxing/browser/esm/common/HTMLCanvasElementLuminanceSource";
-import BarcodeFormat from "@zxing/library/esm/core/BarcodeFormat";
-import BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
-import HybridBinarizer from "@zxing/library/esm/core/common/HybridBinarizer";
-import ReaderException from "@zxing/library/esm/core/ReaderException";
-import type Result from "@zxing/library/esm/core/Result";
+import { HTMLCanvasElementLuminanceSource } from "@zxing/browser/es2015/common/HTMLCanvasElementLuminanceSource";
+import BarcodeFormat from "@zxing/library/es2015/core/BarcodeFormat";
+import BinaryBitmap from "@zxing/library/es2015/core/BinaryBitmap";
+import HybridBinarizer from "@zxing/library/es2015/core/common/HybridBinarizer";
+import type LuminanceSource from "@zxing/library/es2015/core/LuminanceSource";
+import ReaderException from "@zxing/library/es2015/core/ReaderException";
+import type Result from "@zxing/library/es2015/core/Result";
 import type { CameraController, ScanListener, ScannedCode } from "./camera";
 import { CodeReader } from "./zxingReaders";
 
@@ -22,6 +23,15 @@ export function codeOf(result: Result): ScannedCode {
     text: typeof text === "string" ? text : undefined,
     format: BarcodeFormat[result.getBarcodeFormat()] ?? "UNKNOWN",
   };
+}
+
+/**
+ * The canvas's picture as the readers take it. The browser package's source is typed against the
+ * library's main build; the app's build hands it the same ES2015 modules as the readers
+ * (scripts/zxingTrims.ts).
+ */
+function pictureOf(canvas: HTMLCanvasElement): LuminanceSource {
+  return new HTMLCanvasElementLuminanceSource(canvas) as unknown as LuminanceSource;
 }
 
 interface ScanLoop {
@@ -43,7 +53,7 @@ function scanFrames(reader: CodeReader, video: HTMLVideoElement, found: (result:
     if (stopped || !context) return;
     try {
       context.drawImage(video, 0, 0);
-      const bitmap = new BinaryBitmap(new HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)));
+      const bitmap = new BinaryBitmap(new HybridBinarizer(pictureOf(canvas)));
       const result = reader.decodeBitmap(bitmap);
       found(result);
       timer = setTimeout(attempt, SCAN_SUCCESS_INTERVAL_MS);

@@ -1,26 +1,26 @@
-// The code readers the scanner tries on each frame, taken from ZXing's own modules rather than its
-// whole library: the QR code, Data Matrix, Aztec and PDF417 readers, then the bar codes of ZXing's
+// The code readers the scanner tries on each frame, taken from ZXing's own modules (of its ES2015
+// build, which the app's build trims: scripts/zxingTrims.ts) rather than its whole library: the QR code, Data Matrix, Aztec and PDF417 readers, then the bar codes of ZXing's
 // usual one-dimensional set (EAN-13, EAN-8, UPC-A, UPC-E, Code 39, Code 93, Code 128, ITF, RSS-14),
 // in the order and with the hints of ZXing's multi-format reader trying hard. Every format is read,
 // so that a code of another kind than QR is told apart and refused, not passed over.
 
-import AztecReader from "@zxing/library/esm/core/aztec/AztecReader";
-import type BinaryBitmap from "@zxing/library/esm/core/BinaryBitmap";
-import type BitArray from "@zxing/library/esm/core/common/BitArray";
-import DecodeHintType from "@zxing/library/esm/core/DecodeHintType";
-import DataMatrixReader from "@zxing/library/esm/core/datamatrix/DataMatrixReader";
-import NotFoundException from "@zxing/library/esm/core/NotFoundException";
-import Code39Reader from "@zxing/library/esm/core/oned/Code39Reader";
-import Code93Reader from "@zxing/library/esm/core/oned/Code93Reader";
-import Code128Reader from "@zxing/library/esm/core/oned/Code128Reader";
-import ITFReader from "@zxing/library/esm/core/oned/ITFReader";
-import MultiFormatUPCEANReader from "@zxing/library/esm/core/oned/MultiFormatUPCEANReader";
-import OneDReader from "@zxing/library/esm/core/oned/OneDReader";
-import RSS14Reader from "@zxing/library/esm/core/oned/rss/RSS14Reader";
-import PDF417Reader from "@zxing/library/esm/core/pdf417/PDF417Reader";
-import QRCodeReader from "@zxing/library/esm/core/qrcode/QRCodeReader";
-import type Reader from "@zxing/library/esm/core/Reader";
-import type Result from "@zxing/library/esm/core/Result";
+import AztecReader from "@zxing/library/es2015/core/aztec/AztecReader";
+import type BinaryBitmap from "@zxing/library/es2015/core/BinaryBitmap";
+import type BitArray from "@zxing/library/es2015/core/common/BitArray";
+import DecodeHintType from "@zxing/library/es2015/core/DecodeHintType";
+import DataMatrixReader from "@zxing/library/es2015/core/datamatrix/DataMatrixReader";
+import NotFoundException from "@zxing/library/es2015/core/NotFoundException";
+import Code39Reader from "@zxing/library/es2015/core/oned/Code39Reader";
+import Code93Reader from "@zxing/library/es2015/core/oned/Code93Reader";
+import Code128Reader from "@zxing/library/es2015/core/oned/Code128Reader";
+import ITFReader from "@zxing/library/es2015/core/oned/ITFReader";
+import MultiFormatUPCEANReader from "@zxing/library/es2015/core/oned/MultiFormatUPCEANReader";
+import OneDReader from "@zxing/library/es2015/core/oned/OneDReader";
+import RSS14Reader from "@zxing/library/es2015/core/oned/rss/RSS14Reader";
+import PDF417Reader from "@zxing/library/es2015/core/pdf417/PDF417Reader";
+import QRCodeReader from "@zxing/library/es2015/core/qrcode/QRCodeReader";
+import type Reader from "@zxing/library/es2015/core/Reader";
+import type Result from "@zxing/library/es2015/core/Result";
 
 type Hints = Map<DecodeHintType, unknown>;
 
