@@ -52,6 +52,86 @@ describe("the fast decimal reader gives what the lossless reader gives", () => {
   });
 });
 
+describe("long texts, which the scan passes over in bounded steps", () => {
+  it.each([
+    [
+      "many texts with escaped quotes",
+      JSON.stringify([...Array(5000).fill('a"b\\'), "x"]).replace(/]$/, ",1.5]"),
+    ],
+    ["many whole numbers", `[${"7,".repeat(5000)}1.5,${"-8,".repeat(5000)}2e3]`],
+    ["many short steps", `[${"1, ".repeat(300_000)}1.5]`],
+    [
+      "records",
+      `[${Array.from({ length: 3000 }, (_, i) => `{"id":${i},"n":"a,${i}.5","p":${i}.0}`).join(",")}]`,
+    ],
+  ])("%s", (_what, text) => {
+    expect(fast(text)).toStrictEqual(reference(text));
+  });
+
+  it("has nothing to give for a string that never ends far into the text", () => {
+    expect(fast(`[${'"a",2.5,'.repeat(3000)}"b]`)).toBeUndefined();
+    expect(markDecimals(`[${"1,".repeat(3000)}"b\\"]`)).toBeUndefined();
+  });
+});
+
+describe("generated texts", () => {
+  // Short texts made of JSON's pieces, mostly not JSON: the fast reader gives the lossless
+  // reader's value, or nothing where that reader refuses the text (or where it cannot tell).
+  const PIECES = [
+    '"',
+    "\\",
+    "1",
+    "0",
+    "5",
+    ".",
+    "e",
+    "+",
+    "-",
+    ",",
+    ":",
+    "[",
+    "]",
+    "{",
+    "}",
+    " ",
+    '"a"',
+    "1.5",
+  ];
+  const PIECES_MORE = ["2.0", '"k":', "null", "\\u0001", '\\"', "__proto__"];
+  const texts: string[] = [];
+  let seed = 11;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return seed / 0x7fffffff;
+  };
+  const all = [...PIECES, ...PIECES_MORE];
+  for (let k = 0; k < 30_000; k++) {
+    let text = "";
+    for (let i = 1 + Math.floor(next() * 10); i > 0; i--) text += all[Math.floor(next() * all.length)];
+    texts.push(text);
+  }
+
+  it("give the lossless reader's value or nothing", () => {
+    let read = 0;
+    for (const text of texts) {
+      let expected: unknown;
+      let refused = false;
+      try {
+        expected = reference(text);
+      } catch {
+        refused = true;
+      }
+      const value = fast(text);
+      if (value === undefined) continue;
+      read++;
+      expect(refused, text).toBe(false);
+      expect(value, text).toStrictEqual(expected);
+    }
+    // Enough of them are JSON for the comparison to mean something.
+    expect(read).toBeGreaterThan(500);
+  });
+});
+
 describe("what is not JSON", () => {
   it.each([
     "",

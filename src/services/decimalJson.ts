@@ -16,32 +16,36 @@ export type DecimalMaker = (literal: string) => JsonValue;
 /** The marker as the rewritten text spells it: an escape, since raw control characters are not JSON. */
 const MARK_ESCAPE = "\\u0001";
 
-const BACKSLASH = 0x5c;
+const QUOTE = 0x22;
 const MINUS = 0x2d;
-const PLUS = 0x2b;
-const POINT = 0x2e;
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
-const SMALL_E = 0x65;
-const CAPITAL_E = 0x45;
 
 /** A JSON number literal, exactly as the grammar writes one. */
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-function isDigit(code: number): boolean {
-  return code >= DIGIT_0 && code <= DIGIT_9;
-}
+/** A string, to the first quote that an even number of backslashes precedes. */
+const STRING = '"[^"\\\\]*(?:\\\\[\\s\\S][^"\\\\]*)*"';
+/** A run of number characters without a point or an exponent (a whole number, or no number). */
+const WHOLE_RUN = "[0-9-][0-9+-]*(?![0-9+\\-.eE])";
+/**
+ * What the scan passes over in one native step: characters that cannot start a number, strings
+ * and whole runs. It stops at a run with a point or an exponent (a decimal literal, or a run that
+ * is no number), at a string that never ends, at the end, or after a bounded number of steps (a
+ * pattern's steps take room on the engine's stack, which a long text would use up). The
+ * alternatives start with different characters and the pattern matches wherever it is tried, so
+ * it never backtracks.
+ */
+const PASSED_OVER = new RegExp(`(?:[^"0-9-]+|${STRING}|${WHOLE_RUN}){0,1000}`, "y");
+const WHOLE_STRING = new RegExp(STRING, "y");
+const WHOLE_NUMBER_RUN = new RegExp(WHOLE_RUN, "y");
+/** A run of the characters a number literal is made of (digits, signs, point, exponent). */
+const NUMBER_RUN = /[0-9+\-.eE]*/y;
 
-/** Whether a character can be part of a number literal's run (digits, sign, point, exponent). */
-function inNumberRun(code: number): boolean {
-  return (
-    isDigit(code) ||
-    code === MINUS ||
-    code === PLUS ||
-    code === POINT ||
-    code === SMALL_E ||
-    code === CAPITAL_E
-  );
+/** Whether `pattern` matches `text` at `at`. */
+function matchesAt(pattern: RegExp, text: string, at: number): boolean {
+  pattern.lastIndex = at;
+  return pattern.test(text);
 }
 
 /**
@@ -56,45 +60,39 @@ export function markDecimals(text: string): string | undefined {
   let at = 0;
   const length = text.length;
   while (at < length) {
-    const quote = text.indexOf('"', at);
-    const structureEnd = quote === -1 ? length : quote;
-    // Between strings: brackets, commas, colons, white space, literals.
-    for (let i = at; i < structureEnd; i++) {
-      const code = text.charCodeAt(i);
-      if (!isDigit(code) && code !== MINUS) continue;
-      let end = i + 1;
-      let decimal = false;
-      while (end < structureEnd) {
-        const next = text.charCodeAt(end);
-        if (!inNumberRun(next)) break;
-        if (next === POINT || next === SMALL_E || next === CAPITAL_E) decimal = true;
-        end++;
-      }
-      if (decimal) {
-        const literal = text.slice(i, end);
-        // A run that is no number literal is left as written, for JSON.parse to refuse.
-        if (NUMBER_LITERAL.test(literal)) {
-          pieces.push(text.slice(copied, i), `"${MARK_ESCAPE}`, literal, '"');
-          copied = end;
-        }
-      }
-      i = end - 1;
+    matchesAt(PASSED_OVER, text, at);
+    at = PASSED_OVER.lastIndex;
+    if (at >= length) break;
+    const code = text.charCodeAt(at);
+    if (code === QUOTE) {
+      // A string the bounded step did not reach, or one that never ends.
+      if (!matchesAt(WHOLE_STRING, text, at)) return undefined;
+      at = WHOLE_STRING.lastIndex;
+      continue;
     }
-    if (quote === -1) break;
-    // The string: up to the first quote that an even number of backslashes precedes.
-    let close = quote;
-    for (;;) {
-      close = text.indexOf('"', close + 1);
-      if (close === -1) return undefined;
-      let backslashes = 0;
-      while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes++;
-      if (backslashes % 2 === 0) break;
+    if (!isRunStart(code)) continue;
+    if (matchesAt(WHOLE_NUMBER_RUN, text, at)) {
+      at = WHOLE_NUMBER_RUN.lastIndex;
+      continue;
     }
-    at = close + 1;
+    matchesAt(NUMBER_RUN, text, at);
+    const end = NUMBER_RUN.lastIndex;
+    const literal = text.slice(at, end);
+    // A run that is no number literal is left as written, for JSON.parse to refuse.
+    if (NUMBER_LITERAL.test(literal)) {
+      pieces.push(text.slice(copied, at), `"${MARK_ESCAPE}`, literal, '"');
+      copied = end;
+    }
+    at = end;
   }
   if (copied === 0) return text;
   pieces.push(text.slice(copied));
   return pieces.join("");
+}
+
+/** Whether a character starts a run of number characters: a digit or a minus. */
+function isRunStart(code: number): boolean {
+  return (code >= DIGIT_0 && code <= DIGIT_9) || code === MINUS;
 }
 
 /** Thrown inside the walk when a marked string stands where only a key can. */
@@ -104,7 +102,11 @@ function isMarked(value: unknown): value is string {
   return typeof value === "string" && value.charCodeAt(0) === 1;
 }
 
-/** Turns the marked strings inside a parsed value into decimals, in place. */
+/**
+ * Turns the marked strings inside a parsed value into decimals, in place. Objects are walked with
+ * for..in: JSON.parse makes plain objects whose keys it lists from a cache, where Object.keys
+ * would make an array for every object.
+ */
 function revive(value: JsonValue, decimal: DecimalMaker): JsonValue {
   if (isMarked(value)) return decimal(value.slice(1));
   if (value === null || typeof value !== "object") return value;
@@ -117,7 +119,7 @@ function revive(value: JsonValue, decimal: DecimalMaker): JsonValue {
     return value;
   }
   const record = value as { [key: string]: JsonValue };
-  for (const key of Object.keys(record)) {
+  for (const key in record) {
     if (key.charCodeAt(0) === 1) throw new MarkedKey();
     const item = record[key];
     if (isMarked(item)) {

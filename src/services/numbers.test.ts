@@ -119,6 +119,40 @@ describe("every way of reading an answer keeps the kind and text form of its num
   });
 });
 
+describe("the check for decimal literals says what the single pattern it replaced said", () => {
+  // The former check: one pattern, the text's start as one of its alternatives.
+  const formerCheck = (text: string) => (/(?:^|[:,[])\s*-?\d+[.eE]/.test(text) ? "marked" : "plain");
+
+  it.each([
+    "1.5",
+    " \n\t-2e3",
+    "\u00a01.0",
+    "\ufeff1.0",
+    "-1",
+    "-.5",
+    "x1.5",
+    "1",
+    "",
+    "[1.5]",
+    "[ -0.0]",
+    '{"a":\r\n3E2}',
+    '{"a" : 1 .5}',
+    '{"a":-1}',
+    '{"a":- 1.5}',
+    "[1,2,\u20281.5]",
+    '["x,1.5"]',
+    '["x:2e1"]',
+    '{"img":"c16.svg","at":"127.0.0.1:8080"}',
+    '{"a":1,"b":[2,3],"c":"4.5"}',
+    "[[[[1e",
+    "]1.5",
+    ":1.",
+    "1e",
+  ])("%j", (text) => {
+    expect(parseWayFor(text)).toBe(formerCheck(text));
+  });
+});
+
 describe("watching a text that arrives in pieces for decimal literals", () => {
   const watched = (pieces: string[]) => {
     const watch = new DecimalWatch();

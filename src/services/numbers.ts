@@ -54,10 +54,18 @@ function isDecimalLiteral(text: string): boolean {
 }
 
 /**
- * A number literal with a point or an exponent, where a value starts (the text's start, after
- * ":", "," or "["). Inside strings it may match too ("x,1.5"), which only costs the faster path.
+ * A number literal with a point or an exponent, where a value starts: after ":", "," or "[", or
+ * at the text's start. Inside strings it may match too ("x,1.5"), which only costs the faster
+ * path. The two places are two patterns: one pattern with "^" as an alternative is tried at every
+ * character and took twice as long over a long answer.
  */
-const DECIMAL_LITERAL = /(?:^|[:,[])\s*-?\d+[.eE]/;
+const DECIMAL_AFTER_PUNCTUATION = /[:,[]\s*-?\d+[.eE]/;
+const DECIMAL_AT_START = /^\s*-?\d+[.eE]/;
+
+/** Whether a text may hold a decimal literal (see the patterns above). */
+function mayHoldDecimalLiteral(text: string): boolean {
+  return DECIMAL_AT_START.test(text) || DECIMAL_AFTER_PUNCTUATION.test(text);
+}
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
@@ -89,7 +97,7 @@ export type ParseWay = "plain" | "marked" | "source" | "lossless";
 
 /** The way a text is read: the fastest one that still tells decimals from whole numbers. */
 export function parseWayFor(text: string): ParseWay {
-  return DECIMAL_LITERAL.test(text) ? "marked" : "plain";
+  return mayHoldDecimalLiteral(text) ? "marked" : "plain";
 }
 
 const makeDecimal = (literal: string): Decimal => new Decimal(Number(literal));
@@ -114,7 +122,7 @@ export class DecimalWatch {
   feed(piece: string): void {
     if (this.found || piece === "") return;
     const text = this.lead + piece;
-    if (DECIMAL_LITERAL.test(text)) {
+    if (mayHoldDecimalLiteral(text)) {
       this.found = true;
       return;
     }
