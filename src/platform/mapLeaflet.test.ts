@@ -1,9 +1,28 @@
 // The Leaflet map in jsdom: what can be checked without a layout (markers per id, info windows
-// built as text, map types, long presses, rest callbacks, the start of drags kept from the page).
+// built as text, map types and which tile layer each builds, long presses, rest callbacks, the
+// start of drags kept from the page).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { APP_MAP_SETTINGS, type MapInstance, type MapMarker, type MapOptions } from "./map";
 import { createLeafletMap } from "./mapLeaflet";
+
+/** The tile addresses the settings give; none (a plain background) unless a test sets them. */
+const tiles = vi.hoisted(() => ({ normal: "", hybrid: "" }));
+vi.mock("../settings", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../settings")>();
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      get mapTilesUrl() {
+        return tiles.normal;
+      },
+      get mapHybridTilesUrl() {
+        return tiles.hybrid;
+      },
+    },
+  };
+});
 
 const NAIROBI = { latitude: -1.2812288, longitude: 36.7853568 };
 const ICON = { url: "assets/images/Icon-Marker-Small.png", width: 48, height: 48 };
@@ -28,6 +47,16 @@ async function makeMap(extra: Partial<MapOptions> = {}) {
 function marker(id: string, extra: Partial<MapMarker> = {}): MapMarker {
   return { id, position: { latitude: -1.3 + Number(id) / 100, longitude: 36.8 }, icon: ICON, ...extra };
 }
+
+/** The layers of the tiles on the map, by the type in their addresses ("normal", "hybrid"). */
+function tileTypes(element: HTMLElement): string[] {
+  const types = [...element.querySelectorAll<HTMLImageElement>("img.leaflet-tile")].map(
+    (tile) => /tiles\/(\w+)\//.exec(tile.src)?.[1] ?? "?",
+  );
+  return [...new Set(types)];
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 function drawnIds(element: HTMLElement): string[] {
   return [...element.querySelectorAll("[data-marker-id]")].map((e) => e.getAttribute("data-marker-id") ?? "");
@@ -88,6 +117,53 @@ describe("the Leaflet map", () => {
     expect(element.dataset.mapType).toBe("normal");
     map.setMapType("hybrid");
     expect(element.dataset.mapType).toBe("hybrid");
+  });
+
+  describe("with tiles", () => {
+    afterEach(() => {
+      tiles.normal = "";
+      tiles.hybrid = "";
+    });
+
+    async function tiledMap() {
+      tiles.normal = "https://tiles.test/tiles/normal/{z}/{x}/{y}.png";
+      tiles.hybrid = "https://tiles.test/tiles/hybrid/{z}/{x}/{y}.png";
+      const made = await makeMap();
+      // jsdom lays nothing out: the map is given the size a phone's screen would give it.
+      vi.spyOn(made.element, "clientWidth", "get").mockReturnValue(412);
+      vi.spyOn(made.element, "clientHeight", "get").mockReturnValue(915);
+      made.map.invalidateSize();
+      return made;
+    }
+
+    it.each([
+      ["no change", [], "normal"],
+      ["hybrid set in the task that made the map", ["hybrid"], "hybrid"],
+      ["hybrid and back in that task", ["hybrid", "normal"], "normal"],
+    ] as const)("builds only the layer of the type its first frame shows: %s", async (_, types, shown) => {
+      const { map, element } = await tiledMap();
+      for (const type of types) map.setMapType(type);
+      expect(tileTypes(element)).toEqual([]);
+      await nextFrame();
+      expect(tileTypes(element)).toEqual([shown]);
+      expect(element.dataset.mapType).toBe(shown);
+    });
+
+    it("swaps the layer at once once its first frame has drawn it", async () => {
+      const { map, element } = await tiledMap();
+      await nextFrame();
+      map.setMapType("hybrid");
+      expect(tileTypes(element)).toEqual(["hybrid"]);
+      map.setMapType("normal");
+      expect(tileTypes(element)).toEqual(["normal"]);
+    });
+
+    it("builds no layer for a map removed before its first frame", async () => {
+      const { map, element } = await tiledMap();
+      map.destroy();
+      await nextFrame();
+      expect(tileTypes(element)).toEqual([]);
+    });
   });
 
   it("reports the first rest, each later rest and long presses with their position, until destroyed", async () => {

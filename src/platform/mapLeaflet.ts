@@ -170,6 +170,8 @@ class LeafletMap implements MapInstance {
   private readonly drawn = new Map<string, DrawnMarker>();
   private layer: L.TileLayer | undefined;
   private type: MapType;
+  /** The frame that builds the first tile layer, until it has run. */
+  private tilesFrame: number | undefined;
   private toolbar: MapToolbar | undefined;
   private destroyed = false;
   private readonly stopStart = (event: Event) => event.stopPropagation();
@@ -200,7 +202,14 @@ class LeafletMap implements MapInstance {
       maxZoom: MAX_ZOOM,
     });
     this.type = options.mapType;
-    this.showType();
+    this.showBackground();
+    // The tiles are built in the map's first frame rather than at once: a screen that turns the
+    // map to another type in the task that made it (as soon as its markers are on it) builds only
+    // that type's layer, and the tiles of a layer swapped out at once are never fetched.
+    this.tilesFrame = requestAnimationFrame(() => {
+      this.tilesFrame = undefined;
+      this.showTiles();
+    });
     if (switches.mapToolbarEnabled) this.toolbar = new MapToolbar(element);
 
     // The map takes every drag and pinch that starts on it: the page does not scroll with it and
@@ -225,18 +234,22 @@ class LeafletMap implements MapInstance {
     if (!this.destroyed) this.options.onCameraIdle?.();
   }
 
-  private showType(): void {
+  private showBackground(): void {
+    this.element.dataset.mapType = this.type;
+    this.element.style.background = BACKGROUNDS[this.type];
+  }
+
+  private showTiles(): void {
     this.layer?.remove();
     this.layer = tileLayer(this.type);
     this.layer?.addTo(this.map);
-    this.element.dataset.mapType = this.type;
-    this.element.style.background = BACKGROUNDS[this.type];
   }
 
   setMapType(type: MapType): void {
     if (this.destroyed || type === this.type) return;
     this.type = type;
-    this.showType();
+    this.showBackground();
+    if (this.tilesFrame === undefined) this.showTiles();
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -350,6 +363,7 @@ class LeafletMap implements MapInstance {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this.tilesFrame !== undefined) cancelAnimationFrame(this.tilesFrame);
     for (const name of ["pointerdown", "touchstart", "mousedown", "wheel"])
       this.element.removeEventListener(name, this.stopStart);
     this.toolbar?.element.remove();
