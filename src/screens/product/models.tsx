@@ -68,8 +68,9 @@ export function useModels(
   );
 
   // A pick shows the notice and closes the sheet in the tap's own frame, which draws nothing else:
-  // once the request has left, or in that frame's animation callback at the latest (a session or
-  // guest country read that takes longer, a lookup still on its way, a failed read).
+  // once the request has left (a guest's: once the session has been read), or in that frame's
+  // animation callback at the latest (a read that takes longer, a lookup still on its way, a
+  // failed read).
   const pickModel = (row: JsonValue[], sheet: OverlayHandle) => {
     let fetching: SnackBarHandle | undefined;
     const notice = (): SnackBarHandle => {
