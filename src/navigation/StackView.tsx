@@ -321,8 +321,9 @@ function SheetPanel({
         borderTopRightRadius: radius,
         boxShadow: 8,
         transition: "transform 120ms ease-out",
+        // The keyframes are in StackView.css: inserted with each sheet's own style, they made the
+        // browser restyle the whole document in the frame of every sheet of a new look.
         animation: "zarn-sheet-in 250ms cubic-bezier(0, 0, 0.2, 1)",
-        "@keyframes zarn-sheet-in": { from: { transform: "translateY(100%)" }, to: { transform: "none" } },
       }}
     >
       <Box

@@ -369,6 +369,32 @@ describe("models and spare parts", () => {
     expect(services.count("extranet:get_product_price")).toBe(1);
   });
 
+  it("closes the sheet and shows the notice in the tap's frame for a pick made while a price is still on its way", async () => {
+    const price = deferred();
+    services.answer("extranet:get_product_price", () => price.promise);
+    const { user } = await openLoaded();
+    const findModels = screen.getByRole("button", { name: "Find Models" });
+    await user.click(findModels);
+    await user.click(await screen.findByRole("button", { name: "AQUA PUMP X 200" }));
+    await waitFor(() => expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument());
+    // The first price has not come: a second pick sends nothing, but still answers its tap.
+    await user.click(findModels);
+    const row = await screen.findByRole("button", { name: "AQUA PUMP X 100" });
+    const release = await holdFrames();
+    try {
+      await user.click(row);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.getByTestId("models-sheet")).toBeInTheDocument();
+    } finally {
+      release();
+    }
+    // Closed with its notice (queued behind the first pick's, which still shows).
+    expect(screen.queryByTestId("models-sheet")).not.toBeInTheDocument();
+    expect(services.count("extranet:get_product_price")).toBe(1);
+    price.resolve(priceAnswerText());
+    expect(await screen.findByTestId("price-stock-sheet")).toBeInTheDocument();
+  });
+
   it("keeps the ring of Find Models when the price request fails before the tap's frame is painted", async () => {
     services.answer("extranet:get_product_price", () => "network-error");
     const { user } = await openLoaded();

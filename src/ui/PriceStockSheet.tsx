@@ -7,16 +7,17 @@ import AddIcon from "@mui/icons-material/Add";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import RemoveIcon from "@mui/icons-material/Remove";
-import { Box, ButtonBase, Divider, Typography } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { ButtonBase } from "@mui/material";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import type { Navigator, OverlayHandle, OverlayOptions } from "../navigation/navigator";
 import type { PriceStockItem } from "../services/cart";
-import { colors } from "../theme";
+import { colors, theme } from "../theme";
 import { isolate } from "./bidi";
 import { ButtonSpinner } from "./frame/ButtonSpinner";
 import { type SingleFlight, useButtonLook } from "./frame/singleFlight";
 import { priceText } from "./money";
 import { SheetHeader } from "./SheetHeader";
+import "./PriceStockSheet.css";
 
 export const GREEN_100_30 = "rgba(200, 230, 201, 0.3)";
 export const RED_100_30 = "rgba(255, 205, 210, 0.3)";
@@ -64,6 +65,30 @@ export function stockText(inStock: boolean): string {
   return inStock ? "In Stock" : "Not in Stock";
 }
 
+/** The theme's values the sheet's rules read (PriceStockSheet.css), with the tints of this item. */
+function sheetLook(item: PriceStockItem, branchGreen: boolean): CSSProperties {
+  return {
+    "--zarn-price-font": theme.typography.fontFamily,
+    "--zarn-price-hint": colors.textHint,
+    "--zarn-price-divider": colors.black26,
+    "--zarn-price-countrywide-border": item.inStock ? colors.black45 : RED,
+    "--zarn-price-branch-fill": branchGreen ? GREEN_100_30 : RED_100_30,
+    "--zarn-price-branch-border": branchGreen ? GREEN : RED,
+    "--zarn-price-step-border": colors.grey500,
+    "--zarn-price-add": colors.titleBar,
+    "--zarn-price-add-pressed": colors.navy,
+  } as CSSProperties;
+}
+
+// The lines are plain elements with the toolkit's class names and the rules of PriceStockSheet.css,
+// so that drawing the sheet serialises and inserts no styles.
+const TEXT = "MuiTypography-root MuiTypography-body1 zarn-price-text";
+const BOX = "MuiBox-root";
+
+function Divider() {
+  return <hr className="MuiDivider-root MuiDivider-fullWidth zarn-price-divider" />;
+}
+
 export function PriceStockSheet(props: PriceStockSheetProps) {
   const { item } = props;
   const [sheetQuantity, setSheetQuantity] = useState(1);
@@ -73,113 +98,70 @@ export function PriceStockSheet(props: PriceStockSheetProps) {
 
   const countrywide = `Inventory Countrywide: ${stockText(item.inStock)}`;
   return (
-    <Box sx={{ mx: "20px", bgcolor: "transparent" }} data-testid="price-stock-sheet">
+    <div className={`${BOX} zarn-price`} style={sheetLook(item, branchGreen)} data-testid="price-stock-sheet">
       <SheetHeader />
-      <Box sx={{ bgcolor: "#fff", px: "20px", pt: "11px", pb: "20px" }}>
-        <Typography noWrap sx={{ fontSize: 23, fontWeight: 700 }}>
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: colors.textHint }}>
-          {`[ ${isolate(item.partNumber)} ]`}
-        </Typography>
+      <div className={`${BOX} zarn-price-body`}>
+        <p className={`${TEXT} MuiTypography-noWrap zarn-price-name`}>{item.name}</p>
+        <p className={`${TEXT} zarn-price-part`}>{`[ ${isolate(item.partNumber)} ]`}</p>
         {props.onCountrywide ? (
           <ButtonBase
             onClick={item.inStock ? props.onCountrywide : undefined}
             disableRipple={!item.inStock}
-            sx={{
-              mt: 1,
-              width: "100%",
-              justifyContent: "space-between",
-              px: "10px",
-              py: "8px",
-              border: `0.5px solid ${item.inStock ? colors.black45 : RED}`,
-              borderRadius: "7px",
-            }}
+            className="zarn-price-countrywide"
           >
-            <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{countrywide}</Typography>
+            <p className={`${TEXT} zarn-price-bold`}>{countrywide}</p>
             <ArrowForwardIcon sx={{ fontSize: 15, color: item.inStock ? colors.black45 : "transparent" }} />
           </ButtonBase>
         ) : (
-          <Typography sx={{ fontWeight: 700, fontSize: 15, mt: 1 }}>{countrywide}</Typography>
+          <p className={`${TEXT} zarn-price-bold zarn-price-countrywide-line`}>{countrywide}</p>
         )}
         {item.branch ? (
-          <Box
+          <div
+            className={`${BOX} zarn-price-branch`}
             data-testid="branch-line"
             data-tint={branchGreen ? "green" : "red"}
-            sx={{
-              my: "10px",
-              p: "10px",
-              bgcolor: branchGreen ? GREEN_100_30 : RED_100_30,
-              border: `0.5px solid ${branchGreen ? GREEN : RED}`,
-              borderRadius: "5px",
-            }}
           >
-            <Typography sx={{ fontWeight: 700, fontSize: 15 }}>
+            <p className={`${TEXT} zarn-price-bold`}>
               {`${isolate(item.branch.name)}${props.branchLabel ?? " Inventory: "}${stockText(item.branch.inStock)}`}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         ) : null}
-        <Typography sx={{ fontSize: 23, fontWeight: 700, mt: "10px", mb: "20px" }}>
-          {priceText(item.currency, item.price)}
-        </Typography>
+        <p className={`${TEXT} zarn-price-amount`}>{priceText(item.currency, item.price)}</p>
         {item.inStock ? (
           <>
-            <Divider sx={{ borderColor: colors.black26 }} />
-            <Typography sx={{ fontSize: 15, fontWeight: 500, color: "#000", my: 1 }}>
-              Update Cart Quantity
-            </Typography>
-            <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr 1fr", gap: 1, mb: 1.5 }}>
+            <Divider />
+            <p className={`${TEXT} zarn-price-caption`}>Update Cart Quantity</p>
+            <div className={`${BOX} zarn-price-stepper`}>
               <StepperButton
                 label="Decrease quantity"
                 onClick={() => setSheetQuantity((q) => (q > 1 ? q - 1 : q))}
               >
                 <RemoveIcon sx={{ fontSize: 15, color: RED }} />
               </StepperButton>
-              <Box
-                aria-label="Quantity"
-                sx={{
-                  display: "grid",
-                  placeItems: "center",
-                  bgcolor: "#fff",
-                  border: `1px solid ${colors.grey500}`,
-                  fontSize: 20,
-                  color: "#000",
-                }}
-              >
+              {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the tests and e2e find the count by this name */}
+              <div className={`${BOX} zarn-price-quantity`} aria-label="Quantity">
                 {sheetQuantity}
-              </Box>
+              </div>
               <StepperButton label="Increase quantity" onClick={() => setSheetQuantity((q) => q + 1)}>
                 <AddIcon sx={{ fontSize: 15, color: GREEN }} />
               </StepperButton>
-            </Box>
-            <ButtonBase
-              onClick={() => props.onAdd(sheetQuantity)}
-              sx={{
-                width: "100%",
-                minHeight: 44,
-                gap: 1,
-                bgcolor: colors.titleBar,
-                border: `1px solid ${colors.navy}`,
-                borderRadius: "7px",
-                mb: 1.5,
-                "&:active": { bgcolor: colors.navy },
-              }}
-            >
+            </div>
+            <ButtonBase onClick={() => props.onAdd(sheetQuantity)} className="zarn-price-add">
               {look === "busy" ? (
                 <ButtonSpinner size={15} stroke={2} />
               ) : (
                 <ArrowUpwardIcon sx={{ fontSize: 15, color: "#fff" }} />
               )}
-              <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>
+              <p className={`${TEXT} zarn-price-add-label`}>
                 {look === "busy" ? "ADDING TO CART" : "ADD TO CART"}
-              </Typography>
+              </p>
             </ButtonBase>
-            {props.footer ? null : <Divider sx={{ borderColor: colors.black26 }} />}
+            {props.footer ? null : <Divider />}
           </>
         ) : null}
-        {props.footer ?? <Box sx={{ height: 10 }} />}
-      </Box>
-    </Box>
+        {props.footer ?? <div className={`${BOX} zarn-price-space`} />}
+      </div>
+    </div>
   );
 }
 
@@ -193,11 +175,7 @@ function StepperButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onClick}
-      sx={{ minHeight: 40, bgcolor: "#fff", border: `1px solid ${colors.grey500}`, borderRadius: "7px" }}
-    >
+    <ButtonBase aria-label={label} onClick={onClick} className="zarn-price-step">
       {children}
     </ButtonBase>
   );

@@ -11,6 +11,7 @@ import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
+import "./buttons.css";
 
 export const CAROUSEL_INTERVAL_MS = 7000;
 /** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
@@ -84,12 +85,13 @@ export const ImageCard = memo(function ImageCard({
                       <Box
                         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on a reload
                         key={i}
+                        className="zarn-image-slide"
                         sx={{ flex: "0 0 100%", minWidth: 0, aspectRatio: "1.2", p: "20px" }}
                       >
                         <ButtonBase
                           aria-label={textForm(image.file_name)}
                           onClick={() => onOpen(image)}
-                          sx={{ width: "100%", height: "100%", borderRadius: "10px", overflow: "hidden" }}
+                          className="zarn-image-open"
                         >
                           <FadeInImage src={textForm(image.image)} />
                         </ButtonBase>

@@ -4,13 +4,21 @@
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type MouseEvent, type SyntheticEvent, useRef } from "react";
+import { type CSSProperties, type MouseEvent, type SyntheticEvent, useRef } from "react";
 import { colors } from "../../theme";
 import { isolate } from "../../ui/bidi";
 import { SheetHeader } from "../../ui/SheetHeader";
 import TouchRipple, { type TouchRippleActions } from "../../ui/touchRipple/TouchRipple";
+import "./ModelsSheets.css";
 
 const GREEN_100_50 = "rgba(200, 230, 201, 0.5)";
+
+// The theme's colours that the rules of ModelsSheets.css read.
+const ROW_LOOK = { "--zarn-models-row-border": colors.textPrimary } as CSSProperties;
+const CLOSE_LOOK = {
+  "--zarn-models-close-border": colors.navy,
+  "--zarn-models-close-pressed": colors.titleBar,
+} as CSSProperties;
 
 /**
  * A row's touch ripple, drawn with the row. The toolkit's button mounts its ripple on the first
@@ -52,17 +60,7 @@ function RowButton({ text, onClick, arrow }: { text: string; onClick: () => void
       disableRipple
       disableTouchRipple
       {...ripple.handlers}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        px: "12px",
-        py: "8px",
-        mb: "5px",
-        border: `0.3px solid ${colors.textPrimary}`,
-        borderRadius: "5px",
-        textAlign: "left",
-      }}
+      className="zarn-models-row"
     >
       <Typography noWrap sx={{ fontSize: "inherit", fontWeight: 500, flex: 1, minWidth: 0 }}>
         {text}
@@ -114,7 +112,7 @@ export function ModelsSheet({
             {`We have ${names.length} models for the ${isolate(productName)}. Tap on any of them to view the current price and inventory status.`}
           </Typography>
         </Box>
-        <Box sx={{ mx: "20px", my: "10px", fontSize: 13 }}>
+        <Box className="zarn-models-rows" style={ROW_LOOK} sx={{ mx: "20px", my: "10px", fontSize: 13 }}>
           {names.map((name, i) => (
             <RowButton
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the record's order and may repeat
@@ -125,18 +123,8 @@ export function ModelsSheet({
             />
           ))}
         </Box>
-        <Box sx={{ mx: "20px", mb: "20px" }}>
-          <ButtonBase
-            onClick={onClose}
-            sx={{
-              width: "100%",
-              minHeight: 44,
-              bgcolor: "#000",
-              border: `0.3px solid ${colors.navy}`,
-              borderRadius: "10px",
-              "&:active": { bgcolor: colors.titleBar },
-            }}
-          >
+        <Box className="zarn-models-close-box" style={CLOSE_LOOK} sx={{ mx: "20px", mb: "20px" }}>
+          <ButtonBase onClick={onClose} className="zarn-models-close">
             <Typography sx={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>CLOSE</Typography>
           </ButtonBase>
         </Box>
@@ -164,7 +152,11 @@ export function SparePartsModelsSheet({
       <Typography noWrap sx={{ mx: "20px", color: colors.titleBar, fontSize: 18, fontWeight: 500 }}>
         {`We have ${names.length} models for the ${isolate(productName)}.`}
       </Typography>
-      <Box sx={{ mx: "20px", mt: "10px", pb: "20px", fontSize: 15 }}>
+      <Box
+        className="zarn-models-rows"
+        style={ROW_LOOK}
+        sx={{ mx: "20px", mt: "10px", pb: "20px", fontSize: 15 }}
+      >
         {names.map((name, i) => (
           <RowButton
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the record's order and may repeat

@@ -15,6 +15,7 @@ import { type JsonValue, textForm } from "../../services/numbers";
 import { runOperation } from "../../services/operation";
 import { isObject } from "../../services/shape";
 import { colors } from "../../theme";
+import "./buttons.css";
 import { localFileName } from "./fileNames";
 
 const GREEN = colors.snackGreen;
@@ -291,21 +292,7 @@ export function DatasheetIndicator({ indicator }: { indicator: Indicator }) {
 
 function DatasheetRowButton({ row, onClick }: { row: DatasheetRow; onClick: () => void }) {
   return (
-    <ButtonBase
-      data-testid="datasheet-row"
-      onClick={onClick}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        px: "12px",
-        py: "8px",
-        mb: "5px",
-        border: "0.3px solid rgba(0, 0, 0, 0.25)",
-        borderRadius: "5px",
-        textAlign: "left",
-      }}
-    >
+    <ButtonBase data-testid="datasheet-row" onClick={onClick} className="zarn-datasheet-row">
       <Typography noWrap sx={{ fontSize: 16, fontWeight: 400, flex: 1, minWidth: 0 }}>
         {row.name}
       </Typography>
@@ -329,6 +316,7 @@ export const DatasheetBox = memo(function DatasheetBox({
       </Typography>
       <Box
         data-testid="datasheets"
+        className="zarn-datasheets"
         sx={{
           bgcolor: "#fff",
           borderRadius: "10px",

@@ -54,6 +54,15 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
   const [description, setDescription] = useState<string | undefined>(undefined);
   const [datasheets, setDatasheets] = useState<JsonValue[] | undefined>(undefined);
   const partSheet = useRef<OverlayHandle | undefined>(undefined);
+  // The first load's record is asked for as the page is first drawn, before the rest of that
+  // drawing, so that its answer is on its way while the first frame is drawn and painted; the
+  // load takes it up when it runs.
+  const firstItem = useRef<Promise<unknown> | undefined>(undefined);
+  if (firstLoad.current && firstItem.current === undefined) {
+    firstItem.current = requestItem(args);
+    // Taken up (and its failure handled) by the first load.
+    firstItem.current.catch(() => undefined);
+  }
 
   useLoad("getproduct", "on-return", async (isCurrent) => {
     const first = firstLoad.current;
@@ -62,8 +71,10 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
     imagesText.current = decoded.text;
     setImages(decoded.images);
 
+    const asked = (first && firstItem.current) || requestItem(args);
+    firstItem.current = undefined;
     const descriptionView = preloadDescriptionView();
-    const info = asObject(await requestItem(args), "item answer");
+    const info = asObject(await asked, "item answer");
     await descriptionView;
     if (!isCurrent()) return;
     setProductInfo(info);

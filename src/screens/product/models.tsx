@@ -7,9 +7,10 @@ import { type AppNavigator, useAlive } from "../../navigation/hooks";
 import type { OverlayHandle } from "../../navigation/navigator";
 import { afterNextPaint } from "../../navigation/paint";
 import type { SnackBarHandle } from "../../navigation/snackbar";
-import { lookUpPrice, type PriceLookup } from "../../services/cart";
+import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
 import { RequestFailed } from "../../services/http";
 import { type JsonValue, textForm } from "../../services/numbers";
+import { getusersession } from "../../services/session";
 import { isTrue } from "../../services/shape";
 import { isolate } from "../../ui/bidi";
 import { type SingleFlight, useAction } from "../../ui/frame";
@@ -36,17 +37,23 @@ export function useModels(
 ) {
   const alive = useAlive();
 
-  // The price request leaves in the tap's own task; the ring of "Find Models" shows once the tap's
-  // frame is painted, and stays on after a failed request as every action's ring does.
+  // The price request leaves in the tap's own task, before that task draws anything: the notice
+  // and the closing of the models sheet are drawn once it has left (in the same task, so in the
+  // tap's own frame), which spares the request the wait behind that drawing. The ring of "Find
+  // Models" shows once the tap's frame is painted, and stays on after a failed request as every
+  // action's ring does.
   const modelDetails = useAction(
     "getmodeldetails",
-    async (row: JsonValue[], fetching: SnackBarHandle) => {
+    async (row: JsonValue[], notice: () => SnackBarHandle) => {
       let answered = false;
       afterNextPaint(() => {
         if (!answered) modelDetails.showBusy();
       });
       const name = rowText(row, 0);
-      const lookup = await lookUpPrice(textForm(row[1]));
+      const session = await getusersession();
+      const asked = lookUpPriceFor(session, textForm(row[1]));
+      const fetching = notice();
+      const lookup = await asked;
       answered = true;
       if (!alive()) return;
       if (!addButton.isRunning()) addButton.settle();
@@ -60,11 +67,22 @@ export function useModels(
     { busyAtStart: false },
   );
 
-  // A pick closes the sheet and shows the notice in the tap's own frame, which draws nothing else.
+  // A pick shows the notice and closes the sheet in the tap's own frame, which draws nothing else:
+  // once the request has left (a guest's: once the session has been read), or in that frame's
+  // animation callback at the latest (a read that takes longer, a lookup still on its way, a
+  // failed read).
   const pickModel = (row: JsonValue[], sheet: OverlayHandle) => {
-    const fetching = showsnack(`Fetching Price and details for ${isolate(rowText(row, 0))}`);
-    sheet.close();
-    void modelDetails.run(row, fetching);
+    let fetching: SnackBarHandle | undefined;
+    const notice = (): SnackBarHandle => {
+      if (!fetching) {
+        cancelAnimationFrame(frame);
+        fetching = showsnack(`Fetching Price and details for ${isolate(rowText(row, 0))}`);
+        sheet.close();
+      }
+      return fetching;
+    };
+    const frame = requestAnimationFrame(() => notice());
+    void modelDetails.run(row, notice);
   };
 
   const models = useAction("getmodels", async () => {
