@@ -22,8 +22,16 @@ let mounted = false;
 
 /** A small chart with every part the engine draws: turned labels, titles, legend, lines, markers, area. */
 const WARM_UP: ChartSpec = {
-  xAxis: { kind: "value", title: "x", labelRotate: 90, labelDecimals: 1, intervals: 10 },
-  yAxis: { kind: "value", title: "y", labelDecimals: 2 },
+  xAxis: {
+    kind: "value",
+    title: "x",
+    titleStyle: { fontSize: 10, fontWeight: "bold" },
+    labelStyle: { fontSize: 7 },
+    labelRotate: 90,
+    labelDecimals: 1,
+    intervals: 10,
+  },
+  yAxis: { kind: "value", title: "y", labelStyle: { fontSize: 10 }, labelDecimals: 2 },
   series: [
     {
       name: "a",
