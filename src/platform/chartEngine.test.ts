@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { siteChart } from "../screens/iquilby/sites";
 import { dailychart, monthlychart } from "../screens/orvantasizing/solar";
 import { parseAnswerJson } from "../services/numbers";
@@ -331,5 +331,22 @@ describe("zoom and pan", () => {
     expect(element.querySelectorAll("[data-chart-surface]")).toHaveLength(1);
     view.dispose();
     expect(element.children).toHaveLength(0);
+  });
+});
+
+describe("the warm-up", () => {
+  it("draws nothing into the page, and the charts after it are drawn as without it", async () => {
+    const before = mount(headchart(extranet));
+    vi.resetModules();
+    const fresh = (await import("./chartEngine")).chartEngine;
+    const page = document.body.innerHTML;
+    fresh.warmUp();
+    expect(document.body.innerHTML).toBe(page);
+    const element = document.createElement("div");
+    document.body.append(element);
+    const view = fresh.mount(element, headchart(extranet), { width: 360, height: 350 });
+    mounted.push({ element, view });
+    const markup = (e: Element) => e.innerHTML.replace(/chart-plot-\d+/g, "clip");
+    expect(markup(element)).toBe(markup(before.element));
   });
 });

@@ -1,6 +1,10 @@
 // The chart engine behind charts.ts: our own SVG drawing (chartDraw.ts) of the axes, series,
 // markers and legend, with pinch zoom and panning from pointer events (chartGestures.ts). It
 // needs no chart library, so its chunk is small; charts.ts still loads it on first use.
+//
+// The first chart a page draws pays for the engine's first run: its code compiled and the text
+// measurer set up (about three times a later chart's drawing). `warmUp` draws a small chart off
+// the page once, at a quiet moment after the engine has loaded, unless a chart came first.
 
 import { drawChart } from "./chartDraw";
 import { zoomGestures } from "./chartGestures";
@@ -13,6 +17,52 @@ const SVG = "http://www.w3.org/2000/svg";
 const DEFAULT_SIZE = { width: 300, height: 300 };
 
 let charts = 0;
+/** A chart has been mounted in a page (a warm-up after that would be wasted). */
+let mounted = false;
+
+/** A small chart with every part the engine draws: turned labels, titles, legend, lines, markers, area. */
+const WARM_UP: ChartSpec = {
+  xAxis: {
+    kind: "value",
+    title: "x",
+    titleStyle: { fontSize: 10, fontWeight: "bold" },
+    labelStyle: { fontSize: 7 },
+    labelRotate: 90,
+    labelDecimals: 1,
+    intervals: 10,
+  },
+  yAxis: { kind: "value", title: "y", labelStyle: { fontSize: 10 }, labelDecimals: 2 },
+  series: [
+    {
+      name: "a",
+      points: [
+        [0, 3],
+        [1.5, 2.5],
+        [3, 1],
+      ],
+      color: "#000000",
+      width: 2,
+      smooth: true,
+      area: true,
+      marker: { size: 5, fill: "#000000", borderWidth: 2 },
+      inLegend: true,
+    },
+    {
+      name: "b",
+      points: [
+        [0, 1],
+        [3, 2],
+      ],
+      color: "#000000",
+      width: 0.5,
+      dash: [5, 5],
+      smooth: false,
+      inLegend: false,
+    },
+  ],
+  legend: { fontSize: 10 },
+  zoom: true,
+};
 
 class SvgChart implements ChartView {
   private readonly svg: SVGSVGElement;
@@ -98,6 +148,12 @@ class SvgChart implements ChartView {
 
 export const chartEngine: ChartEngine = {
   mount(element, spec, size): ChartView {
+    mounted = true;
     return new SvgChart(element, spec, size);
+  },
+  warmUp(): void {
+    if (mounted) return;
+    // Drawn into an element outside the document: nothing is laid out or shown.
+    new SvgChart(document.createElement("div"), WARM_UP, DEFAULT_SIZE).dispose();
   },
 };

@@ -7,6 +7,8 @@ export const CHART_FONT = "sans-serif";
 const AVERAGE_GLYPH = 0.6;
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
+/** The font the context was last given: setting it parses the font text again each time. */
+let contextFont = "";
 
 function canvas(): OffscreenCanvasRenderingContext2D | null {
   if (context === undefined)
@@ -18,6 +20,10 @@ function canvas(): OffscreenCanvasRenderingContext2D | null {
 export function textWidth(text: string, size: number, weight: string | number = "normal"): number {
   const ctx = canvas();
   if (!ctx) return text.length * size * AVERAGE_GLYPH;
-  ctx.font = `${weight} ${size}px ${CHART_FONT}`;
+  const font = `${weight} ${size}px ${CHART_FONT}`;
+  if (font !== contextFont) {
+    ctx.font = font;
+    contextFont = font;
+  }
   return ctx.measureText(text).width;
 }

@@ -96,14 +96,34 @@ export interface ChartView {
 export interface ChartEngine {
   /** Draws `spec` into `element` (which must have a size; `size` gives it when layout has none yet). */
   mount(element: HTMLElement, spec: ChartSpec, size?: { width: number; height: number }): ChartView;
+  /** Runs the engine once off the page, unless a chart has been drawn already. */
+  warmUp(): void;
 }
 
+/** Idle time a warm-up waits for; a shorter idle period is let go by. */
+const WARM_UP_IDLE_MS = 10;
+const WARM_UP_TRIES = 20;
+
 let engine: Promise<ChartEngine> | undefined;
+let loaded: ChartEngine | undefined;
+
+/** Warms the engine up in an idle period long enough for it (where the browser reports them). */
+function warmUpWhenIdle(ready: ChartEngine, tries = WARM_UP_TRIES): void {
+  if (typeof requestIdleCallback !== "function" || tries === 0) return;
+  requestIdleCallback((deadline) => {
+    if (deadline.timeRemaining() >= WARM_UP_IDLE_MS) ready.warmUp();
+    else warmUpWhenIdle(ready, tries - 1);
+  });
+}
 
 /** Loads the chart engine once; later calls share the same promise (also the preload entry). */
 export function loadChartEngine(): Promise<ChartEngine> {
   engine ??= import("./chartEngine").then(
-    (module) => module.chartEngine,
+    (module) => {
+      loaded = module.chartEngine;
+      warmUpWhenIdle(loaded);
+      return loaded;
+    },
     (error: unknown) => {
       // A chunk that did not arrive (no network) is fetched again by the next call.
       engine = undefined;
@@ -111,6 +131,11 @@ export function loadChartEngine(): Promise<ChartEngine> {
     },
   );
   return engine;
+}
+
+/** The engine if it has loaded already, so that a chart can be drawn in the same task. */
+export function loadedChartEngine(): ChartEngine | undefined {
+  return loaded;
 }
 
 /** The names a legend lists: the series marked `inLegend`, each name once, in series order. */

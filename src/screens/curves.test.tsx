@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { act } from "react";
 import { describe, expect, it } from "vitest";
+import { loadChartEngine } from "../platform/charts";
 import { renderScreen } from "../test/render";
 import { deferred, fakeServices } from "../test/services";
 import { extranetCurveAnswer, vantorCurveAnswer } from "../ui/curves/fixtures";
@@ -135,6 +136,25 @@ describe("the pump curves of a solar sizing", () => {
     expect(
       within(heading.closest("header") as HTMLElement).getByRole("button", { name: "Size" }),
     ).toBeInTheDocument();
+  });
+
+  it("has the head chart drawn in the change that brings the charts view, once the engine has loaded", async () => {
+    await loadChartEngine();
+    // Each change to the page is looked at before the browser could paint it.
+    const seen: Array<{ boxes: number; paths: number }> = [];
+    const observer = new MutationObserver(() => {
+      const head = document.querySelector('[aria-label="Head chart"]');
+      seen.push({
+        boxes: document.querySelectorAll('[data-testid="info-box"]').length,
+        paths: head?.querySelectorAll("path").length ?? 0,
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    await renderScreen("/pumpcurves", PUMPCURVES_ARGS);
+    await screen.findAllByTestId("info-box");
+    observer.disconnect();
+    const first = seen.find((s) => s.boxes > 0);
+    expect(first?.paths).toBeGreaterThan(0);
   });
 
   it("keeps the loading view when the lists are not under response", async () => {

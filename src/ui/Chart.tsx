@@ -5,9 +5,15 @@
 // and no frame draws them all.
 
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { afterNextPaint } from "../navigation/paint";
-import { type ChartSpec, type ChartView, loadChartEngine } from "../platform/charts";
+import {
+  type ChartEngine,
+  type ChartSpec,
+  type ChartView,
+  loadChartEngine,
+  loadedChartEngine,
+} from "../platform/charts";
 
 /** The width a chart takes where layout gives its box none (a test's document). */
 const FALLBACK_WIDTH = 360;
@@ -59,26 +65,36 @@ export function Chart({ spec, height, label }: { spec: ChartSpec; height: number
   const latest = useRef(spec);
   latest.current = spec;
 
-  useEffect(() => {
+  // Declared before the mount, so that on a first commit it finds no view and the spec is drawn
+  // once; a spec that changes before the chart is mounted is drawn by the mount, which reads the
+  // latest.
+  useLayoutEffect(() => {
+    view.current?.update(spec);
+  }, [spec]);
+
+  // A layout effect: with the engine loaded, the chart is drawn in the commit that adds its box,
+  // so the frame that shows the box shows the chart.
+  useLayoutEffect(() => {
     let alive = true;
     let observer: ResizeObserver | undefined;
     let cancelTurn = () => {};
-    void loadChartEngine().then(
-      (engine) => {
-        if (!alive) return;
-        cancelTurn = drawInTurn(() => {
-          const element = box.current;
-          if (!alive || !element) return;
-          const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
-          view.current = engine.mount(element, latest.current, size);
-          observer = new ResizeObserver(() => view.current?.resize());
-          observer.observe(element);
-        });
-      },
-      () => {
+    const draw = (engine: ChartEngine) => {
+      if (!alive) return;
+      cancelTurn = drawInTurn(() => {
+        const element = box.current;
+        if (!alive || !element) return;
+        const size = element.clientWidth > 0 ? undefined : { width: FALLBACK_WIDTH, height };
+        view.current = engine.mount(element, latest.current, size);
+        observer = new ResizeObserver(() => view.current?.resize());
+        observer.observe(element);
+      });
+    };
+    const ready = loadedChartEngine();
+    if (ready) draw(ready);
+    else
+      void loadChartEngine().then(draw, () => {
         // The engine's chunk did not arrive: the box stays empty; the next chart tries again.
-      },
-    );
+      });
     return () => {
       alive = false;
       cancelTurn();
@@ -87,10 +103,6 @@ export function Chart({ spec, height, label }: { spec: ChartSpec; height: number
       view.current = undefined;
     };
   }, [height]);
-
-  useEffect(() => {
-    view.current?.update(spec);
-  }, [spec]);
 
   return <Box ref={box} role="img" aria-label={label} data-chart sx={{ width: "100%", height }} />;
 }
