@@ -13,7 +13,7 @@ import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import VerifiedIcon from "@mui/icons-material/Verified";
 import { Box, IconButton } from "@mui/material";
 import { grey } from "@mui/material/colors";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { useEntry, useMetricsChanged, useNavigator } from "../navigation/hooks";
 import type { Navigator } from "../navigation/navigator";
 import { Scaffold } from "../navigation/Scaffold";
@@ -72,14 +72,31 @@ export function shareMessage(link: string = settings.appShareLink): string {
   return `Want to experience the Amazing P&A Zarn? click here to download it ${link}`;
 }
 
-/** True while this page is the page on top of the stack (a sheet over it does not count). */
-function useIsTopPage(navigator: Navigator, entryId: number): boolean {
-  return useSyncExternalStore(navigator.subscribe, () => {
-    const entries = navigator.getEntries();
-    for (let i = entries.length - 1; i >= 0; i--)
-      if (entries[i].kind === "page") return entries[i].id === entryId;
-    return false;
-  });
+function isTopPage(navigator: Navigator, entryId: number): boolean {
+  const entries = navigator.getEntries();
+  for (let i = entries.length - 1; i >= 0; i--)
+    if (entries[i].kind === "page") return entries[i].id === entryId;
+  return false;
+}
+
+/**
+ * Draws its children with whether home is the page on top of the stack (a sheet over it does not
+ * count). Only the carousels need it, to pause while covered: the change is drawn as a transition
+ * and here alone, so a push from home does not redraw home in the push's own task.
+ */
+function WhileOnTop({ children }: { children: (onTop: boolean) => ReactNode }) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const [onTop, setOnTop] = useState(() => isTopPage(navigator, entry.id));
+  useEffect(() => {
+    const update = () => {
+      const now = isTopPage(navigator, entry.id);
+      startTransition(() => setOnTop(now));
+    };
+    update();
+    return navigator.subscribe(update);
+  }, [navigator, entry.id]);
+  return children(onTop);
 }
 
 function screenSize() {
@@ -88,13 +105,11 @@ function screenSize() {
 
 export function Home() {
   const navigator = useNavigator();
-  const entry = useEntry();
   const actions = useAppActions();
   const [currentSlide, setCurrentSlide] = useState(0);
   const [accountLinked, setAccountLinked] = useState(false);
   const [size, setSize] = useState(screenSize);
   useMetricsChanged(() => setSize(screenSize()));
-  const onTop = useIsTopPage(navigator, entry.id);
   // The page comes in over the start screen in a frame that the stack draws at once: that frame
   // holds only the page's frame. The title bar's buttons and the bottom bar come once it is
   // painted, the logo strip and the banner once those are, then the cards, then the news; each drawing
@@ -134,18 +149,22 @@ export function Home() {
     >
       <Box data-testid="home" sx={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}>
         {stage >= 2 ? (
-          <BannerBlock
-            width={size.width}
-            screenHeight={size.height}
-            slides={slides}
-            currentSlide={currentSlide}
-            playing={onTop}
-            onPageChanged={setCurrentSlide}
-            onSlideTap={(slide) => {
-              if (slide.action === true && slide.url)
-                void navigator.pushNamedFromTable(slide.url, slide.arguments ?? {});
-            }}
-          />
+          <WhileOnTop>
+            {(onTop) => (
+              <BannerBlock
+                width={size.width}
+                screenHeight={size.height}
+                slides={slides}
+                currentSlide={currentSlide}
+                playing={onTop}
+                onPageChanged={setCurrentSlide}
+                onSlideTap={(slide) => {
+                  if (slide.action === true && slide.url)
+                    void navigator.pushNamedFromTable(slide.url, slide.arguments ?? {});
+                }}
+              />
+            )}
+          </WhileOnTop>
         ) : null}
         {stage >= 3 ? (
           <>
@@ -178,7 +197,7 @@ export function Home() {
           zIndex: 2,
         }}
       >
-        {stage >= 2 ? <TitleTab logos={logos} playing={onTop} /> : null}
+        {stage >= 2 ? <WhileOnTop>{(onTop) => <TitleTab logos={logos} playing={onTop} />}</WhileOnTop> : null}
         <Box sx={{ flex: 1 }} />
         {stage >= 1 ? (
           <Box sx={{ height: TITLE_TAB_HEIGHT, display: "flex", alignItems: "center", pr: 0.5 }}>
