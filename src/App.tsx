@@ -72,6 +72,7 @@ function preloadScreens(): () => void {
 export function preloadAfterStartup(
   navigator: Navigator,
   parts: ReadonlyArray<() => Promise<unknown>> = [
+    () => import("./navigation/styleWarmup").then((styles) => styles.warmPageStyles()),
     () => import("./ui/HtmlView"),
     () => import("./platform/map").then((map) => map.preloadMap()),
     () => import("./platform/charts").then((charts) => charts.loadChartEngine()),

@@ -66,10 +66,34 @@ export function useScaffold(): ScaffoldControls {
 /** The title bar's Back arrow: closes this page. Pages whose side menu icon sits at the right use it as `leading`. */
 export function BackButton({ color = "inherit" }: { color?: string }) {
   const navigator = useNavigator();
+  return <BackArrow color={color} onClick={() => navigator.pop()} />;
+}
+
+function BackArrow({ color, onClick }: { color: string; onClick?: () => void }) {
   return (
-    <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color, width: 56, height: 56 }}>
+    <IconButton aria-label="Back" onClick={onClick} sx={{ color, width: 56, height: 56 }}>
       <ArrowBackIcon />
     </IconButton>
+  );
+}
+
+/**
+ * A page's usual title bar (Back, a title, an action), drawn nowhere: drawing it once inserts the
+ * toolkit's style rules for it (see styleWarmup.tsx).
+ */
+export function TitleBarSample() {
+  return (
+    <TitleBar
+      leading={<BackArrow color="inherit" />}
+      title="Title"
+      actions={
+        <IconButton color="inherit" aria-label="Menu">
+          <MenuIcon />
+        </IconButton>
+      }
+      transparent={false}
+      background={undefined}
+    />
   );
 }
 

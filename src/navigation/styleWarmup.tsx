@@ -1,0 +1,24 @@
+// The style library inserts a component's rules when it is first drawn, and the toolkit's button
+// rules hold `@media` blocks: Chromium restyles the whole document whenever such a rule is added
+// (about 440 elements, 10-15 ms on a mid-range phone). Without this, the first page with a title
+// bar in a session pays that in the frame of its push. Drawn once at a quiet moment after
+// start-up, off the page, the title bar's rules are in place before any push.
+
+import { ThemeProvider } from "@mui/material/styles";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { theme } from "../theme";
+import { TitleBarSample } from "./Scaffold";
+
+export function warmPageStyles(): void {
+  const host = document.createElement("div");
+  const root = createRoot(host);
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <TitleBarSample />
+      </ThemeProvider>,
+    ),
+  );
+  root.unmount();
+}
