@@ -58,6 +58,7 @@ import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
 import { isolate } from "../ui/bidi";
+import { useDrawingStages } from "../ui/drawingStages";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
@@ -93,6 +94,13 @@ const HELP_TEXT = contactSentence(
   " should you require any assistance.",
 );
 
+/**
+ * The page is drawn in two stages: the push's own frame holds the title bar's back button and
+ * title, the badge and the panel (the profile is asked for as that frame is drawn); the title bar's
+ * icons, the help button and the side menu's host follow once that frame is painted.
+ */
+const STAGE = { bars: 1 } as const;
+
 function showsnack(text: string, background: string, withAction: boolean): void {
   showSnackBar({
     text,
@@ -114,6 +122,7 @@ export function Account() {
   const [verifying, setVerifying] = useState(false);
   const showdetails = useShowDetails(HELP_TEXT, 17);
   const top = useRef<HTMLDivElement>(null);
+  const stage = useDrawingStages(STAGE.bars);
 
   useLoad("checkloginstatus", "once", async (isCurrent) => {
     const session = await getusersession();
@@ -157,45 +166,53 @@ export function Account() {
       appBarBackground={scrolled ? colors.titleBar : undefined}
       background={colors.titleBar}
       hideKeyboardOnTap
-      drawer={<MainDrawer />}
+      drawer={stage >= STAGE.bars ? <MainDrawer /> : undefined}
       leading={<BackButton color="#fff" />}
       actions={
-        <>
-          {linked ? (
-            <Tooltip title="Get more information">
-              <IconButton color="inherit" aria-label="Cart" onClick={() => navigator.pushNamed("/cart", {})}>
-                <ShoppingCartIcon />
-              </IconButton>
-            </Tooltip>
-          ) : null}
-          {state?.isAdmin ? (
-            <Tooltip title="Get list of admins">
+        stage >= STAGE.bars ? (
+          <>
+            {linked ? (
+              <Tooltip title="Get more information">
+                <IconButton
+                  color="inherit"
+                  aria-label="Cart"
+                  onClick={() => navigator.pushNamed("/cart", {})}
+                >
+                  <ShoppingCartIcon />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            {state?.isAdmin ? (
+              <Tooltip title="Get list of admins">
+                <IconButton
+                  color="inherit"
+                  aria-label="Get list of admins"
+                  onClick={() => navigator.pushNamed("/users", {})}
+                >
+                  <LockIcon />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            <Tooltip title="Log Out">
               <IconButton
                 color="inherit"
-                aria-label="Get list of admins"
-                onClick={() => navigator.pushNamed("/users", {})}
+                aria-label="Log Out"
+                onClick={() => navigator.pushNamed("/usersettings", {})}
               >
-                <LockIcon />
+                <SettingsIcon />
               </IconButton>
             </Tooltip>
-          ) : null}
-          <Tooltip title="Log Out">
-            <IconButton
-              color="inherit"
-              aria-label="Log Out"
-              onClick={() => navigator.pushNamed("/usersettings", {})}
-            >
-              <SettingsIcon />
-            </IconButton>
-          </Tooltip>
-          <MenuAction />
-        </>
+            <MenuAction />
+          </>
+        ) : undefined
       }
       floatingAction={
-        <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
-          <InfoOutlinedIcon sx={{ mr: 1 }} />
-          Get Help
-        </Fab>
+        stage >= STAGE.bars ? (
+          <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
+            <InfoOutlinedIcon sx={{ mr: 1 }} />
+            Get Help
+          </Fab>
+        ) : undefined
       }
     >
       <Box
@@ -302,8 +319,9 @@ function useScrolled(content: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const body = content.current?.closest("main");
     if (!body) return;
+    // A page that has just been pushed is at its top: reading scrollTop here would lay out the
+    // whole new page inside its first drawing.
     const check = () => setScrolled(body.scrollTop > 0);
-    check();
     body.addEventListener("scroll", check, { passive: true });
     return () => body.removeEventListener("scroll", check);
   }, [content]);
