@@ -58,13 +58,13 @@ import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
 import { isolate } from "../ui/bidi";
-import { useDrawingStages } from "../ui/drawingStages";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
 import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";
 import { opensearchmodal } from "./account/linking";
+import { useBarsDrawn } from "./account/titleBarStage";
 
 /** One entry of the account menu; `argument` is carried as the table has it and read by nothing. */
 export interface AccountMenuEntry {
@@ -94,13 +94,6 @@ const HELP_TEXT = contactSentence(
   " should you require any assistance.",
 );
 
-/**
- * The page is drawn in two stages: the push's own frame holds the title bar's back button and
- * title, the badge and the panel (the profile is asked for as that frame is drawn); the title bar's
- * icons, the help button and the side menu's host follow once that frame is painted.
- */
-const STAGE = { bars: 1 } as const;
-
 function showsnack(text: string, background: string, withAction: boolean): void {
   showSnackBar({
     text,
@@ -122,7 +115,10 @@ export function Account() {
   const [verifying, setVerifying] = useState(false);
   const showdetails = useShowDetails(HELP_TEXT, 17);
   const top = useRef<HTMLDivElement>(null);
-  const stage = useDrawingStages(STAGE.bars);
+  // The push's own frame holds the title bar's back button and title, the badge and the panel (the
+  // profile is asked for as that frame is drawn); the title bar's icons, the help button and the
+  // side menu's host follow.
+  const bars = useBarsDrawn();
 
   useLoad("checkloginstatus", "once", async (isCurrent) => {
     const session = await getusersession();
@@ -166,10 +162,10 @@ export function Account() {
       appBarBackground={scrolled ? colors.titleBar : undefined}
       background={colors.titleBar}
       hideKeyboardOnTap
-      drawer={stage >= STAGE.bars ? <MainDrawer /> : undefined}
+      drawer={bars ? <MainDrawer /> : undefined}
       leading={<BackButton color="#fff" />}
       actions={
-        stage >= STAGE.bars ? (
+        bars ? (
           <>
             {linked ? (
               <Tooltip title="Get more information">
@@ -207,7 +203,7 @@ export function Account() {
         ) : undefined
       }
       floatingAction={
-        stage >= STAGE.bars ? (
+        bars ? (
           <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
             <InfoOutlinedIcon sx={{ mr: 1 }} />
             Get Help
