@@ -57,6 +57,7 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { useDrawnWhenIdle } from "../ui/afterFirstPaintIdle";
 import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
@@ -64,7 +65,6 @@ import { hidekeyboard, MenuAction } from "../ui/shell/actions";
 import { MainDrawer } from "../ui/shell/drawer";
 import { Tooltip } from "../ui/Tooltip";
 import { opensearchmodal } from "./account/linking";
-import { useBarsDrawn } from "./account/titleBarStage";
 
 /** One entry of the account menu; `argument` is carried as the table has it and read by nothing. */
 export interface AccountMenuEntry {
@@ -118,7 +118,7 @@ export function Account() {
   // The push's own frame holds the title bar's back button and title, the badge and the panel (the
   // profile is asked for as that frame is drawn); the title bar's icons, the help button and the
   // side menu's host follow.
-  const bars = useBarsDrawn();
+  const bars = useDrawnWhenIdle();
 
   useLoad("checkloginstatus", "once", async (isCurrent) => {
     const session = await getusersession();

@@ -8,6 +8,7 @@ import { CatalogueService } from "../services/catalogue";
 import { RequestFailed } from "../services/http";
 import { asObject, asObjectList } from "../services/shape";
 import { TOOLBAR_HEIGHT } from "../theme";
+import { useDrawnWhenIdle } from "../ui/afterFirstPaintIdle";
 import { CountedProductGrid } from "../ui/CountedProductGrid";
 import {
   type CatalogueProduct,
@@ -17,7 +18,6 @@ import {
   type TitleIcons,
   WhitePanel,
 } from "../ui/catalogue";
-import { useDrawingStages } from "../ui/drawingStages";
 import { BusyPanel, useLoad } from "../ui/frame";
 import { PAGE_PADDING } from "../ui/frame/BusyPanel";
 
@@ -31,14 +31,10 @@ function countOf(value: unknown, name: string): number {
 const TITLE_ICONS: TitleIcons = { qr: true, search: true, menu: true };
 const NO_ICONS: TitleIcons = {};
 
-/**
- * The push's own frame draws the title bar's back button and title and the busy view (the list is
- * asked for as that frame is drawn); the title bar's icons follow once that frame is painted.
- */
-const STAGE = { icons: 1 } as const;
-
 export function Newproducts() {
-  const stage = useDrawingStages(STAGE.icons);
+  // The push's own frame draws the title bar's back button and title and the busy view (the list
+  // is asked for as that frame is drawn); the title bar's icons follow.
+  const icons = useDrawnWhenIdle();
   const [loaded, setLoaded] = useState(false);
   const [productList, setProductList] = useState<CatalogueProduct[]>([]);
   const [newCount, setNewCount] = useState(0);
@@ -60,7 +56,7 @@ export function Newproducts() {
   });
 
   return (
-    <CatalogueScaffold title="New & Updated Products" icons={stage >= STAGE.icons ? TITLE_ICONS : NO_ICONS}>
+    <CatalogueScaffold title="New & Updated Products" icons={icons ? TITLE_ICONS : NO_ICONS}>
       <PageBody>
         {!loaded ? (
           <BusyPanel caption="LOADING NEW & UPDATED PRODUCTS" />
