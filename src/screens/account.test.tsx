@@ -56,7 +56,7 @@ describe("account dashboard", () => {
       "Payments987,650",
     ]);
     expect(screen.queryByText(BANNER)).toBeNull();
-    expect(screen.getByRole("button", { name: "Cart" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Cart" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Get list of admins" })).toBeNull();
   });
 
@@ -77,7 +77,7 @@ describe("account dashboard", () => {
 
   it("an incomplete profile keeps the cart icon of a linked account but no ADD P&A ACCOUNT", async () => {
     await openDashboard({ ...LINKED, profile_complete: "0" });
-    expect(screen.getByRole("button", { name: "Cart" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Cart" })).toBeInTheDocument();
     expect(screen.queryByText("Products")).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe("account dashboard", () => {
       ...LINKED,
       user: { is_admin: "1", location_code: "NRB" },
     });
-    await user.click(screen.getByRole("button", { name: "Get list of admins" }));
+    await user.click(await screen.findByRole("button", { name: "Get list of admins" }));
     expect(stackNames(navigator).at(-1)).toBe("/users");
   });
 

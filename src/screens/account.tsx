@@ -57,6 +57,7 @@ import { REGISTER_BACKGROUND } from "../ui/accounts/AccountPage";
 import { contactSentence, useShowDetails } from "../ui/accounts/HelpDialog";
 import { replacePage } from "../ui/accounts/navigation";
 import { usePhoneVerification } from "../ui/accounts/phoneVerification";
+import { useDrawnWhenIdle } from "../ui/afterFirstPaintIdle";
 import { isolate } from "../ui/bidi";
 import { BusyPanel, ButtonSpinner, useLoad } from "../ui/frame";
 import { formatMoney } from "../ui/money";
@@ -114,6 +115,10 @@ export function Account() {
   const [verifying, setVerifying] = useState(false);
   const showdetails = useShowDetails(HELP_TEXT, 17);
   const top = useRef<HTMLDivElement>(null);
+  // The push's own frame holds the title bar's back button and title, the badge and the panel (the
+  // profile is asked for as that frame is drawn); the title bar's icons, the help button and the
+  // side menu's host follow.
+  const bars = useDrawnWhenIdle();
 
   useLoad("checkloginstatus", "once", async (isCurrent) => {
     const session = await getusersession();
@@ -157,45 +162,53 @@ export function Account() {
       appBarBackground={scrolled ? colors.titleBar : undefined}
       background={colors.titleBar}
       hideKeyboardOnTap
-      drawer={<MainDrawer />}
+      drawer={bars ? <MainDrawer /> : undefined}
       leading={<BackButton color="#fff" />}
       actions={
-        <>
-          {linked ? (
-            <Tooltip title="Get more information">
-              <IconButton color="inherit" aria-label="Cart" onClick={() => navigator.pushNamed("/cart", {})}>
-                <ShoppingCartIcon />
-              </IconButton>
-            </Tooltip>
-          ) : null}
-          {state?.isAdmin ? (
-            <Tooltip title="Get list of admins">
+        bars ? (
+          <>
+            {linked ? (
+              <Tooltip title="Get more information">
+                <IconButton
+                  color="inherit"
+                  aria-label="Cart"
+                  onClick={() => navigator.pushNamed("/cart", {})}
+                >
+                  <ShoppingCartIcon />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            {state?.isAdmin ? (
+              <Tooltip title="Get list of admins">
+                <IconButton
+                  color="inherit"
+                  aria-label="Get list of admins"
+                  onClick={() => navigator.pushNamed("/users", {})}
+                >
+                  <LockIcon />
+                </IconButton>
+              </Tooltip>
+            ) : null}
+            <Tooltip title="Log Out">
               <IconButton
                 color="inherit"
-                aria-label="Get list of admins"
-                onClick={() => navigator.pushNamed("/users", {})}
+                aria-label="Log Out"
+                onClick={() => navigator.pushNamed("/usersettings", {})}
               >
-                <LockIcon />
+                <SettingsIcon />
               </IconButton>
             </Tooltip>
-          ) : null}
-          <Tooltip title="Log Out">
-            <IconButton
-              color="inherit"
-              aria-label="Log Out"
-              onClick={() => navigator.pushNamed("/usersettings", {})}
-            >
-              <SettingsIcon />
-            </IconButton>
-          </Tooltip>
-          <MenuAction />
-        </>
+            <MenuAction />
+          </>
+        ) : undefined
       }
       floatingAction={
-        <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
-          <InfoOutlinedIcon sx={{ mr: 1 }} />
-          Get Help
-        </Fab>
+        bars ? (
+          <Fab variant="extended" color="primary" onClick={showdetails} sx={{ textTransform: "none" }}>
+            <InfoOutlinedIcon sx={{ mr: 1 }} />
+            Get Help
+          </Fab>
+        ) : undefined
       }
     >
       <Box
@@ -302,8 +315,9 @@ function useScrolled(content: RefObject<HTMLElement | null>): boolean {
   useEffect(() => {
     const body = content.current?.closest("main");
     if (!body) return;
+    // A page that has just been pushed is at its top: reading scrollTop here would lay out the
+    // whole new page inside its first drawing.
     const check = () => setScrolled(body.scrollTop > 0);
-    check();
     body.addEventListener("scroll", check, { passive: true });
     return () => body.removeEventListener("scroll", check);
   }, [content]);

@@ -9,6 +9,7 @@ import {
   raw,
   requestsOf,
 } from "../ui/catalogue/testSupport";
+import { firstScreenTiles } from "./newproducts";
 
 installServiceStub();
 
@@ -27,7 +28,8 @@ describe("new and updated products", () => {
       await screen.findByText("2 new products have been introduced and 5 others have been updated."),
     ).toBeInTheDocument();
     const grid = screen.getByTestId("product-grid");
-    expect(within(grid).getAllByRole("button")).toHaveLength(7);
+    // The tiles below the screen's edge come once the first ones are painted.
+    await waitFor(() => expect(within(grid).getAllByRole("button")).toHaveLength(7));
     expect(within(grid).getAllByText("NEW")).toHaveLength(2);
     expect(within(grid).getAllByText("UPDATED")).toHaveLength(5);
     expect(requestsOf("newupdated")[0].fields).toEqual([]);
@@ -68,5 +70,17 @@ describe("new and updated products", () => {
     ).toBeInTheDocument();
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(requestsOf("newupdated")).toHaveLength(2);
+  });
+});
+
+describe("the tiles drawn first", () => {
+  // Tiles are square: (width - 44) / 2 wide, 8 apart, below a title bar of 56 and 18 of margins.
+  it.each([
+    ["the bench's phone", 412, 915, 10],
+    ["a row that only just shows", 412, 74 + 193, 4],
+    ["a window no taller than the title bar", 412, 60, 2],
+    ["a wide tablet", 1024, 768, 4],
+  ])("%s (%i x %i): %i", (_what, width, height, tiles) => {
+    expect(firstScreenTiles(width, height)).toBe(tiles);
   });
 });

@@ -39,7 +39,8 @@ export const TILE_VARIANTS = {
   compact: { badgeFontSize: 7, badgePadding: "3px", nameFontSize: 12, arrowSize: 9 },
 } as const satisfies Record<string, TileVariant>;
 
-const GRID_GAP = 8;
+/** Space between the grid's cells, px. */
+export const GRID_GAP = 8;
 const TILE_RADIUS = 10;
 const TILE_BORDER = `1px solid ${colors.textPrimary}`;
 const BADGE_GREEN = colors.snackGreen;
