@@ -13,7 +13,18 @@ import Version from "@zxing/library/es2015/core/qrcode/decoder/Version";
 import RGBLuminanceSource from "@zxing/library/es2015/core/RGBLuminanceSource";
 import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { aztec, code39, code128, dataMatrix, ean13, itf, pdf417, qrCode, type Rows } from "./zxingCodes";
+import {
+  aztec,
+  code39,
+  code128,
+  dataMatrix,
+  ean13,
+  itf,
+  pdf417,
+  picture,
+  qrCode,
+  type Rows,
+} from "../src/test/zxingCodes";
 import { namesToShorten } from "./zxingNames";
 import { evaluate, numbersOf, packNumbers, UNPACK_NUMBERS, ZXING_TRIMS } from "./zxingTables";
 import { zxingTrims } from "./zxingTrims";
@@ -80,26 +91,10 @@ function entry(): Plugin {
 }
 
 const MODULE_PX = 3;
-const QUIET = 12;
-
-/** A grey-scale picture of the rows, with a quiet zone. */
-function picture(rows: Rows): { luma: Uint8ClampedArray; width: number; height: number } {
-  const height = (rows.length + 2 * QUIET) * MODULE_PX;
-  const width = (rows[0].length + 2 * QUIET) * MODULE_PX;
-  const luma = new Uint8ClampedArray(width * height).fill(255);
-  for (const [y, row] of rows.entries())
-    for (const [x, dark] of row.entries()) {
-      if (!dark) continue;
-      for (let dy = 0; dy < MODULE_PX; dy++)
-        for (let dx = 0; dx < MODULE_PX; dx++)
-          luma[((y + QUIET) * MODULE_PX + dy) * width + (x + QUIET) * MODULE_PX + dx] = 0;
-    }
-  return { luma, width, height };
-}
 
 /** The code the decoder's source reads. */
 function readBySource(rows: Rows): ScannedCode {
-  const { luma, width, height } = picture(rows);
+  const { luma, width, height } = picture(rows, MODULE_PX);
   return source.codeOf(
     source
       .createReader()
@@ -108,7 +103,7 @@ function readBySource(rows: Rows): ScannedCode {
 }
 
 function readByBuild(built: Decoder, rows: Rows): ScannedCode {
-  const { luma, width, height } = picture(rows);
+  const { luma, width, height } = picture(rows, MODULE_PX);
   return built.read(luma, width, height);
 }
 
@@ -174,7 +169,7 @@ describe("the decoder's build", () => {
   });
 
   it("keeps the names that another chunk spells, as ZXing's objects may reach it", () => {
-    const { luma, width, height } = picture(qrCode("AD4"));
+    const { luma, width, height } = picture(qrCode("AD4"), MODULE_PX);
     expect(built.result(luma, width, height).getText?.()).toBe("AD4");
   });
 

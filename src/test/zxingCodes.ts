@@ -1,6 +1,6 @@
 // Codes of every format the scanner reads, drawn as rows of dark (true) and light modules, for the
-// tests of the decoder's build: the 2D codes with ZXing's writers, the bar codes and PDF417 (which
-// ZXing cannot write) from the readers' own tables.
+// decoder's tests and those of its build: the 2D codes with ZXing's writers, the bar codes and
+// PDF417 (which ZXing cannot write) from the readers' own tables.
 
 import {
   AztecCodeWriter,
@@ -171,4 +171,23 @@ export function pdf417(text: string): Rows {
     for (let k = 0; k < 3; k++) picture.push(row);
   }
   return picture;
+}
+
+/** A grey-scale picture of the rows, each module `modulePx` pixels square, with a quiet zone of 12 modules. */
+export function picture(
+  rows: Rows,
+  modulePx: number,
+): { luma: Uint8ClampedArray; width: number; height: number } {
+  const quiet = 12;
+  const height = (rows.length + 2 * quiet) * modulePx;
+  const width = (rows[0].length + 2 * quiet) * modulePx;
+  const luma = new Uint8ClampedArray(width * height).fill(255);
+  for (const [y, row] of rows.entries())
+    for (const [x, dark] of row.entries()) {
+      if (!dark) continue;
+      for (let dy = 0; dy < modulePx; dy++)
+        for (let dx = 0; dx < modulePx; dx++)
+          luma[((y + quiet) * modulePx + dy) * width + (x + quiet) * modulePx + dx] = 0;
+    }
+  return { luma, width, height };
 }
