@@ -70,6 +70,21 @@ describe("reading a body as it streams in", () => {
   });
 
   it.each([
+    ["no chunk", [] as Uint8Array[], "", false],
+    ["only empty chunks", [bytes(), bytes()], "", false],
+    ["whole numbers in one chunk", [utf8('[{"id":12},{"id":-3}]')], '[{"id":12},{"id":-3}]', false],
+    ["a decimal in one chunk", [utf8('{"price":1500.0}')], '{"price":1500.0}', true],
+    ["a decimal split before its point", [utf8('{"price":15'), utf8("00.0}")], '{"price":1500.0}', true],
+    ["a decimal split after its point", [utf8('{"price":1500.'), utf8("0}")], '{"price":1500.0}', true],
+    ["a literal split after its punctuation", [utf8("[1,"), utf8("2e3]")], "[1,2e3]", true],
+    ["a point only inside a text", [utf8('{"file":"c81'), utf8('.svg"}')], '{"file":"c81.svg"}', false],
+  ])("tells whether %s may hold decimals", async (_name, chunks, text, mayHoldDecimals) => {
+    const read = await readBodyAndText(new Response(chunked(chunks)), true);
+    expect(read.utf8).toBe(text);
+    expect(read.mayHoldDecimals).toBe(mayHoldDecimals);
+  });
+
+  it.each([
     ["a byte that is not UTF-8", [whole.subarray(0, 5), bytes(0xff), whole.subarray(5)]],
     ["a character cut off by the end", [whole.subarray(0, split)]],
   ])("keeps all the bytes but no text after %s", async (_name, chunks) => {

@@ -151,11 +151,13 @@ export async function readBodyAndText(response: Response, utf8: boolean): Promis
   let decoder = utf8 ? new TextDecoder("utf-8", { fatal: true }) : undefined;
   const pieces: string[] = [];
   const watch = new DecimalWatch();
-  const decode = (chunk?: Uint8Array) => {
+  // A chunk is decoded once the next one has arrived, the last one as the decoder's end: a body
+  // that arrives in one chunk (most answers) is decoded in one call, into the text used as it is.
+  const decode = (chunk: Uint8Array, last: boolean) => {
     if (!decoder) return;
     try {
-      const piece = chunk ? decoder.decode(chunk, { stream: true }) : decoder.decode();
-      pieces.push(piece);
+      const piece = last ? decoder.decode(chunk) : decoder.decode(chunk, { stream: true });
+      if (piece !== "") pieces.push(piece);
       watch.feed(piece);
     } catch {
       decoder = undefined;
@@ -166,19 +168,19 @@ export async function readBodyAndText(response: Response, utf8: boolean): Promis
   let length = 0;
   if (!response.body) {
     chunks.push(new Uint8Array(await response.arrayBuffer()));
-    decode(chunks[0]);
+    length = chunks[0].byteLength;
   } else {
     const reader = response.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      if (chunks.length > 0) decode(chunks[chunks.length - 1], false);
       chunks.push(value);
       length += value.byteLength;
-      decode(value);
     }
   }
-  decode();
-  const text = decoder ? pieces.join("") : undefined;
+  decode(chunks.length > 0 ? chunks[chunks.length - 1] : new Uint8Array(0), true);
+  const text = decoder ? (pieces.length === 1 ? pieces[0] : pieces.join("")) : undefined;
   const mayHoldDecimals = watch.mayHoldDecimals();
   if (chunks.length === 1) return { bytes: chunks[0], utf8: text, mayHoldDecimals };
   const bytes = new Uint8Array(length);

@@ -28,9 +28,17 @@ export function asText(value: unknown, what = "field"): string {
   return value;
 }
 
-/** A list of objects (e.g. rows), or the operation ends. */
+/**
+ * A list of objects (e.g. rows), or the operation ends. The list itself is handed back when every
+ * item is an object: a letter's answer holds thousands, and an item's label ("answer[12]") is
+ * only written for the one that is not.
+ */
 export function asObjectList(value: unknown, what = "answer"): JsonObject[] {
-  return asList(value, what).map((item, i) => asObject(item, `${what}[${i}]`));
+  const list = asList(value, what);
+  for (let i = 0; i < list.length; i++) {
+    if (!isObject(list[i])) throw new RequestFailed(`${what}[${i}] is not a JSON object`);
+  }
+  return list as JsonObject[];
 }
 
 /** The objects of a list, in order, for answers read leniently: anything that is not a list has

@@ -50,6 +50,32 @@ describe("windowed rows", () => {
     expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
   });
 
+  it("draws a new list's first screen by the window's height after the window is resized", () => {
+    const firstScreen = () => {
+      const { unmount } = render(
+        <Page>
+          <WindowedRows count={500} rowHeight={50} renderRow={(i) => <span>row {i}</span>} />
+        </Page>,
+      );
+      const drawn = screen.getAllByText(/^row \d+$/).length;
+      unmount();
+      return drawn;
+    };
+    const height = window.innerHeight;
+    try {
+      expect(firstScreen()).toBe(Math.ceil(height / 50));
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: 400 });
+      window.dispatchEvent(new Event("resize"));
+      expect(firstScreen()).toBe(8);
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: 1010 });
+      window.dispatchEvent(new Event("resize"));
+      expect(firstScreen()).toBe(21);
+    } finally {
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+      window.dispatchEvent(new Event("resize"));
+    }
+  });
+
   // jsdom: the page is as tall as the window (768). The first paint draws the rows that fit in
   // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks of 8.
   it.each([

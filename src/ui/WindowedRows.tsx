@@ -46,13 +46,36 @@ export function scrollParent(element: HTMLElement): HTMLElement {
 
 /**
  * How many rows the first paint draws: as many as the window can show for fixed-height rows (the
- * window's height is known without laying the page out), one block where the height depends on a
+ * window's height is known without laying the list out), one block where the height depends on a
  * width that is not known yet.
  */
 function firstScreenRows(rowHeight: number | ((width: number) => number), gap: number): number {
   if (typeof rowHeight !== "number") return BLOCK_ROWS;
   const stride = Math.max(1, rowHeight + gap);
-  return Math.max(1, Math.ceil((window.innerHeight || BLOCK_ROWS * stride) / stride));
+  return Math.max(1, Math.ceil((windowHeight() || BLOCK_ROWS * stride) / stride));
+}
+
+/**
+ * The window's height, read once and again only after a resize: on a phone reading it lays out a
+ * page whose layout is out of date, which in the render of a list that has just been answered is
+ * the whole new page laid out an extra time.
+ */
+let knownWindowHeight: number | undefined;
+function windowHeight(): number {
+  if (knownWindowHeight === undefined) {
+    const height = window.innerHeight;
+    // A window not sized yet is asked again next time.
+    if (!height) return 0;
+    knownWindowHeight = height;
+    window.addEventListener(
+      "resize",
+      () => {
+        knownWindowHeight = undefined;
+      },
+      { once: true },
+    );
+  }
+  return knownWindowHeight;
 }
 
 interface Range {
