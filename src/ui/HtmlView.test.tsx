@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as launcher from "../platform/launcher";
 import { HtmlView, sanitizeDescription } from "./HtmlView";
@@ -79,5 +80,88 @@ describe("the description's allow-list", () => {
     expect(screen.queryByRole("link")).not.toBeInTheDocument();
     expect(launch).not.toHaveBeenCalled();
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+});
+
+describe("the sanitiser set up once", () => {
+  // The allow-list given with each call, as the view once did: the shared sanitiser must give the
+  // same output, call after call, whatever came before.
+  const perCall = (html: string): string => {
+    const fragment =
+      DOMPurify.sanitize(html, {
+        ALLOWED_TAGS: [
+          "a",
+          "b",
+          "br",
+          "caption",
+          "col",
+          "colgroup",
+          "div",
+          "em",
+          "h1",
+          "h2",
+          "h3",
+          "h4",
+          "h5",
+          "h6",
+          "hr",
+          "i",
+          "img",
+          "li",
+          "ol",
+          "p",
+          "small",
+          "span",
+          "strong",
+          "sub",
+          "sup",
+          "table",
+          "tbody",
+          "td",
+          "tfoot",
+          "th",
+          "thead",
+          "tr",
+          "u",
+          "ul",
+        ],
+        ALLOWED_ATTR: ["href", "src", "alt", "title", "colspan", "rowspan", "width", "height"],
+        ALLOWED_URI_REGEXP: /^https?:/i,
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+        RETURN_DOM_FRAGMENT: true,
+      }) ?? document.createDocumentFragment();
+    for (const link of [...fragment.querySelectorAll("a")]) link.removeAttribute("href");
+    for (const table of [...fragment.querySelectorAll("table")]) {
+      const scroller = document.createElement("div");
+      scroller.className = "zarn-table-scroll";
+      table.replaceWith(scroller);
+      scroller.appendChild(table);
+    }
+    return htmlOf(fragment);
+  };
+
+  it.each([
+    ["hostile markup", HOSTILE],
+    ["empty text", ""],
+    ["plain text", "Pumps & motors < 5 kW"],
+    ["data and aria attributes", '<p data-x="1" aria-label="a" title="t" class="c" id="i">x</p>'],
+    [
+      "picture addresses",
+      '<img src="http://a.example/p.png"><img src="data:image/png;base64,AA"><img src="/rel.png">',
+    ],
+    [
+      "a table with spans",
+      '<table><thead><tr><th colspan="2">Head</th></tr></thead><tr><td rowspan="2" width="40">a</td></tr></table>',
+    ],
+    [
+      "nested lists and unknown tags",
+      "<ul><li>one<ol><li>two</li></ol></li></ul><marquee>m</marquee><custom-el>c</custom-el>",
+    ],
+    ["broken markup", "<p><b>bold<i>both</p></b>tail<td>stray"],
+  ])("gives the same output as the allow-list per call: %s", (_, html) => {
+    expect(htmlOf(sanitizeDescription(html))).toBe(perCall(html));
+    // A second call with the same text gives the same output.
+    expect(htmlOf(sanitizeDescription(html))).toBe(perCall(html));
   });
 });

@@ -6,8 +6,9 @@
 // natural width there, so a wide table scrolls instead of squeezing its cells.
 
 import { Box } from "@mui/material";
-import DOMPurify from "dompurify";
+import DOMPurify, { type DOMPurify as Sanitizer } from "dompurify";
 import { type MouseEvent, useLayoutEffect, useRef } from "react";
+import "./HtmlView.css";
 
 const ALLOWED_TAGS = [
   "a",
@@ -52,17 +53,33 @@ const WEB_ADDRESS = /^https?:/i;
 
 const TABLE_SCROLLER = "zarn-table-scroll";
 
+/**
+ * The page's own sanitiser, its allow-list set once: set per call, the configuration was read and
+ * copied again on every description. Made on first use, so that merely loading this module costs
+ * nothing.
+ */
+let sanitizer: Sanitizer | undefined;
+
+function descriptionSanitizer(): Sanitizer {
+  if (sanitizer === undefined) {
+    sanitizer = DOMPurify(window);
+    sanitizer.setConfig({
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: WEB_ADDRESS,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    });
+  }
+  return sanitizer;
+}
+
 /** The description's HTML reduced to the allow-list, as a fragment ready to be shown. */
 export function sanitizeDescription(html: string): DocumentFragment {
-  const clean = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP: WEB_ADDRESS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  });
-  const fragment = clean ?? document.createDocumentFragment();
+  // The configuration set above returns a fragment.
+  const clean: unknown = descriptionSanitizer().sanitize(html);
+  const fragment = clean instanceof DocumentFragment ? clean : document.createDocumentFragment();
   for (const link of [...fragment.querySelectorAll("a")]) link.removeAttribute("href");
   for (const table of [...fragment.querySelectorAll("table")]) {
     const scroller = document.createElement("div");
@@ -72,8 +89,6 @@ export function sanitizeDescription(html: string): DocumentFragment {
   }
   return fragment;
 }
-
-const BORDER = "0.5px solid rgba(0, 0, 0, 0.498)";
 
 export function HtmlView({ html }: { html: string }) {
   const container = useRef<HTMLDivElement>(null);
@@ -87,43 +102,5 @@ export function HtmlView({ html }: { html: string }) {
     if ((event.target as Element).closest?.("a")) event.preventDefault();
   };
 
-  return (
-    <Box
-      ref={container}
-      data-testid="html-view"
-      onClick={onClick}
-      sx={{
-        fontSize: 14,
-        overflowWrap: "anywhere",
-        "& span": { fontSize: 14 },
-        "& p": { fontSize: 14, textAlign: "justify", mt: 0 },
-        "& ul": { fontSize: 14, m: "10px 10px 20px 10px", pl: 2 },
-        "& li": { fontSize: 14, textAlign: "justify", listStyle: "disc inside" },
-        "& img": { maxWidth: "100%", height: "auto" },
-        [`& .${TABLE_SCROLLER}`]: { overflowX: "auto", maxWidth: "100%", pb: "6px", mb: 1 },
-        // A table takes the width its cells need (words whole, no wrapping inside a cell); one
-        // wider than the card scrolls sideways in its scroller.
-        "& table": {
-          width: "max-content",
-          maxWidth: "none",
-          overflowWrap: "normal",
-          textAlign: "center",
-          borderTop: BORDER,
-          borderLeft: BORDER,
-          borderCollapse: "separate",
-          borderSpacing: 0,
-        },
-        "& td, & th": {
-          fontSize: 14,
-          fontWeight: 700,
-          textAlign: "center",
-          verticalAlign: "baseline",
-          p: "10px",
-          borderRight: BORDER,
-          borderBottom: BORDER,
-        },
-        "& a": { color: "inherit", textDecoration: "none", cursor: "default" },
-      }}
-    />
-  );
+  return <Box ref={container} data-testid="html-view" className="zarn-html" onClick={onClick} />;
 }

@@ -12,6 +12,7 @@ import { textForm } from "../../services/numbers";
 import type { JsonObject } from "../../services/shape";
 import { colors } from "../../theme";
 import "./buttons.css";
+import "./ImageCard.css";
 
 export const CAROUSEL_INTERVAL_MS = 7000;
 /** Embla's duration is a speed, not a time: about 30 turns one page in half a second. */
@@ -67,26 +68,25 @@ export const ImageCard = memo(function ImageCard({
 
   const badge = updateBadge(update);
   return (
-    <Box sx={{ position: "relative" }}>
-      <Box sx={{ bgcolor: colors.blue600, pb: "5px", borderRadius: "10px" }}>
-        <Box sx={{ bgcolor: colors.blue400, pb: "7px", borderRadius: "10px" }}>
-          <Box sx={{ bgcolor: colors.blue200, pb: "10px", borderRadius: "10px" }}>
-            <Box sx={{ bgcolor: "#fff", borderRadius: "10px", pt: "15px", pb: "40px", overflow: "hidden" }}>
-              <Box ref={viewportNode} sx={{ overflow: "hidden" }} data-testid="carousel">
-                <Box sx={{ display: "flex", touchAction: "pan-y pinch-zoom" }}>
+    <div className="zarn-image-card">
+      <div className="zarn-image-band1">
+        <div className="zarn-image-band2">
+          <div className="zarn-image-band3">
+            <div className="zarn-image-face">
+              <div ref={viewportNode} className="zarn-image-viewport" data-testid="carousel">
+                <div className="zarn-image-track">
                   {images.length === 0 ? (
-                    <Box sx={{ flex: "0 0 100%", aspectRatio: "1.2", position: "relative" }}>
-                      <Box sx={{ position: "absolute", inset: "20px" }}>
+                    <div className="zarn-image-empty">
+                      <div className="zarn-image-empty-inner">
                         <Placeholder />
-                      </Box>
-                    </Box>
+                      </div>
+                    </div>
                   ) : (
                     shownImages.map((image, i) => (
-                      <Box
+                      <div
                         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on a reload
                         key={i}
                         className="zarn-image-slide"
-                        sx={{ flex: "0 0 100%", minWidth: 0, aspectRatio: "1.2", p: "20px" }}
                       >
                         <ButtonBase
                           aria-label={textForm(image.file_name)}
@@ -95,28 +95,16 @@ export const ImageCard = memo(function ImageCard({
                         >
                           <FadeInImage src={textForm(image.image)} />
                         </ButtonBase>
-                      </Box>
+                      </div>
                     ))
                   )}
-                </Box>
-              </Box>
-            </Box>
-          </Box>
-        </Box>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          left: 15,
-          right: 15,
-          top: 0,
-          height: "40.5vh",
-          borderRadius: "15px",
-          border: `0.3px solid ${colors.black40}`,
-          pointerEvents: "none",
-        }}
-      />
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+      <div aria-hidden className="zarn-image-edge" />
       {whole ? (
         <Box
           aria-hidden
@@ -164,7 +152,7 @@ export const ImageCard = memo(function ImageCard({
           {badge}
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 });
 
@@ -172,7 +160,7 @@ export const ImageCard = memo(function ImageCard({
 export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className="zarn-fade-image">
       {loaded ? null : <Placeholder />}
       <img
         src={src}
@@ -188,7 +176,7 @@ export function FadeInImage({ src, alt = "" }: { src: string; alt?: string }) {
           transition: "opacity 300ms",
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -197,19 +185,6 @@ export const PLACEHOLDER_IMAGE = "assets/images/Placeholder.jpg";
 /** Shown while a picture loads, and in place of a product without pictures. */
 export function Placeholder() {
   return (
-    <Box
-      component="img"
-      src={PLACEHOLDER_IMAGE}
-      alt=""
-      data-testid="image-placeholder"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        objectFit: "cover",
-        borderRadius: "10px",
-      }}
-    />
+    <img src={PLACEHOLDER_IMAGE} alt="" data-testid="image-placeholder" className="zarn-image-placeholder" />
   );
 }
