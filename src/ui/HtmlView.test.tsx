@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as launcher from "../platform/launcher";
-import { HtmlView, sanitizeDescription } from "./HtmlView";
+import { DESCRIPTION_CONFIG, finishDescription, HtmlView, sanitizeDescription } from "./HtmlView";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -86,60 +86,8 @@ describe("the description's allow-list", () => {
 describe("the sanitiser set up once", () => {
   // The allow-list given with each call, as the view once did: the shared sanitiser must give the
   // same output, call after call, whatever came before.
-  const perCall = (html: string): string => {
-    const fragment =
-      DOMPurify.sanitize(html, {
-        ALLOWED_TAGS: [
-          "a",
-          "b",
-          "br",
-          "caption",
-          "col",
-          "colgroup",
-          "div",
-          "em",
-          "h1",
-          "h2",
-          "h3",
-          "h4",
-          "h5",
-          "h6",
-          "hr",
-          "i",
-          "img",
-          "li",
-          "ol",
-          "p",
-          "small",
-          "span",
-          "strong",
-          "sub",
-          "sup",
-          "table",
-          "tbody",
-          "td",
-          "tfoot",
-          "th",
-          "thead",
-          "tr",
-          "u",
-          "ul",
-        ],
-        ALLOWED_ATTR: ["href", "src", "alt", "title", "colspan", "rowspan", "width", "height"],
-        ALLOWED_URI_REGEXP: /^https?:/i,
-        ALLOW_DATA_ATTR: false,
-        ALLOW_ARIA_ATTR: false,
-        RETURN_DOM_FRAGMENT: true,
-      }) ?? document.createDocumentFragment();
-    for (const link of [...fragment.querySelectorAll("a")]) link.removeAttribute("href");
-    for (const table of [...fragment.querySelectorAll("table")]) {
-      const scroller = document.createElement("div");
-      scroller.className = "zarn-table-scroll";
-      table.replaceWith(scroller);
-      scroller.appendChild(table);
-    }
-    return htmlOf(fragment);
-  };
+  const perCall = (html: string): string =>
+    htmlOf(finishDescription(DOMPurify.sanitize(html, { ...DESCRIPTION_CONFIG })));
 
   it.each([
     ["hostile markup", HOSTILE],

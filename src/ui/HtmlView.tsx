@@ -53,6 +53,16 @@ const WEB_ADDRESS = /^https?:/i;
 
 const TABLE_SCROLLER = "zarn-table-scroll";
 
+/** The allow-list, given to the sanitiser once. */
+export const DESCRIPTION_CONFIG = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP: WEB_ADDRESS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true,
+} as const;
+
 /**
  * The page's own sanitiser, its allow-list set once: set per call, the configuration was read and
  * copied again on every description. Made on first use, so that merely loading this module costs
@@ -63,14 +73,7 @@ let sanitizer: Sanitizer | undefined;
 function descriptionSanitizer(): Sanitizer {
   if (sanitizer === undefined) {
     sanitizer = DOMPurify(window);
-    sanitizer.setConfig({
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOWED_URI_REGEXP: WEB_ADDRESS,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      RETURN_DOM_FRAGMENT: true,
-    });
+    sanitizer.setConfig({ ...DESCRIPTION_CONFIG });
   }
   return sanitizer;
 }
@@ -78,7 +81,11 @@ function descriptionSanitizer(): Sanitizer {
 /** The description's HTML reduced to the allow-list, as a fragment ready to be shown. */
 export function sanitizeDescription(html: string): DocumentFragment {
   // The configuration set above returns a fragment.
-  const clean: unknown = descriptionSanitizer().sanitize(html);
+  return finishDescription(descriptionSanitizer().sanitize(html));
+}
+
+/** The sanitised fragment with its links' addresses taken out and each table in its scroller. */
+export function finishDescription(clean: unknown): DocumentFragment {
   const fragment = clean instanceof DocumentFragment ? clean : document.createDocumentFragment();
   for (const link of [...fragment.querySelectorAll("a")]) link.removeAttribute("href");
   for (const table of [...fragment.querySelectorAll("table")]) {
