@@ -36,7 +36,8 @@ export function asText(value: unknown, what = "field"): string {
 export function asObjectList(value: unknown, what = "answer"): JsonObject[] {
   const list = asList(value, what);
   for (let i = 0; i < list.length; i++) {
-    if (!isObject(list[i])) throw new RequestFailed(`${what}[${i}] is not a JSON object`);
+    // asObject refuses it with its label.
+    if (!isObject(list[i])) asObject(list[i], `${what}[${i}]`);
   }
   return list as JsonObject[];
 }
