@@ -173,4 +173,36 @@ export const HOSTILE_AND_ODD_MARKUP: readonly (readonly [string, string])[] = [
   ["deep nesting", `${"<div><span>".repeat(200)}deep${"</span></div>".repeat(200)}`],
   ["a long run of siblings", "<p>x</p>".repeat(500)],
   ["control characters and NUL in text", "a\u0000b\u0001c\u007fd\ufffde<p>\u0000</p>"],
+  [
+    "a table inside a paragraph, without a doctype and with one",
+    "<p>a<table><tr><td>b</td></tr></table>c</p>",
+  ],
+  [
+    "a table inside a paragraph after a doctype",
+    "<!doctype html><p>a<table><tr><td>b</td></tr></table>c</p>",
+  ],
+  [
+    "links inside links",
+    '<a href="https://a/1">1<a href="https://a/2">2</a></a><a href="https://a/3"><div><a>4</a></div></a>',
+  ],
+  [
+    "the image tag and old tags",
+    '<image src="https://a/p.png"><isindex prompt="q"><keygen><listing>\nl</listing><pre>\n\np</pre><nobr>n</nobr>',
+  ],
+  [
+    "entities inside addresses",
+    '<img src="https&#58;//a/p.png"><a href="jav&#x09;ascript:alert(1)">j</a><img src="&#x20;https://a/q.png">',
+  ],
+  [
+    "a select that copies its option",
+    "<select><button><selectedcontent></selectedcontent></button><option><b>one</b><img src=x onerror=alert(1)></option><option selected><i>two</i></option></select>",
+  ],
+  [
+    "a declarative shadow root",
+    '<div><template shadowrootmode="open"><img src=x onerror=alert(1)><p>shadow</p></template>light</div>',
+  ],
+  [
+    "SVG and MathML names inside HTML text",
+    '<p><title>t</title><style>s</style><font>f</font><a href="https://a">a</a></p>',
+  ],
 ];
