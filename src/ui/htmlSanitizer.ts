@@ -202,7 +202,11 @@ function isSuspect(element: Element, tag: string): boolean {
   return literal && MARKUP.test(element.textContent ?? "");
 }
 
-/** The attribute's value as kept, or undefined when the attribute goes. */
+/**
+ * The attribute's value as kept, or undefined when the attribute goes. Every value but a text one
+ * (`alt`, `title`) is checked as an address, as DOMPurify checks it under an address pattern of
+ * its own: a number such as a cell's `colspan` or `width` is kept only when it is empty.
+ */
 function keptValue(tag: string, name: string, raw: string): string | undefined {
   const value = raw.trim();
   if (VALUE_BREAKOUT.test(value)) return undefined;
@@ -214,13 +218,13 @@ function keptValue(tag: string, name: string, raw: string): string | undefined {
 }
 
 /** A copy of an allowed element and its allowed attributes, or null when the element goes whole. */
-function copyElement(source: Element, tag: string, page: Document): Element | null {
-  const copy = page.createElement(tag);
+function copyElement(source: Element, tag: string): Element | null {
+  const copy = document.createElement(tag);
   const attributes = source.attributes;
   for (let i = 0; i < attributes.length; i++) {
     const attribute = attributes[i];
     const name = attribute.name.toLowerCase();
-    // Taking out `is` would leave an element other than the one the markup asked for.
+    // An element that asks to become a custom element (`is`) goes whole.
     if (name === "is") return null;
     if (!ATTRS.has(name)) continue;
     const value = keptValue(tag, name, attribute.value);
@@ -229,11 +233,11 @@ function copyElement(source: Element, tag: string, page: Document): Element | nu
   return copy;
 }
 
-function copyChildren(source: Node, target: Node, page: Document): void {
+function copyChildren(source: Node, target: Node): void {
   for (let child = firstChildOf(source); child !== null; child = nextSiblingOf(child)) {
     const type = nodeTypeOf(child);
     if (type === TEXT_NODE) {
-      target.appendChild(page.createTextNode((child as Text).data));
+      target.appendChild(document.createTextNode((child as Text).data));
       continue;
     }
     // Comments, processing instructions and anything else that is not an element go.
@@ -243,22 +247,22 @@ function copyChildren(source: Node, target: Node, page: Document): void {
     if (tag === "form" && isClobberedForm(element)) continue;
     if (isSuspect(element, tag)) continue;
     if (!TAGS.has(tag)) {
-      if (!DROPPED_WITH_CONTENT.has(tag)) copyChildren(element, target, page);
+      if (!DROPPED_WITH_CONTENT.has(tag)) copyChildren(element, target);
       continue;
     }
     // Every allowed name is an HTML element's; one parsed inside SVG or MathML never gets here, as
     // those are dropped with their content.
     if (element.namespaceURI !== HTML_NAMESPACE) continue;
-    const copy = copyElement(element, tag, page);
+    const copy = copyElement(element, tag);
     if (copy === null) continue;
-    copyChildren(element, copy, page);
+    copyChildren(element, copy);
     target.appendChild(copy);
   }
 }
 
 /** The HTML reduced to the allow-list, as a new fragment of the page's document. */
-export function sanitizeHtml(html: string, page: Document = document): DocumentFragment {
-  const fragment = page.createDocumentFragment();
+export function sanitizeHtml(html: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
   // An empty text parses to nothing at all.
   if (html === "") return fragment;
   const parsed = new DOMParser().parseFromString(html, "text/html");
@@ -267,7 +271,7 @@ export function sanitizeHtml(html: string, page: Document = document): DocumentF
   if (body === undefined) return fragment;
   // The parser skips spaces before the first tag; they stay, as text.
   const leading = LEADING_SPACE.exec(html);
-  if (leading !== null) fragment.appendChild(page.createTextNode(leading[0]));
-  copyChildren(body, fragment, page);
+  if (leading !== null) fragment.appendChild(document.createTextNode(leading[0]));
+  copyChildren(body, fragment);
   return fragment;
 }
