@@ -269,6 +269,9 @@ export function sanitizeHtml(html: string): DocumentFragment {
   // A frameset in place of the body leaves nothing to show.
   const body = parsed.getElementsByTagName("body")[0];
   if (body === undefined) return fragment;
+  // Out of its document, a control belongs only to the form it sits in (not to one named by its
+  // `form` attribute), so a form is judged by its own content.
+  body.remove();
   // The parser skips spaces before the first tag; they stay, as text.
   const leading = LEADING_SPACE.exec(html);
   if (leading !== null) fragment.appendChild(document.createTextNode(leading[0]));

@@ -122,6 +122,14 @@ export const HOSTILE_AND_ODD_MARKUP: readonly (readonly [string, string])[] = [
     '<form><input name="attributes"><p>x</p></form><form><img name="childNodes"><p>y</p></form><form><input id="nodeName"><b>z</b></form><form><input name="firstChild"><i>w</i></form>',
   ],
   [
+    "controls of a form outside it",
+    '<input form="f" name="attributes"><form id="f"><p>x</p></form><form id="g"><p>y</p></form><input form="g" name="childNodes"><table><form><tr><td><input name="attributes"><p>z</p></td></tr></form></table>',
+  ],
+  [
+    "elements named like the document's methods",
+    '<img name="getElementsByTagName"><form name="body"><p>x</p></form><img id="createElement" src="https://a/p.png">',
+  ],
+  [
     "broken markup",
     "<p><b>bold<i>both</p></b>tail<td>stray<div <p>x</div>< p>y<p/>z</p></p><br/><br></br><img<img src=https://a/p.png>",
   ],
