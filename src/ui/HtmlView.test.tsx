@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import DOMPurify from "dompurify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as launcher from "../platform/launcher";
-import { DESCRIPTION_CONFIG, finishDescription, HtmlView, sanitizeDescription } from "./HtmlView";
+import { finishDescription, HtmlView, sanitizeDescription } from "./HtmlView";
+import { htmlOf, purified } from "./htmlTestSupport";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,12 +21,6 @@ const HOSTILE = `
   <a href="https://maker.example/page">Maker</a>
   <svg onload="window.__pwned=1"><circle r="5"></circle></svg>
   <table style="position:fixed"><tr><td>Flow</td><td>3 m3/h</td></tr></table>`;
-
-function htmlOf(fragment: DocumentFragment): string {
-  const box = document.createElement("div");
-  box.appendChild(fragment);
-  return box.innerHTML;
-}
 
 describe("the description's allow-list", () => {
   it("keeps text, tables, link texts and web pictures, and drops everything that can run or restyle", () => {
@@ -83,11 +77,10 @@ describe("the description's allow-list", () => {
   });
 });
 
-describe("the sanitiser set up once", () => {
-  // The allow-list given with each call, as the view once did: the shared sanitiser must give the
-  // same output, call after call, whatever came before.
-  const perCall = (html: string): string =>
-    htmlOf(finishDescription(DOMPurify.sanitize(html, { ...DESCRIPTION_CONFIG })));
+describe("the finished description", () => {
+  // DOMPurify under the same allow-list, finished the same way: the view's output must be the
+  // same, call after call, whatever came before.
+  const perCall = (html: string): string => htmlOf(finishDescription(purified(html)));
 
   it.each([
     ["hostile markup", HOSTILE],
@@ -107,7 +100,7 @@ describe("the sanitiser set up once", () => {
       "<ul><li>one<ol><li>two</li></ol></li></ul><marquee>m</marquee><custom-el>c</custom-el>",
     ],
     ["broken markup", "<p><b>bold<i>both</p></b>tail<td>stray"],
-  ])("gives the same output as the allow-list per call: %s", (_, html) => {
+  ])("gives the same output as DOMPurify: %s", (_, html) => {
     expect(htmlOf(sanitizeDescription(html))).toBe(perCall(html));
     // A second call with the same text gives the same output.
     expect(htmlOf(sanitizeDescription(html))).toBe(perCall(html));
