@@ -2,8 +2,10 @@
 // rules hold `@media` blocks: Chromium restyles the whole document whenever such a rule is added
 // (about 440 elements, 10-15 ms on a mid-range phone). Without this, the first page with a title
 // bar in a session pays that in the frame of its push. Drawn once at a quiet moment after
-// start-up, off the page, the title bar's rules are in place before any push.
+// start-up, off the page, the title bar's rules (and a plain button's, such as a picture that
+// opens when tapped) are in place before any push.
 
+import { ButtonBase } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -17,6 +19,7 @@ export function warmPageStyles(): void {
     root.render(
       <ThemeProvider theme={theme}>
         <TitleBarSample />
+        <ButtonBase />
       </ThemeProvider>,
     ),
   );
