@@ -62,7 +62,13 @@ async function selfTimes(profile: Profile, from: number, to: number): Promise<st
     }
   }
   const inclusive = [...incl].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `      incl ${(v / 1000).toFixed(1)} ${k}`).join("\n");
-  return `${self}\n${inclusive}`;
+  const packages = new Map<string, number>();
+  for (const [k, v] of totals) {
+    const pkg = k.startsWith("(") ? k : k.includes("src/") ? `ours ${k.replace(/.*src\//, "").replace(/:.*/, "")}` : k.replace(/\/.*/, "");
+    packages.set(pkg, (packages.get(pkg) ?? 0) + v);
+  }
+  const byPackage = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 16).map(([k, v]) => `      pkg ${(v / 1000).toFixed(1)} ${k}`).join("\n");
+  return `${self}\n${inclusive}\n${byPackage}`;
 }
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const ROUTE = process.env.TRACE_ROUTE ?? "/product";
@@ -72,6 +78,22 @@ const user = USERS.find((u) => u.name === "Wanjiru Mwangi")!;
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
 const browser = await launchBrowser();
 try {
+  // A first session pushes the screen once, so that the stand-in's handlers are warm, as in the
+  // bench's later runs.
+  {
+    const warm = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
+    await warm.addInitScript(
+      `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));
+       localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`,
+    );
+    const p = await warm.newPage();
+    await p.goto(`${standin.origin}/`);
+    await p.getByTestId("home").waitFor({ timeout: 30_000 });
+    await p.evaluate(`void window.__zarnNavigator.pushNamed(${JSON.stringify(ROUTE)}, ${JSON.stringify(screen.args(standin.origin))})`);
+    await p.waitForFunction(screen.content, undefined, { timeout: 30_000 });
+    await p.waitForTimeout(1000);
+    await warm.close();
+  }
   const context = await browser.newContext({
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
