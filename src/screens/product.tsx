@@ -20,8 +20,8 @@ import { useProductCart } from "./product/cartSheet";
 import { DescriptionCard } from "./product/DescriptionCard";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { useEnquiry } from "./product/enquiryAction";
-import { useDrawnWhenReady } from "./product/firstFrame";
 import { useFavorite } from "./product/favorite";
+import { useDrawnWhenReady } from "./product/firstFrame";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { type ProductImage, productShareText, shown } from "./product/images";
@@ -86,7 +86,6 @@ export function Product() {
   const models = useModels(navigator, page.productInfo, page.imagesText, cart.addButton, cart.openPriceSheet);
   const videos = useProductVideos(navigator, page.productInfo);
   const curves = usePumpCurves(navigator, args);
-
 
   const share = useStable(() => {
     void shareText(productShareText(args.product_name, args.product_alias)).then((outcome) => {
