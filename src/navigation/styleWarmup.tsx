@@ -5,10 +5,12 @@
 // start-up, off the page, the title bar's rules (and a plain button's, such as a picture that
 // opens when tapped) are in place before any push.
 
+import { CacheProvider } from "@emotion/react";
 import { ButtonBase } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { styleCache } from "../styleCache";
 import { theme } from "../theme";
 import { TitleBarSample } from "./Scaffold";
 
@@ -17,10 +19,12 @@ export function warmPageStyles(): void {
   const root = createRoot(host);
   flushSync(() =>
     root.render(
-      <ThemeProvider theme={theme}>
-        <TitleBarSample />
-        <ButtonBase />
-      </ThemeProvider>,
+      <CacheProvider value={styleCache}>
+        <ThemeProvider theme={theme}>
+          <TitleBarSample />
+          <ButtonBase />
+        </ThemeProvider>
+      </CacheProvider>,
     ),
   );
   root.unmount();
