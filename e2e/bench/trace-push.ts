@@ -126,6 +126,7 @@ try {
     await warm.close();
   }
   const context = await browser.newContext({
+    serviceWorkers: process.env.TRACE_NO_SW ? "block" : "allow",
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
@@ -161,13 +162,18 @@ try {
   })()`);
   await page.evaluate(paintWhen("c", screen.content));
   const pushed = Number(
-    await page.evaluate(`(() => { performance.mark("push"); const at = performance.now();
+    await page.evaluate(`(() => { performance.clearResourceTimings(); performance.mark("push"); const at = performance.now();
       void window.__zarnNavigator.pushNamed(${JSON.stringify(ROUTE)}, ${JSON.stringify(screen.args(standin.origin))}); return at; })()`),
   );
   const shown = Number(await page.evaluate(painted("c")));
   await page.evaluate(`performance.mark("content")`);
   if (process.env.TRACE_RULES) console.log((await page.evaluate("window.__rules")) as string[]);
   await page.waitForTimeout(300);
+  console.log(
+    await page.evaluate(`performance.getEntriesByType("resource").filter((e) => e.startTime >= ${pushed} - 1).map((e) =>
+      [e.name.replace(/.*\\//, "").slice(0, 50), "start", (e.startTime - ${pushed}).toFixed(1), "worker", e.workerStart ? (e.workerStart - ${pushed}).toFixed(1) : "-",
+       "reqStart", (e.requestStart - ${pushed}).toFixed(1), "respStart", (e.responseStart - ${pushed}).toFixed(1), "end", (e.responseEnd - ${pushed}).toFixed(1)].join(" ")).join("\\n")`),
+  );
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: Profile };
   const buffer = await browser.stopTracing();
   writeFileSync("/tmp/zarn-push-trace.json", buffer);
