@@ -1,5 +1,6 @@
 // The application: the theme, the one navigator over the route table, and the snack bars.
 
+import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo } from "react";
 import { debugPrint } from "./debug";
@@ -12,6 +13,7 @@ import { StackView } from "./navigation/StackView";
 import { preloadSideDrawer } from "./navigation/sideDrawerCode";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
+import { styleCache } from "./styleCache";
 import { theme } from "./theme";
 import { preloadMainDrawer } from "./ui/shell/drawer";
 import { preloadTooltip } from "./ui/Tooltip";
@@ -120,10 +122,12 @@ export function App({ navigator: given }: { navigator?: Navigator }) {
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
   useEffect(() => (given ? undefined : preloadAfterStartup(navigator)), [given, navigator]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StackView navigator={navigator} screens={routes} />
-      <SnackBarHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <StackView navigator={navigator} screens={routes} />
+        <SnackBarHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { ButtonBase } from "@mui/material";
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderApp } from "../test/render";
@@ -12,11 +13,15 @@ function rules(): string[] {
 
 const screens = {
   "/start": () => <p>start</p>,
-  "/page": () => <Scaffold title="A page">body</Scaffold>,
+  "/page": () => (
+    <Scaffold title="A page">
+      <ButtonBase>picture</ButtonBase>
+    </Scaffold>
+  ),
 };
 
-describe("the title bar's styles drawn ahead", () => {
-  it("leave a pushed page's title bar and Back nothing to insert that holds a media rule", async () => {
+describe("the title bar's and a plain button's styles drawn ahead", () => {
+  it("leave a pushed page's title bar, Back and buttons nothing to insert that holds a media rule", async () => {
     const navigator = new Navigator(
       new Set(Object.keys(screens)),
       () => {},
@@ -37,6 +42,7 @@ describe("the title bar's styles drawn ahead", () => {
       void navigator.pushNamed("/page");
     });
     await screen.findByRole("button", { name: "Back" });
+    await screen.findByRole("button", { name: "picture" });
     const added = rules().filter((rule) => !before.has(rule));
     expect(added.filter((rule) => rule.startsWith("@media"))).toEqual([]);
   });

@@ -102,7 +102,7 @@ describe("opening the product page", () => {
       ["country_code", ""],
     ]);
     expect(await screen.findByText("A quiet pump.")).toBeInTheDocument();
-    expect(screen.getByText("Aqua Pump X datasheet")).toBeInTheDocument();
+    expect(await screen.findByText("Aqua Pump X datasheet")).toBeInTheDocument();
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { DescriptionCard } from "./product/DescriptionCard";
 import { DatasheetBox, useDatasheets } from "./product/datasheets";
 import { useEnquiry } from "./product/enquiryAction";
 import { useFavorite } from "./product/favorite";
+import { useDrawnWhenReady } from "./product/firstFrame";
 import { HelpDialog } from "./product/HelpDialog";
 import { ImageCard } from "./product/ImageCard";
 import { type ProductImage, productShareText, shown } from "./product/images";
@@ -51,24 +52,26 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
 }
 
 /**
- * The stages the page is drawn in, each once the one before is painted. The first frame (the frame
- * of the tap that opened the page) is the title bar, the strip of the bottom bar and the image card
- * with its first picture: the page is still all but see-through then (it fades in). Then come the
- * body (the busy view, or the description and datasheets when the record is already here), drawn
- * in one task rather than as a transition that yields (the content comes sooner); then the
- * buttons, the side menu's host and the rest of the card (its other pictures, dots and badge); then
- * the card's carousel, whose set-up measures the slides. The side menu is mounted (closed) at
- * a quiet moment after its host is; with the host in the first frame, that moment often came with
- * the record's answer, and its drawing held back the body's. The record is asked for as the first
- * frame is drawn, so that its answer is on its way while that frame is painted.
+ * The page is drawn in stages. The first frame (the frame of the tap that opened the page) is the
+ * title bar, the strip of the bottom bar and the image card with its first picture: the page is
+ * still all but see-through then (it fades in). The record is asked for as that frame is drawn,
+ * so that its answer is on its way while it is painted. Then comes the body: the description and
+ * datasheets as soon as the record is here, or the busy view if it is not here `BUSY_VIEW_WAIT_MS`
+ * after that paint (a quick answer is drawn at once rather than after a busy view painted for a
+ * frame or two). Then, each once the one before is painted, the buttons, the side menu's host,
+ * the datasheets (below the description, most often under the screen's edge) and the rest of the
+ * card (its other pictures, dots and badge); then the card's carousel, whose set-up measures the
+ * slides. The side menu is mounted (closed) at a quiet moment after its host
+ * is; with the host in the first frame, that moment often came with the record's answer, and its
+ * drawing held back the body's.
  */
-const STAGE = { body: 1, bars: 2, carousel: 3 } as const;
+const STAGE = { bars: 1, carousel: 2 } as const;
+const BUSY_VIEW_WAIT_MS = 50;
 
 export function Product() {
   const args = useRouteArgs<"/product">();
   const navigator = useNavigator();
   const alive = useAlive();
-  const stage = useDrawingStages(STAGE.carousel, STAGE.body);
 
   const { rows: datasheetRows, showdatasheets, downloadpdf } = useDatasheets(alive);
   const cart = useProductCart(navigator);
@@ -78,10 +81,12 @@ export function Product() {
     openPriceSheet: cart.openPriceSheet,
     showdatasheets,
   });
+  const body = useDrawnWhenReady(page.loaded, BUSY_VIEW_WAIT_MS);
+  const stage = useDrawingStages(STAGE.carousel, 0, body);
+  const enquiry = useEnquiry(navigator, args, stage >= STAGE.bars);
   const models = useModels(navigator, page.productInfo, page.imagesText, cart.addButton, cart.openPriceSheet);
   const videos = useProductVideos(navigator, page.productInfo);
   const curves = usePumpCurves(navigator, args);
-  const enquiry = useEnquiry(navigator, args);
 
   const share = useStable(() => {
     void shareText(productShareText(args.product_name, args.product_alias)).then((outcome) => {
@@ -168,12 +173,12 @@ export function Product() {
           whole={stage >= STAGE.bars}
           turning={stage >= STAGE.carousel}
         />
-        {stage >= STAGE.body ? (
+        {body ? (
           <Box sx={{ mx: "15px", mt: "-50px", position: "relative" }}>
             {page.loaded ? (
               <>
                 <DescriptionCard html={page.description} />
-                <DatasheetBox rows={datasheetRows} onOpen={opendatasheet} />
+                {stage >= STAGE.bars ? <DatasheetBox rows={datasheetRows} onOpen={opendatasheet} /> : null}
               </>
             ) : (
               <BusyPanel caption={`LOADING ${title}`} look={PRODUCT_BUSY} />

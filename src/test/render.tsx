@@ -2,6 +2,7 @@
 // map and stored entries, over a blank page, inside the real app frame (theme, navigator, snack
 // bars).
 
+import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -10,6 +11,7 @@ import { Navigator, type RouteArgs } from "../navigation/navigator";
 import { StackView } from "../navigation/StackView";
 import { clearSnackBars, SnackBarHost } from "../navigation/snackbar";
 import { routes } from "../routes";
+import { styleCache } from "../styleCache";
 import { theme } from "../theme";
 
 export const BLANK_ROUTE = "/__blank";
@@ -38,11 +40,13 @@ export function renderApp(
 ) {
   clearSnackBars();
   return render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StackView navigator={navigator} screens={screens} />
-      <SnackBarHost />
-    </ThemeProvider>,
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <StackView navigator={navigator} screens={screens} />
+        <SnackBarHost />
+      </ThemeProvider>
+    </CacheProvider>,
   );
 }
 

@@ -32,7 +32,7 @@ const media = fakeMedia({
 async function openProduct(datasheets: unknown[] = [SHEET, MANUAL]) {
   records = datasheets;
   const opened = await renderScreen("/product", PRODUCT_ARGS);
-  await screen.findByTestId("description", {}, { timeout: 5000 });
+  await screen.findByTestId("datasheets", {}, { timeout: 5000 });
   await waitFor(() => expect(states()).not.toContain("testing"));
   return opened;
 }

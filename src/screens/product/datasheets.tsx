@@ -9,6 +9,7 @@ import DownloadIcon from "@mui/icons-material/Download";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { memo, useCallback, useRef, useState } from "react";
 import { debugPrint } from "../../debug";
+import { afterNextPaint } from "../../navigation/paint";
 import { documents } from "../../platform/files";
 import { type DownloadProgress, downloadDocument } from "../../services/download";
 import { type JsonValue, textForm } from "../../services/numbers";
@@ -133,10 +134,13 @@ export function useDatasheets(alive: () => boolean) {
         indicator: { state: "testing" },
       }));
       setRows(rowsNow.current);
-      records.forEach((record, index) => {
-        fileOperation("filestatus", async () => {
-          const present = await filestatus(record);
-          update(load, index, { present, indicator: { state: present ? "present" : "absent" } });
+      // The files are looked up once the rows are painted, so as not to hold back that frame.
+      afterNextPaint(() => {
+        records.forEach((record, index) => {
+          fileOperation("filestatus", async () => {
+            const present = await filestatus(record);
+            update(load, index, { present, indicator: { state: present ? "present" : "absent" } });
+          });
         });
       });
     },

@@ -15,14 +15,15 @@ import type { EnquiryValues } from "./enquiry";
 import { shown } from "./images";
 import { showsnack, showsnacktrue } from "./snacks";
 
-// The form and its text fields load after the page, not with it.
+// The form and its text fields load after the page, not with it: once `withButtons` says its
+// button is drawn.
 const EnquiryForm = deferredComponent(async () => (await import("./enquiry")).EnquiryForm);
 
-export function useEnquiry(navigator: AppNavigator, args: ProductArguments) {
+export function useEnquiry(navigator: AppNavigator, args: ProductArguments, withButtons: boolean) {
   const alive = useAlive();
   useEffect(() => {
-    void EnquiryForm.preload();
-  }, []);
+    if (withButtons) void EnquiryForm.preload();
+  }, [withButtons]);
   const enquiry = useRef<EnquiryValues>({ name: "", telephone: "", email: "", details: "" });
 
   const send = useAction("sendenquiry", async () => {

@@ -4,7 +4,9 @@
 // the newest load's answers are shown.
 
 import { type RefObject, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { OverlayHandle } from "../../navigation/navigator";
+import { nextPaint } from "../../navigation/paint";
 import type { ProductArguments } from "../../navigation/routeMaps";
 import { lookUpPriceFor, type PriceLookup } from "../../services/cart";
 import { CatalogueService } from "../../services/catalogue";
@@ -77,13 +79,20 @@ export function useProductLoad(args: ProductArguments, needs: ProductLoadNeeds):
     const info = asObject(await asked, "item answer");
     await descriptionView;
     if (!isCurrent()) return;
-    setProductInfo(info);
-    setLoaded(true);
-    setDescription(typeof info.product_description === "string" ? info.product_description : undefined);
     const records = Array.isArray(info.datasheets) ? info.datasheets : undefined;
-    setDatasheets(records);
-    needs.showdatasheets(records ?? []);
+    // Drawn in the task the answer comes in, before the favourite read below is sent: left to
+    // React's own scheduling, a frame of the page's entrance often came first.
+    flushSync(() => {
+      setProductInfo(info);
+      setLoaded(true);
+      setDescription(typeof info.product_description === "string" ? info.product_description : undefined);
+      setDatasheets(records);
+      needs.showdatasheets(records ?? []);
+    });
 
+    // The favourite read waits for the record's paint, which it would hold back otherwise.
+    await nextPaint();
+    if (!isCurrent()) return;
     const session = await getusersession();
     if (session) {
       const answer = await ExtranetService.send("get_favorite", [
