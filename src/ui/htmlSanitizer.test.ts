@@ -43,6 +43,26 @@ describe("the description sanitiser's output", () => {
     for (const el of all) el.remove();
   });
 
+  it.each([
+    [
+      "a cell's spans and sizes",
+      '<table><tr><td colspan="2" rowspan=" 3 " width="50%" height="12.5">a</td></tr></table>',
+      '<td colspan="2" rowspan=" 3 " width="50%" height="12.5">a</td>',
+    ],
+    [
+      "a picture's size",
+      '<img src="https://a.example/p.png" width="120" height="80">',
+      '<img src="https://a.example/p.png" width="120" height="80">',
+    ],
+    [
+      "spans and sizes that are not numbers",
+      '<table><tr><td colspan="two" rowspan="-1" width="javascript:1" height="1e3">a</td></tr></table>',
+      "<td>a</td>",
+    ],
+  ])("keeps %s only when it is a number", (_, html, cell) => {
+    expect(htmlOf(sanitizeHtml(html))).toContain(cell);
+  });
+
   it("is built afresh each time, so the same text gives the same output", () => {
     const html = "<p>a<b>b</b></p>";
     const first = sanitizeHtml(html);

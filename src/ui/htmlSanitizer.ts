@@ -9,7 +9,8 @@
 // the elements whose content goes with them (scripts, style sheets, frames, SVG, MathML and the
 // like); comments and processing instructions go; an element whose parsed text looks like markup
 // next to a comment goes whole; a form whose controls shadow its own properties goes whole, as
-// does an element that carries an `is` attribute.
+// does an element that carries an `is` attribute. One rule differs: a cell's span and a size that
+// are numbers stay (DOMPurify checked them as addresses and dropped them, which flattened tables).
 
 export const ALLOWED_TAGS: readonly string[] = [
   "a",
@@ -97,6 +98,14 @@ const DROPPED_WITH_CONTENT = new Set([
 
 /** Attributes whose value is not an address, kept whatever it says. */
 const ANY_VALUE = new Set(["alt", "title"]);
+
+/** A table cell's span and a cell's, table's or picture's size: kept, as written, when a number. */
+export const NUMBER_VALUES: Readonly<Record<string, RegExp>> = {
+  colspan: /^\d+$/,
+  rowspan: /^\d+$/,
+  width: /^\d+(?:\.\d+)?%?$/,
+  height: /^\d+(?:\.\d+)?%?$/,
+};
 
 /** Elements whose `src` or `href` may also be a `data:` address (a picture's own bytes). */
 const DATA_ADDRESS_TAGS = new Set(["img"]);
@@ -203,14 +212,15 @@ function isSuspect(element: Element, tag: string): boolean {
 }
 
 /**
- * The attribute's value as kept, or undefined when the attribute goes. Every value but a text one
- * (`alt`, `title`) is checked as an address, as DOMPurify checks it under an address pattern of
- * its own: a number such as a cell's `colspan` or `width` is kept only when it is empty.
+ * The attribute's value as kept, or undefined when the attribute goes. A text one (`alt`,
+ * `title`) is kept whatever it says, a span or size when it is a number; every other value is
+ * checked as an address, as DOMPurify checks it under an address pattern of its own.
  */
 function keptValue(tag: string, name: string, raw: string): string | undefined {
   const value = raw.trim();
   if (VALUE_BREAKOUT.test(value)) return undefined;
   if (ANY_VALUE.has(name)) return value;
+  if (NUMBER_VALUES[name]?.test(value)) return raw;
   if (WEB_ADDRESS.test(value.replace(ADDRESS_SPACE, ""))) return value;
   if ((name === "src" || name === "href") && value.startsWith("data:") && DATA_ADDRESS_TAGS.has(tag))
     return value;

@@ -2,7 +2,7 @@
 // sanitiser: the reference the sanitiser's output is compared with.
 
 import DOMPurify from "dompurify";
-import { ALLOWED_ATTR, ALLOWED_TAGS, WEB_ADDRESS } from "./htmlSanitizer";
+import { ALLOWED_ATTR, ALLOWED_TAGS, NUMBER_VALUES, WEB_ADDRESS } from "./htmlSanitizer";
 
 const purifier = DOMPurify(window);
 purifier.setConfig({
@@ -12,6 +12,11 @@ purifier.setConfig({
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   RETURN_DOM_FRAGMENT: true,
+});
+// Under an address pattern of its own, DOMPurify checks a cell's span or size as an address and
+// drops it: the view keeps a number there, as written, and so does the reference.
+purifier.addHook("uponSanitizeAttribute", (_node, data) => {
+  if (NUMBER_VALUES[data.attrName]?.test(data.attrValue)) data.forceKeepAttr = true;
 });
 
 /** DOMPurify's fragment for the HTML (it gives none for a frameset, shown as an empty one). */
