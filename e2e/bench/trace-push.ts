@@ -136,6 +136,10 @@ try {
     `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));
      localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`,
   );
+  if (process.env.TRACE_RASTER)
+    await context.route(/\/files\/images\/.*\.svg$/, (route) =>
+      route.fulfill({ path: join(import.meta.dirname, "..", "..", "public", "assets", "images", process.env.TRACE_RASTER ?? "") }),
+    );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

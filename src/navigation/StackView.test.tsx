@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugSink } from "../debug";
 import { inFlight } from "../services/inFlight";
 import { renderApp } from "../test/render";
+import { reportBottomBar } from "./bottomBars";
 import { PAGE_FAILED_TEXT, PANEL_FAILED_TEXT } from "./failedTexts";
 import { useEntry, useNavigator } from "./hooks";
 import { lazyScreen } from "./lazyScreen";
@@ -286,6 +287,27 @@ describe("snack bars", () => {
     });
     await screen.findByText("B: 0");
     expect(zOf(screen.getByText("B: 0").closest("[data-entry]"))).toBeLessThan(zOf(layer));
+  });
+
+  it("ends above the top page's bottom bar, following its height and the top page", async () => {
+    const navigator = setup();
+    await screen.findByText("A: 0");
+    const layer = screen.getByTestId("snackbar-layer");
+    const pageA = navigator.getEntries()[0].id;
+    expect(layer.style.bottom).toBe("0px");
+    act(() => reportBottomBar(pageA, 56));
+    expect(layer.style.bottom).toBe("56px");
+    act(() => {
+      void navigator.pushNamed("/b", { label: "B" });
+    });
+    await screen.findByText("B: 0");
+    expect(layer.style.bottom).toBe("0px");
+    act(() => reportBottomBar(pageA, 64));
+    expect(layer.style.bottom).toBe("0px");
+    act(() => navigator.pop());
+    await waitFor(() => expect(layer.style.bottom).toBe("64px"));
+    act(() => reportBottomBar(pageA, undefined));
+    expect(layer.style.bottom).toBe("0px");
   });
 
   it.each([

@@ -15,11 +15,12 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
-import { bottomBarHeight, bottomBarsVersion, subscribeBottomBars } from "./bottomBars";
+import { bottomBarHeight, subscribeBottomBars } from "./bottomBars";
 import { EntryContext, NavigatorContext } from "./context";
 import { type LayerState, layerStates, topPageIndex } from "./covered";
 import { EntryBoundary, FailedPage, FailedPanel } from "./EntryBoundary";
@@ -43,7 +44,6 @@ const COVERED_AT_MOST_MS = 2000;
 
 export function StackView({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
-  useSyncExternalStore(subscribeBottomBars, bottomBarsVersion, bottomBarsVersion);
   const topPage = topPageIndex(entries);
   const topId = topPage >= 0 ? entries[topPage].id : null;
   const [settledId, setSettledId] = useState<number | null>(null);
@@ -74,8 +74,21 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
       clearTimeout(latest);
     };
   }, [comingIn, topId, settledId, inId]);
-  // Entries take even layers; the snack bars' layer is the odd one right above the top page.
-  const snackBottom = topPage >= 0 ? bottomBarHeight(entries[topPage].id) : 0;
+  // The snack bars' layer ends where the top page's bottom bar starts. A bar's height is reported
+  // in the frame that lays the bar out: set on the layer itself, it redraws nothing in that frame.
+  const snackLayer = useRef<HTMLDivElement | null>(null);
+  const placeSnackLayer = useCallback((element: HTMLDivElement | null) => {
+    snackLayer.current = element;
+    setSnackBarLayer(element);
+  }, []);
+  useLayoutEffect(() => {
+    const place = () => {
+      if (snackLayer.current)
+        snackLayer.current.style.bottom = `${topId === null ? 0 : bottomBarHeight(topId)}px`;
+    };
+    place();
+    return subscribeBottomBars(place);
+  }, [topId]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: "fixed", inset: 0, overflow: "hidden", backgroundColor: "#fff" }}>
@@ -91,14 +104,14 @@ export function StackView({ navigator, screens }: { navigator: Navigator; screen
           />
         ))}
         <div
-          ref={setSnackBarLayer}
+          ref={placeSnackLayer}
           data-testid="snackbar-layer"
           style={{
             position: "absolute",
             left: 0,
             right: 0,
             top: 0,
-            bottom: snackBottom,
+            // Entries take even layers; the snack bars' layer is the odd one right above the top page.
             zIndex: 2 * (topPage + 1) + 1,
             pointerEvents: "none",
             overflow: "hidden",

@@ -3,7 +3,6 @@
 
 const heights = new Map<number, number>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 /** A page's Scaffold reports its bottom bar's height (0 or undefined: none). */
 export function reportBottomBar(entryId: number, height: number | undefined): void {
@@ -11,7 +10,6 @@ export function reportBottomBar(entryId: number, height: number | undefined): vo
   if (heights.get(entryId) === next) return;
   if (next === undefined) heights.delete(entryId);
   else heights.set(entryId, next);
-  version++;
   for (const l of [...listeners]) l();
 }
 
@@ -23,5 +21,3 @@ export function subscribeBottomBars(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export const bottomBarsVersion = () => version;
