@@ -4,7 +4,15 @@
 // the list takes its full height and the page around it scrolls as one.
 
 import { Box } from "@mui/material";
-import { type ReactNode, startTransition, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { whenIdle } from "../navigation/quiet";
 
 /**
@@ -30,9 +38,17 @@ export interface WindowedRowsProps {
   rowHeight: number | ((width: number) => number);
   /** Space between two rows in px. */
   gap?: number;
-  renderRow: (index: number) => ReactNode;
+  /** Draws one row; `top` is given to rows that place themselves (see `rowsPlaceThemselves`). */
+  renderRow: (index: number, top?: number) => ReactNode;
   /** Overrides `WINDOW_FROM_ROWS` (tests, lists with unusually heavy rows). */
   windowFrom?: number;
+  /**
+   * Whether a windowed row places itself: it is given its top and its own element is put there,
+   * absolutely, across the list's width and as tall as `rowHeight`. Otherwise an element around
+   * each row does that. An element fewer per row, for lists whose first screen is drawn in the
+   * task that their answer arrives in.
+   */
+  rowsPlaceThemselves?: boolean;
 }
 
 /** The nearest ancestor that scrolls vertically (the page body), or the document's scroller. */
@@ -84,7 +100,14 @@ interface Range {
   width: number;
 }
 
-export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
+export function WindowedRows({
+  count,
+  rowHeight,
+  gap = 0,
+  renderRow,
+  windowFrom,
+  rowsPlaceThemselves = false,
+}: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
   // The first paint draws only the rows that can be on screen (a list of fixed-height rows starts
@@ -223,6 +246,10 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   const stride = height + gap;
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
+    if (rowsPlaceThemselves) {
+      rows.push(<Fragment key={i}>{renderRow(i, i * stride)}</Fragment>);
+      continue;
+    }
     // Plain elements: these wrappers are re-rendered on every step of a scroll.
     rows.push(
       <div key={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height }}>
