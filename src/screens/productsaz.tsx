@@ -16,6 +16,7 @@ import { isObject } from "../services/shape";
 import {
   type CatalogueProduct,
   CatalogueScaffold,
+  PAGE_BODY_TOP,
   PageBody,
   ProductRows,
   recordsOf,
@@ -126,6 +127,6 @@ function LetterProducts({ letter }: { letter: string }) {
       </Box>
     </WhitePanel>
   ) : (
-    <ProductRows products={productList} white />
+    <ProductRows products={productList} white startsBelow={PAGE_BODY_TOP} />
   );
 }

@@ -110,19 +110,22 @@ describe("windowed rows", () => {
   });
 
   // jsdom: the page is as tall as the window (768). The first paint draws the rows that fit in
-  // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks of 8.
+  // it (16 of 50, 13 of 50 with 10 between, 8 of those when the list starts 300 down), then 16 more
+  // below the screen, in whole blocks of 8.
   it.each([
-    [50, 0, 16],
-    [50, 10, 13],
+    [50, 0, 0, 16],
+    [50, 10, 0, 13],
+    [50, 10, 300, 8],
   ])(
-    "paints a long list's first screen first (rows of %i, %i apart) and adds the rows beyond it after that paint",
-    async (rowHeight, gap, onScreen) => {
+    "paints a long list's first screen first (rows of %i, %i apart, %i px down) and adds the rows beyond it after that paint",
+    async (rowHeight, gap, startsBelow, onScreen) => {
       render(
         <Page>
           <WindowedRows
             count={5000}
             rowHeight={rowHeight}
             gap={gap}
+            startsBelow={startsBelow}
             renderRow={(i) => <span>row {i}</span>}
           />
         </Page>,

@@ -49,6 +49,11 @@ export interface WindowedRowsProps {
    * task that their answer arrives in.
    */
   rowsPlaceThemselves?: boolean;
+  /**
+   * How far below the window's top the list starts at the least, px (0 unless given): the first
+   * paint of a new list draws only the rows that can be on screen below that.
+   */
+  startsBelow?: number;
 }
 
 /** The nearest ancestor that scrolls vertically (the page body), or the document's scroller. */
@@ -61,14 +66,19 @@ export function scrollParent(element: HTMLElement): HTMLElement {
 }
 
 /**
- * How many rows the first paint draws: as many as the window can show for fixed-height rows (the
- * window's height is known without laying the list out), one block where the height depends on a
- * width that is not known yet.
+ * How many rows the first paint draws: as many as the window can show below `startsBelow` for
+ * fixed-height rows (the window's height is known without laying the list out), one block where
+ * the height depends on a width that is not known yet.
  */
-function firstScreenRows(rowHeight: number | ((width: number) => number), gap: number): number {
+function firstScreenRows(
+  rowHeight: number | ((width: number) => number),
+  gap: number,
+  startsBelow: number,
+): number {
   if (typeof rowHeight !== "number") return BLOCK_ROWS;
   const stride = Math.max(1, rowHeight + gap);
-  return Math.max(1, Math.ceil((windowHeight() || BLOCK_ROWS * stride) / stride));
+  const height = windowHeight();
+  return Math.max(1, Math.ceil((height ? height - startsBelow : BLOCK_ROWS * stride) / stride));
 }
 
 /**
@@ -107,6 +117,7 @@ export function WindowedRows({
   renderRow,
   windowFrom,
   rowsPlaceThemselves = false,
+  startsBelow = 0,
 }: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
@@ -115,7 +126,7 @@ export function WindowedRows({
   // screen's edge follow after it, so a long list shows sooner after its answer.
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
-    end: Math.min(count, firstScreenRows(rowHeight, gap)),
+    end: Math.min(count, firstScreenRows(rowHeight, gap, startsBelow)),
     width: 0,
   }));
   // Fixed-height rows do not depend on the width: a change of width alone redraws nothing.

@@ -225,8 +225,19 @@ export const ProductListRow = memo(function ProductListRow({
   );
 });
 
-/** The letter and search lists: one row per record, 5 apart, in the answer's order. */
-export function ProductRows({ products, white }: { products: readonly CatalogueProduct[]; white?: boolean }) {
+/**
+ * The letter and search lists: one row per record, 5 apart, in the answer's order. `startsBelow`:
+ * how far below the window's top the list starts at the least (see `WindowedRows`).
+ */
+export function ProductRows({
+  products,
+  white,
+  startsBelow,
+}: {
+  products: readonly CatalogueProduct[];
+  white?: boolean;
+  startsBelow?: number;
+}) {
   return (
     <div className={ROWS} style={ROWS_THEME}>
       <WindowedRows
@@ -234,6 +245,7 @@ export function ProductRows({ products, white }: { products: readonly CatalogueP
         rowHeight={ROW_HEIGHT}
         gap={ROW_GAP}
         rowsPlaceThemselves
+        startsBelow={startsBelow}
         renderRow={(i, top) => <ProductListRow product={products[i]} white={white} top={top} />}
       />
     </div>
