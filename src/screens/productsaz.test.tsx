@@ -129,7 +129,10 @@ describe("products by letter", () => {
       body.dispatchEvent(new Event("scroll"));
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     });
-    expect(screen.getByText("Product 1501")).toBeInTheDocument();
+    // Each row's own button is placed in the list, at its row's top.
+    const row = screen.getByText("Product 1501").closest("button");
+    expect(row?.parentElement).toBe(list);
+    expect(row).toHaveStyle({ top: `${scrolled}px` });
     expect(screen.queryByText("Product 1")).not.toBeInTheDocument();
     expect(drawn().length).toBeLessThan(100);
   });

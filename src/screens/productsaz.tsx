@@ -16,6 +16,7 @@ import { isObject } from "../services/shape";
 import {
   type CatalogueProduct,
   CatalogueScaffold,
+  PAGE_BODY_TOP,
   PageBody,
   ProductRows,
   recordsOf,
@@ -29,7 +30,9 @@ export function ProductsAz() {
   const letter = shownText(args.product_letter).toUpperCase();
   return (
     <CatalogueScaffold title={letter} icons={TITLE_ICONS}>
-      <LetterProducts letter={letter} />
+      <PageBody>
+        <LetterProducts letter={letter} />
+      </PageBody>
     </CatalogueScaffold>
   );
 }
@@ -45,7 +48,7 @@ const FIRST_RECORDS = 100;
 
 /**
  * The page's content, with the load and its state: an answer redraws only this, not the title
- * bar and the side menu around it.
+ * bar, the side menu and the page's margin around it.
  */
 function LetterProducts({ letter }: { letter: string }) {
   const args = useRouteArgs<"/productsaz">();
@@ -105,29 +108,25 @@ function LetterProducts({ letter }: { letter: string }) {
     }
   });
 
-  return (
-    <PageBody>
-      {!loaded ? (
-        <BusyPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
-      ) : productList.length === 0 ? (
-        <WhitePanel tall={112} outlined>
-          <Box
-            sx={{
-              flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              textAlign: "center",
-            }}
-          >
-            <EmojiPeopleIcon sx={{ fontSize: 150, color: "grey.500" }} />
-            <Typography sx={{ fontSize: 25, color: "grey.600" }}>There are no products to display</Typography>
-          </Box>
-        </WhitePanel>
-      ) : (
-        <ProductRows products={productList} white />
-      )}
-    </PageBody>
+  return !loaded ? (
+    <BusyPanel caption={`LOADING PRODUCTS STARTING WITH ${letter}`} />
+  ) : productList.length === 0 ? (
+    <WhitePanel tall={112} outlined>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          textAlign: "center",
+        }}
+      >
+        <EmojiPeopleIcon sx={{ fontSize: 150, color: "grey.500" }} />
+        <Typography sx={{ fontSize: 25, color: "grey.600" }}>There are no products to display</Typography>
+      </Box>
+    </WhitePanel>
+  ) : (
+    <ProductRows products={productList} white startsBelow={PAGE_BODY_TOP} />
   );
 }

@@ -50,6 +50,39 @@ describe("windowed rows", () => {
     expect(screen.getByText("row 1000").parentElement).toHaveStyle({ top: `${1000 * 60}px` });
   });
 
+  it.each([
+    ["an element around each row", false],
+    ["each row's own element", true],
+  ])("puts a long list's rows in place with %s", async (_, rowsPlaceThemselves) => {
+    render(
+      <Page>
+        <WindowedRows
+          count={5000}
+          rowHeight={50}
+          gap={10}
+          rowsPlaceThemselves={rowsPlaceThemselves}
+          renderRow={(i, top) => (
+            <span data-row={i} style={top === undefined ? undefined : { position: "absolute", top }}>
+              row {i}
+            </span>
+          )}
+        />
+      </Page>,
+    );
+    const list = document.querySelector("[data-windowed]") as HTMLElement;
+    await scrollTo(list, 300 + 1000 * 60);
+    const row = screen.getByText("row 1000");
+    const placed = rowsPlaceThemselves ? row : row.parentElement;
+    expect(placed?.parentElement).toBe(list);
+    expect(placed).toHaveStyle({ top: `${1000 * 60}px` });
+    // Every child of the list is one row, in order.
+    const drawn = [...list.children].map((child) =>
+      Number((rowsPlaceThemselves ? child : child.firstElementChild)?.getAttribute("data-row")),
+    );
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, k) => drawn[0] + k));
+    expect(drawn).toContain(1012);
+  });
+
   it("draws a new list's first screen by the window's height after the window is resized", () => {
     const firstScreen = () => {
       const { unmount } = render(
@@ -77,19 +110,22 @@ describe("windowed rows", () => {
   });
 
   // jsdom: the page is as tall as the window (768). The first paint draws the rows that fit in
-  // it (16 of 50, 13 of 50 with 10 between), then 16 more below the screen, in whole blocks of 8.
+  // it (16 of 50, 13 of 50 with 10 between, 8 of those when the list starts 300 down), then 16 more
+  // below the screen, in whole blocks of 8.
   it.each([
-    [50, 0, 16],
-    [50, 10, 13],
+    [50, 0, 0, 16],
+    [50, 10, 0, 13],
+    [50, 10, 300, 8],
   ])(
-    "paints a long list's first screen first (rows of %i, %i apart) and adds the rows beyond it after that paint",
-    async (rowHeight, gap, onScreen) => {
+    "paints a long list's first screen first (rows of %i, %i apart, %i px down) and adds the rows beyond it after that paint",
+    async (rowHeight, gap, startsBelow, onScreen) => {
       render(
         <Page>
           <WindowedRows
             count={5000}
             rowHeight={rowHeight}
             gap={gap}
+            startsBelow={startsBelow}
             renderRow={(i) => <span>row {i}</span>}
           />
         </Page>,

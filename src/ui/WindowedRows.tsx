@@ -4,7 +4,15 @@
 // the list takes its full height and the page around it scrolls as one.
 
 import { Box } from "@mui/material";
-import { type ReactNode, startTransition, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { whenIdle } from "../navigation/quiet";
 
 /**
@@ -30,9 +38,22 @@ export interface WindowedRowsProps {
   rowHeight: number | ((width: number) => number);
   /** Space between two rows in px. */
   gap?: number;
-  renderRow: (index: number) => ReactNode;
+  /** Draws one row; `top` is given to rows that place themselves (see `rowsPlaceThemselves`). */
+  renderRow: (index: number, top?: number) => ReactNode;
   /** Overrides `WINDOW_FROM_ROWS` (tests, lists with unusually heavy rows). */
   windowFrom?: number;
+  /**
+   * Whether a windowed row places itself: it is given its top and its own element is put there,
+   * absolutely, across the list's width and as tall as `rowHeight`. Otherwise an element around
+   * each row does that. An element fewer per row, for lists whose first screen is drawn in the
+   * task that their answer arrives in.
+   */
+  rowsPlaceThemselves?: boolean;
+  /**
+   * How far below the window's top the list starts at the least, px (0 unless given): the first
+   * paint of a new list draws only the rows that can be on screen below that.
+   */
+  startsBelow?: number;
 }
 
 /** The nearest ancestor that scrolls vertically (the page body), or the document's scroller. */
@@ -45,14 +66,19 @@ export function scrollParent(element: HTMLElement): HTMLElement {
 }
 
 /**
- * How many rows the first paint draws: as many as the window can show for fixed-height rows (the
- * window's height is known without laying the list out), one block where the height depends on a
- * width that is not known yet.
+ * How many rows the first paint draws: as many as the window can show below `startsBelow` for
+ * fixed-height rows (the window's height is known without laying the list out), one block where
+ * the height depends on a width that is not known yet.
  */
-function firstScreenRows(rowHeight: number | ((width: number) => number), gap: number): number {
+function firstScreenRows(
+  rowHeight: number | ((width: number) => number),
+  gap: number,
+  startsBelow: number,
+): number {
   if (typeof rowHeight !== "number") return BLOCK_ROWS;
   const stride = Math.max(1, rowHeight + gap);
-  return Math.max(1, Math.ceil((windowHeight() || BLOCK_ROWS * stride) / stride));
+  const height = windowHeight();
+  return Math.max(1, Math.ceil((height ? height - startsBelow : BLOCK_ROWS * stride) / stride));
 }
 
 /**
@@ -84,7 +110,15 @@ interface Range {
   width: number;
 }
 
-export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom }: WindowedRowsProps) {
+export function WindowedRows({
+  count,
+  rowHeight,
+  gap = 0,
+  renderRow,
+  windowFrom,
+  rowsPlaceThemselves = false,
+  startsBelow = 0,
+}: WindowedRowsProps) {
   const windowed = count >= (windowFrom ?? WINDOW_FROM_ROWS);
   const box = useRef<HTMLDivElement>(null);
   // The first paint draws only the rows that can be on screen (a list of fixed-height rows starts
@@ -92,7 +126,7 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   // screen's edge follow after it, so a long list shows sooner after its answer.
   const [range, setRange] = useState<Range>(() => ({
     start: 0,
-    end: Math.min(count, firstScreenRows(rowHeight, gap)),
+    end: Math.min(count, firstScreenRows(rowHeight, gap, startsBelow)),
     width: 0,
   }));
   // Fixed-height rows do not depend on the width: a change of width alone redraws nothing.
@@ -223,6 +257,10 @@ export function WindowedRows({ count, rowHeight, gap = 0, renderRow, windowFrom 
   const stride = height + gap;
   const rows: ReactNode[] = [];
   for (let i = range.start; i < Math.min(range.end, count); i++) {
+    if (rowsPlaceThemselves) {
+      rows.push(<Fragment key={i}>{renderRow(i, i * stride)}</Fragment>);
+      continue;
+    }
     // Plain elements: these wrappers are re-rendered on every step of a scroll.
     rows.push(
       <div key={i} style={{ position: "absolute", left: 0, right: 0, top: i * stride, height }}>

@@ -9,7 +9,7 @@ import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { BackButton, Scaffold } from "../../navigation/Scaffold";
 import { settings } from "../../settings";
-import { colors } from "../../theme";
+import { colors, TOOLBAR_HEIGHT } from "../../theme";
 import { PAGE_PADDING, PANEL_RADIUS } from "../frame/BusyPanel";
 import { launch } from "../launch";
 import { MenuAction, useAppActions } from "../shell/actions";
@@ -102,6 +102,12 @@ export function CatalogueScaffold({
     </Scaffold>
   );
 }
+
+/**
+ * Where a page's content (inside `PageBody`) starts below the window's top while the page is not
+ * scrolled, at the least: under the title bar and the margin (a status bar's inset adds to it).
+ */
+export const PAGE_BODY_TOP = TOOLBAR_HEIGHT + PAGE_PADDING;
 
 /** The page's content with its margin. */
 export function PageBody({ children }: { children: ReactNode }) {

@@ -3,8 +3,8 @@
 // Long grids and lists draw only what is on screen (WindowedRows).
 
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
-import { Box, ButtonBase, styled, Typography } from "@mui/material";
-import { memo, type ReactNode, useEffect } from "react";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { type CSSProperties, memo, type ReactNode, useEffect } from "react";
 import { debugPrint } from "../../debug";
 import { useNavigator } from "../../navigation/hooks";
 import type { ProductArguments } from "../../navigation/routeMaps";
@@ -12,6 +12,7 @@ import { colors } from "../../theme";
 import { isolate } from "../bidi";
 import { NetworkImage } from "../shell/NetworkImage";
 import { WindowedRows } from "../WindowedRows";
+import "./ProductRows.css";
 import {
   type Badge,
   badgeFor,
@@ -171,52 +172,26 @@ export function CategoryTile({ category, onOpen }: { category: CatalogueCategory
   );
 }
 
-// The rows are plain elements with one class each, styled once by the list around them: a
-// styled component per row element costs a style lookup on every row drawn during a scroll.
+// The rows are plain elements with one class each, styled once by ProductRows.css: a styled
+// component per row element costs a style lookup on every row drawn during a scroll, and one
+// around the list serialises its rules again each time the list is drawn.
+const ROWS = "zarn-product-rows";
 const ROW = "product-row";
 const ROW_TEXT = "product-row-text";
 const ROW_TITLE = "product-row-title";
 const ROW_SUBTITLE = "product-row-subtitle";
-const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-const RowsStyle = styled("div")({
-  [`& .${ROW}`]: {
-    width: "100%",
-    height: ROW_HEIGHT,
-    display: "flex",
-    alignItems: "center",
-    gap: 8,
-    padding: "0 16px",
-    margin: 0,
-    font: "inherit",
-    textAlign: "left",
-    cursor: "pointer",
-    border: `1px solid ${colors.grey400}`,
-    borderRadius: 5,
-    backgroundColor: "transparent",
-    WebkitTapHighlightColor: "transparent",
-  },
-  // The forward arrow: a picture drawn by the row's own box, not two SVG elements per row.
-  [`& .${ROW}::after`]: {
-    content: '""',
-    flex: "0 0 auto",
-    width: 14,
-    height: 14,
-    backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${colors.textSecondary}' d='M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z'/></svg>`)}")`,
-    backgroundSize: "14px 14px",
-  },
-  [`& .${ROW}[data-white]`]: { backgroundColor: "#fff" },
-  [`& .${ROW}:active`]: { backgroundColor: "rgba(1, 21, 81, 0.08)" },
-  [`& .${ROW_TEXT}`]: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" },
-  [`& .${ROW_TITLE}`]: {
-    color: colors.titleBar,
-    fontWeight: 700,
-    fontSize: 15,
-    lineHeight: 1.5,
-    ...ellipsis,
-  },
-  [`& .${ROW_SUBTITLE}`]: { fontSize: 12, lineHeight: 1.5, color: colors.black60, ...ellipsis },
-});
+/** The arrow at the end of a row, in the theme's secondary text colour. */
+const ROW_ARROW = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${colors.textSecondary}' d='M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z'/></svg>`)}")`;
+
+/** The theme's values the rows' rules read. */
+const ROWS_THEME = {
+  "--zarn-row-border": colors.grey400,
+  "--zarn-row-arrow": ROW_ARROW,
+  "--zarn-row-title": colors.titleBar,
+  "--zarn-row-subtitle": colors.black60,
+} as CSSProperties;
+
 /**
  * A row of the letter and search lists: name, the two category names, and an arrow. Kept light
  * (plain elements styled by `ProductRows`, memoised): a letter can list thousands of these.
@@ -224,10 +199,13 @@ const RowsStyle = styled("div")({
 export const ProductListRow = memo(function ProductListRow({
   product,
   white = false,
+  top,
 }: {
   product: CatalogueProduct;
   /** The letter list's rows are white. */
   white?: boolean;
+  /** Where the row is placed in a windowed list (px from the list's top). */
+  top?: number;
 }) {
   const navigator = useNavigator();
   const categories = `${isolate(categoryNameOf(product.first_category))} / ${isolate(categoryNameOf(product.product_categories))}`;
@@ -236,6 +214,7 @@ export const ProductListRow = memo(function ProductListRow({
       type="button"
       className={ROW}
       data-white={white || undefined}
+      style={top === undefined ? undefined : { top }}
       onClick={() => void navigator.pushNamed("/product", productArguments(product))}
     >
       <span className={ROW_TEXT}>
@@ -246,17 +225,30 @@ export const ProductListRow = memo(function ProductListRow({
   );
 });
 
-/** The letter and search lists: one row per record, 5 apart, in the answer's order. */
-export function ProductRows({ products, white }: { products: readonly CatalogueProduct[]; white?: boolean }) {
+/**
+ * The letter and search lists: one row per record, 5 apart, in the answer's order. `startsBelow`:
+ * how far below the window's top the list starts at the least (see `WindowedRows`).
+ */
+export function ProductRows({
+  products,
+  white,
+  startsBelow,
+}: {
+  products: readonly CatalogueProduct[];
+  white?: boolean;
+  startsBelow?: number;
+}) {
   return (
-    <RowsStyle>
+    <div className={ROWS} style={ROWS_THEME}>
       <WindowedRows
         count={products.length}
         rowHeight={ROW_HEIGHT}
         gap={ROW_GAP}
-        renderRow={(i) => <ProductListRow product={products[i]} white={white} />}
+        rowsPlaceThemselves
+        startsBelow={startsBelow}
+        renderRow={(i, top) => <ProductListRow product={products[i]} white={white} top={top} />}
       />
-    </RowsStyle>
+    </div>
   );
 }
 
