@@ -1,5 +1,9 @@
 // Trace of one push at 4x (after a build): TRACE_ROUTE=/product node --import tsx e2e/bench/trace-push.ts
-// prints the main thread's tasks from the push to the content's paint with what ran in each.
+// prints the main thread's tasks from the push to the content's paint with what ran in each, a CPU
+// profile mapped to sources (DIST=a build made with --sourcemap) and the push's requests.
+// TRACE_NO_SW=1 runs without the service worker, TRACE_RASTER=<picture in public/assets/images>
+// answers the catalogue's SVG pictures with that raster picture, TRACE_RULES=1 prints the style
+// rules the push inserts.
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
@@ -138,7 +142,17 @@ try {
   );
   if (process.env.TRACE_RASTER)
     await context.route(/\/files\/images\/.*\.svg$/, (route) =>
-      route.fulfill({ path: join(import.meta.dirname, "..", "..", "public", "assets", "images", process.env.TRACE_RASTER ?? "") }),
+      route.fulfill({
+        path: join(
+          import.meta.dirname,
+          "..",
+          "..",
+          "public",
+          "assets",
+          "images",
+          process.env.TRACE_RASTER ?? "",
+        ),
+      }),
     );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
