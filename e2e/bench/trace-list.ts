@@ -16,14 +16,14 @@ import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
 import { freePort, startStandin } from "../../scripts/services";
 import { BIG_LETTER } from "../../standin/data/bigLetter";
-import { launchBrowser, PHONE } from "../harness";
+import { launchBrowser } from "../harness";
 import { OBSERVERS, painted, paintProbe, paintWhen } from "./probes";
 import { fingerTap } from "./touch";
+import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
 
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const RUNS = Number(process.env.TRACE_RUNS ?? 3);
 const LIST = '[data-route="/productsaz"]';
-const FIRST_RUN_DONE = `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));`;
 
 type Ev = {
   name: string;
@@ -152,18 +152,7 @@ function selfTimes(samples: Sample[]): string[] {
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
 const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
-  });
-  await context.addInitScript(FIRST_RUN_DONE);
-  await context.addInitScript(OBSERVERS);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page, cdp } = await tracedPhone(browser, [FIRST_RUN_DONE, OBSERVERS]);
   await page.goto(`${standin.origin}/`);
   await page.getByTestId("home").waitFor({ timeout: 30_000 });
   await page.waitForTimeout(7000);

@@ -9,9 +9,10 @@ import { join } from "node:path";
 import { SourceMapConsumer } from "source-map-js";
 import { freePort, startStandin } from "../../scripts/services";
 import { sessionOf, USERS } from "../../standin/data/users";
-import { launchBrowser, PHONE } from "../harness";
+import { launchBrowser } from "../harness";
 import { painted, paintWhen } from "./probes";
 import { TIMED_SCREENS } from "./screens";
+import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
 
 interface Profile {
   nodes: Array<{
@@ -108,18 +109,15 @@ const screen = TIMED_SCREENS.find((s) => s.route === ROUTE);
 if (!screen) throw new Error("no such screen");
 const user = USERS.find((u) => u.name === "Wanjiru Mwangi");
 if (!user) throw new Error("sample user missing");
+const session = `localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`;
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
 const browser = await launchBrowser();
 try {
   // A first session pushes the screen once, so that the stand-in's handlers are warm, as in the
   // bench's later runs.
   {
-    const warm = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height } });
-    await warm.addInitScript(
-      `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));
-       localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`,
-    );
-    const p = await warm.newPage();
+    const warm = await tracedPhone(browser, [FIRST_RUN_DONE, session], { throttle: false });
+    const p = warm.page;
     await p.goto(`${standin.origin}/`);
     await p.getByTestId("home").waitFor({ timeout: 30_000 });
     await p.evaluate(
@@ -127,36 +125,20 @@ try {
     );
     await p.waitForFunction(screen.content, undefined, { timeout: 30_000 });
     await p.waitForTimeout(1000);
-    await warm.close();
+    await warm.context.close();
   }
-  const context = await browser.newContext({
+  const raster = process.env.TRACE_RASTER;
+  const { page, cdp } = await tracedPhone(browser, [FIRST_RUN_DONE, session], {
     serviceWorkers: process.env.TRACE_NO_SW ? "block" : "allow",
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
+    prepare: async (c) => {
+      if (raster)
+        await c.route(/\/files\/images\/.*\.svg$/, (route) =>
+          route.fulfill({
+            path: join(import.meta.dirname, "..", "..", "public", "assets", "images", raster),
+          }),
+        );
+    },
   });
-  await context.addInitScript(
-    `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));
-     localStorage.setItem("CapacitorStorage.usersession", ${JSON.stringify(JSON.stringify(sessionOf(user)))});`,
-  );
-  if (process.env.TRACE_RASTER)
-    await context.route(/\/files\/images\/.*\.svg$/, (route) =>
-      route.fulfill({
-        path: join(
-          import.meta.dirname,
-          "..",
-          "..",
-          "public",
-          "assets",
-          "images",
-          process.env.TRACE_RASTER ?? "",
-        ),
-      }),
-    );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(`${standin.origin}/`);
   await page.getByTestId("home").waitFor({ timeout: 30_000 });
   await page.waitForTimeout(6000);

@@ -5,24 +5,14 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { freePort, startStandin } from "../../scripts/services";
-import { launchBrowser, PHONE } from "../harness";
+import { launchBrowser } from "../harness";
+import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
 
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
 const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(
-    `localStorage.setItem("CapacitorStorage.initialinstall", JSON.stringify(["2026-01-05 09:30:00.000"]));`,
-  );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page } = await tracedPhone(browser, [FIRST_RUN_DONE]);
   await browser.startTracing(page, {
     categories: [
       "devtools.timeline",
