@@ -10,7 +10,7 @@
 // their first opening in the session.
 
 import { join } from "node:path";
-import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page, Response } from "playwright-core";
 import { freePort, startStandin } from "../scripts/services";
 import { BIG_LETTER, BIG_LETTER_COUNT } from "../standin/data/bigLetter";
 import { sessionOf, USERS } from "../standin/data/users";
@@ -356,6 +356,26 @@ interface ListResult {
 
 const LIST = '[data-route="/productsaz"]';
 
+/**
+ * The text of an answer the page read. DevTools keeps only so many bodies and at times has let
+ * the 1.25 MB one go before it is read ("No data found for resource"): the stand-in then answers
+ * the same request again with the same text.
+ */
+async function answerText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    const request = response.request();
+    const sent = request.postDataBuffer();
+    const again = await fetch(request.url(), {
+      method: request.method(),
+      headers: { "content-type": (await request.headerValue("content-type")) ?? "" },
+      body: sent ? new Uint8Array(sent) : undefined,
+    });
+    return again.text();
+  }
+}
+
 /** The letter of 2,000 products opened RUNS times (after one opening not counted), then flung through. */
 async function longList(browser: Browser, origin: string): Promise<ListResult> {
   const phone = await freshHome(browser, origin);
@@ -391,7 +411,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
           `(document.querySelector('${LIST} [data-windowed]')?.offsetHeight ?? 0) >= ${wholeHeight}`,
         ),
       );
-      const body = page.waitForResponse((r) => r.url().includes("run=productsaz")).then((r) => r.text());
+      const body = page.waitForResponse((r) => r.url().includes("run=productsaz")).then(answerText);
       await tapAndTouch(phone, letter);
       const rows = await paintedAt(page, "rows");
       const whole = await paintedAt(page, "whole");
