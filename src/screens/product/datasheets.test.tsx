@@ -262,7 +262,7 @@ describe("the datasheet rows", () => {
     documents().fail("exists");
     records = [SHEET];
     await renderScreen("/product", PRODUCT_ARGS);
-    await screen.findByTestId("description", {}, { timeout: 5000 });
+    await screen.findByTestId("datasheets", {}, { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 30));
     expect(states()).toEqual(["testing"]);
   });
