@@ -34,7 +34,7 @@ import {
 import { gzKb, loadedAtHome, readManifest, screenSizes } from "./bench/sizes";
 import { type BudgetLine, type Figure, figure, spread, table } from "./bench/stats";
 import { fingerFling, fingerTap } from "./bench/touch";
-import { launchBrowser, PHONE } from "./harness";
+import { launchBrowser, PHONE, PHONE_CONTEXT } from "./harness";
 
 const DIST = join(import.meta.dirname, "..", "dist");
 const RECORD_RUNS = 9;
@@ -85,11 +85,7 @@ interface Phone {
 
 async function phonePage(browser: Browser, scripts: string[]): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
+    ...PHONE_CONTEXT,
     geolocation: NAIROBI,
     permissions: ["geolocation"],
   });

@@ -127,6 +127,15 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** A phone's context: its screen, touch and the locale, as the tests, the bench and its traces open it. */
+export const PHONE_CONTEXT = {
+  viewport: { width: PHONE.width, height: PHONE.height },
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+  locale: "en-US",
+} as const;
+
 export interface OpenOptions {
   stored?: StoredEntries;
   clock?: boolean;
@@ -141,11 +150,7 @@ export interface OpenOptions {
  */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
+    ...PHONE_CONTEXT,
     geolocation: options.geolocation,
     permissions: options.permissions,
   });

@@ -3,7 +3,7 @@
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import type { launchBrowser } from "../harness";
-import { PHONE } from "../harness";
+import { PHONE_CONTEXT } from "../harness";
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 
@@ -26,11 +26,7 @@ export async function tracedPhone(
   } = {},
 ): Promise<TracedPhone> {
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "en-US",
+    ...PHONE_CONTEXT,
     serviceWorkers: options.serviceWorkers ?? "allow",
   });
   for (const script of scripts) await context.addInitScript(script);
