@@ -55,15 +55,15 @@ function useStable<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) 
  * The page is drawn in stages. The first frame (the frame of the tap that opened the page) is the
  * title bar, the strip of the bottom bar and the image card with its first picture: the page is
  * still all but see-through then (it fades in). The record is asked for as that frame is drawn,
- * so that its answer is on its way while it is painted. Then comes the body: the description and
- * datasheets as soon as the record is here, or the busy view if it is not here `BUSY_VIEW_WAIT_MS`
- * after that paint (a quick answer is drawn at once rather than after a busy view painted for a
- * frame or two). Then, each once the one before is painted, the buttons, the side menu's host,
- * the datasheets (below the description, most often under the screen's edge) and the rest of the
- * card (its other pictures, dots and badge); then the card's carousel, whose set-up measures the
- * slides. The side menu is mounted (closed) at a quiet moment after its host
- * is; with the host in the first frame, that moment often came with the record's answer, and its
- * drawing held back the body's.
+ * so that its answer is on its way while it is painted. Then comes the body: the description as
+ * soon as the record is here, or the busy view if it is not here `BUSY_VIEW_WAIT_MS` after that
+ * paint (a quick answer is drawn at once rather than after a busy view painted for a frame or
+ * two). Then, each once the one before is painted, the buttons, the side menu's host, the
+ * datasheets (below the description, most often under the screen's edge) and the rest of the card
+ * (its other pictures, dots and badge); then the card's carousel, whose set-up measures the
+ * slides. The side menu is mounted (closed) at a quiet moment after its host is; with the host in
+ * the first frame, that moment often came with the record's answer, and its drawing held back the
+ * body's.
  */
 const STAGE = { bars: 1, carousel: 2 } as const;
 const BUSY_VIEW_WAIT_MS = 50;
