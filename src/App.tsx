@@ -9,7 +9,7 @@ import { loadInTurn, preloadInIdleTime } from "./navigation/lazyScreen";
 import { Navigator } from "./navigation/navigator";
 import { afterNextPaint } from "./navigation/paint";
 import { whenQuiet } from "./navigation/quiet";
-import { StackView } from "./navigation/StackView";
+import { type ScreenTable, StackView } from "./navigation/StackView";
 import { preloadSideDrawer } from "./navigation/sideDrawerCode";
 import { preloadSnackBarView, SnackBarHost } from "./navigation/snackbar";
 import { NEXT_AFTER_START, routeNames, routes } from "./routes";
@@ -121,11 +121,16 @@ export function App({ navigator: given }: { navigator?: Navigator }) {
   useEffect(() => exposeForTests(navigator), [navigator]);
   useEffect(() => (given ? undefined : preloadScreens()), [given]);
   useEffect(() => (given ? undefined : preloadAfterStartup(navigator)), [given, navigator]);
+  return <AppFrame navigator={navigator} screens={routes} />;
+}
+
+/** What the app draws: the stack and its snack bars in the style cache, the theme and base styles. */
+export function AppFrame({ navigator, screens }: { navigator: Navigator; screens: ScreenTable }) {
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <StackView navigator={navigator} screens={routes} />
+        <StackView navigator={navigator} screens={screens} />
         <SnackBarHost />
       </ThemeProvider>
     </CacheProvider>

@@ -2,17 +2,13 @@
 // map and stored entries, over a blank page, inside the real app frame (theme, navigator, snack
 // bars).
 
-import { CacheProvider } from "@emotion/react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
+import { AppFrame } from "../App";
 import { Navigator, type RouteArgs } from "../navigation/navigator";
-import { StackView } from "../navigation/StackView";
-import { clearSnackBars, SnackBarHost } from "../navigation/snackbar";
+import { clearSnackBars } from "../navigation/snackbar";
 import { routes } from "../routes";
-import { styleCache } from "../styleCache";
-import { theme } from "../theme";
 
 export const BLANK_ROUTE = "/__blank";
 
@@ -39,15 +35,7 @@ export function renderApp(
   screens: Record<string, ComponentType> = { ...routes, [BLANK_ROUTE]: Blank },
 ) {
   clearSnackBars();
-  return render(
-    <CacheProvider value={styleCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <StackView navigator={navigator} screens={screens} />
-        <SnackBarHost />
-      </ThemeProvider>
-    </CacheProvider>,
-  );
+  return render(<AppFrame navigator={navigator} screens={screens} />);
 }
 
 /** Opens `name` with `args` over a blank page, with the given stored entries. */
