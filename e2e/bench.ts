@@ -432,7 +432,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
         longest: longest(tasksBetween(await longTasks(page), entry, whole)),
       });
     }
-    // Flings through the list as a finger makes them, down to its end and back up.
+    // Flings through the list as a finger makes them, downwards, and back up when near its end.
     await page.waitForTimeout(QUIET_MS);
     const scroller = `document.querySelector('${LIST} main')`;
     const scrollTop = async () => Number(await page.evaluate(`${scroller}.scrollTop`));

@@ -14,19 +14,38 @@ export async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** A fling's finger: its moves this far apart, the whole stroke five of them. */
+const FLING_STEP_MS = 8;
+const FLING_STEPS = 5;
+
 /**
  * A fling: the finger goes down at (x, fromY), moves quickly by `dy` in even steps half a frame apart
  * and lifts while still moving, so that the list goes on scrolling after it.
+ *
+ * Each event carries the time the finger was there, as a phone's touch screen stamps its events.
+ * Sent one by one, each waits for the throttled page to take the one before (15-80 ms here), and
+ * unstamped they would tell the browser a finger that slows down whenever the page is busy: the
+ * same stroke then scrolled 490 px with no fling at all in one go and 3,200 px in the next.
  */
 export async function fingerFling(cdp: CDPSession, x: number, fromY: number, dy: number): Promise<void> {
-  const steps = 5;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(8);
+  const down = Date.now() / 1000;
+  const at = (step: number) => down + (step * FLING_STEP_MS) / 1000;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: fromY }],
+    timestamp: at(0),
+  });
+  for (let i = 1; i <= FLING_STEPS; i++) {
+    await sleep(FLING_STEP_MS);
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchMove",
-      touchPoints: [{ x, y: fromY + (dy * i) / steps }],
+      touchPoints: [{ x, y: fromY + (dy * i) / FLING_STEPS }],
+      timestamp: at(i),
     });
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchEnd",
+    touchPoints: [],
+    timestamp: at(FLING_STEPS),
+  });
 }
