@@ -15,6 +15,7 @@ import { freePort, startStandin } from "../scripts/services";
 import { BIG_LETTER, BIG_LETTER_COUNT } from "../standin/data/bigLetter";
 import { sessionOf, USERS } from "../standin/data/users";
 import { buildBare, serveDir } from "./bench/bare";
+import { LIST, parseMs, watchOpening, wholeListHeight } from "./bench/letterList";
 import {
   type LongTask,
   longest,
@@ -33,7 +34,7 @@ import {
 } from "./bench/screens";
 import { gzKb, loadedAtHome, readManifest, screenSizes } from "./bench/sizes";
 import { type BudgetLine, type Figure, figure, spread, table } from "./bench/stats";
-import { fingerFling, fingerTap } from "./bench/touch";
+import { fingerFling, fingerTapOn } from "./bench/touch";
 import { launchBrowser, PHONE, PHONE_CONTEXT } from "./harness";
 
 const DIST = join(import.meta.dirname, "..", "dist");
@@ -154,10 +155,7 @@ async function timedPush(page: Page, name: string, args: Record<string, unknown>
 
 /** A finger tap on the middle of what `locator` finds; the touch's time stamp (page clock). */
 async function tapAndTouch(phone: Phone, locator: ReturnType<Page["locator"]>): Promise<number> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("nothing to tap");
-  await fingerTap(phone.cdp, box.x + box.width / 2, box.y + box.height / 2);
+  await fingerTapOn(phone.cdp, locator);
   return lastTouch(phone.page);
 }
 
@@ -350,8 +348,6 @@ interface ListResult {
   flings: { count: number; scrolled: number; tasks: LongTask[] };
 }
 
-const LIST = '[data-route="/productsaz"]';
-
 /**
  * The text of an answer the page read. DevTools keeps only so many bodies and at times has let
  * the 1.25 MB one go before it is read ("No data found for resource"): the stand-in then answers
@@ -384,15 +380,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
     await letter.waitFor();
     await tapAndTouch(phone, letter);
     await waitForTop(page, "/productsaz");
-    await page.waitForFunction(
-      (sel) => (document.querySelector<HTMLElement>(sel)?.offsetHeight ?? 0) > 20_000,
-      `${LIST} [data-windowed]`,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(1500);
-    const wholeHeight = Number(
-      await page.evaluate(`document.querySelector('${LIST} [data-windowed]').offsetHeight`),
-    );
+    const wholeHeight = await wholeListHeight(page);
     const runs: ListRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       await back(page);
@@ -400,13 +388,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
       await letter.waitFor();
       await page.waitForTimeout(1500);
       await page.evaluate("performance.clearResourceTimings()");
-      await page.evaluate(paintProbe("rows", `${LIST} [data-windowed] button`));
-      await page.evaluate(
-        paintWhen(
-          "whole",
-          `(document.querySelector('${LIST} [data-windowed]')?.offsetHeight ?? 0) >= ${wholeHeight}`,
-        ),
-      );
+      await watchOpening(page, wholeHeight);
       const body = page.waitForResponse((r) => r.url().includes("run=productsaz")).then(answerText);
       await tapAndTouch(phone, letter);
       const rows = await paintedAt(page, "rows");
@@ -418,13 +400,7 @@ async function longList(browser: Browser, origin: string): Promise<ListResult> {
       if (entry === null) throw new Error("the letter's request was not seen");
       const text = await body;
       await page.waitForTimeout(500);
-      const parse = Number(
-        await page.evaluate((t) => {
-          const from = performance.now();
-          JSON.parse(t);
-          return performance.now() - from;
-        }, text),
-      );
+      const parse = await parseMs(page, text);
       runs.push({
         firstRows: rows - entry,
         whole: whole - entry,

@@ -1,7 +1,7 @@
 // A finger on the phone's screen, as touch events through the DevTools protocol: the browser turns
 // them into taps, scrolls and flings as it does a real finger's.
 
-import type { CDPSession } from "playwright-core";
+import type { CDPSession, Locator } from "playwright-core";
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -12,6 +12,14 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export async function fingerTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** `fingerTap` on the middle of what `locator` finds, scrolled into view first. */
+export async function fingerTapOn(cdp: CDPSession, locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A fling's finger: its moves this far apart, the whole stroke five of them. */

@@ -17,13 +17,13 @@ import { SourceMapConsumer } from "source-map-js";
 import { freePort, startStandin } from "../../scripts/services";
 import { BIG_LETTER } from "../../standin/data/bigLetter";
 import { launchBrowser } from "../harness";
-import { OBSERVERS, painted, paintProbe, paintWhen } from "./probes";
-import { fingerTap } from "./touch";
+import { parseMs, watchOpening, wholeListHeight } from "./letterList";
+import { OBSERVERS, painted } from "./probes";
+import { fingerTapOn } from "./touch";
 import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
 
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const RUNS = Number(process.env.TRACE_RUNS ?? 3);
-const LIST = '[data-route="/productsaz"]';
 
 type Ev = {
   name: string;
@@ -159,22 +159,9 @@ try {
   await page.evaluate(`void window.__zarnNavigator.pushNamed("/az", {})`);
   const letter = page.getByRole("button", { name: BIG_LETTER, exact: true });
   await letter.waitFor();
-  const tap = async () => {
-    await letter.scrollIntoViewIfNeeded();
-    const box = await letter.boundingBox();
-    if (!box) throw new Error("nothing to tap");
-    await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
-  };
+  const tap = () => fingerTapOn(cdp, letter);
   await tap();
-  await page.waitForFunction(
-    (sel) => (document.querySelector<HTMLElement>(sel)?.offsetHeight ?? 0) > 20_000,
-    `${LIST} [data-windowed]`,
-    { timeout: 30_000 },
-  );
-  await page.waitForTimeout(1500);
-  const wholeHeight = Number(
-    await page.evaluate(`document.querySelector('${LIST} [data-windowed]').offsetHeight`),
-  );
+  const wholeHeight = await wholeListHeight(page);
   await browser.startTracing(page, {
     categories: [
       "devtools.timeline",
@@ -194,13 +181,7 @@ try {
     await letter.waitFor();
     await page.waitForTimeout(1500);
     await page.evaluate("performance.clearResourceTimings()");
-    await page.evaluate(paintProbe("rows", `${LIST} [data-windowed] button`));
-    await page.evaluate(
-      paintWhen(
-        "whole",
-        `(document.querySelector('${LIST} [data-windowed]')?.offsetHeight ?? 0) >= ${wholeHeight}`,
-      ),
-    );
+    await watchOpening(page, wholeHeight);
     const body = page.waitForResponse((r) => r.url().includes("run=productsaz")).then((r) => r.text());
     await tap();
     const rows = Number(await page.evaluate(painted("rows")));
@@ -212,13 +193,7 @@ try {
     );
     const text = await body;
     await page.waitForTimeout(500);
-    const parse = Number(
-      await page.evaluate((t) => {
-        const from = performance.now();
-        JSON.parse(t);
-        return performance.now() - from;
-      }, text),
-    );
+    const parse = await parseMs(page, text);
     // A mark on the trace's clock to line the page's clock up with it.
     const markedAt = Number(await page.evaluate(`performance.mark("opening-${i}").startTime`));
     openings.push({ entry, rows, whole, parse, markedAt });
