@@ -21,20 +21,10 @@ import { parseMs, watchOpening, wholeListHeight } from "./letterList";
 import { OBSERVERS, painted } from "./probes";
 import { fingerTapOn } from "./touch";
 import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
+import { insideTask, type TraceEvent, traceEvents } from "./traceEvents";
 
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const RUNS = Number(process.env.TRACE_RUNS ?? 3);
-
-type Ev = {
-  name: string;
-  cat?: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: Record<string, unknown>; [k: string]: unknown };
-};
 
 /** The inner events worth naming, with the longest first. */
 const NAMED = new Set([
@@ -98,7 +88,7 @@ function frameName(frame: ProfileNode["callFrame"]): string {
 }
 
 /** The main thread's CPU samples of the trace (the profiler's chunks), each named by its function. */
-function cpuSamples(events: Ev[], pid: number | undefined, tid: number | undefined): Sample[] {
+function cpuSamples(events: TraceEvent[], pid: number | undefined, tid: number | undefined): Sample[] {
   const nodes = new Map<number, ProfileNode>();
   const out: Sample[] = [];
   const chunks = events.filter((e) => e.name === "ProfileChunk" && e.pid === pid);
@@ -202,7 +192,7 @@ try {
   const buffer = await browser.stopTracing();
   const file = "/tmp/zarn-list-trace.json";
   writeFileSync(file, buffer);
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: Ev[] }).traceEvents;
+  const events = traceEvents(buffer);
   const rendererMain = events.find(
     (e) =>
       e.name === "thread_name" &&
@@ -245,8 +235,7 @@ try {
         e.ts <= end,
     )) {
       const taskEnd = task.ts + (task.dur ?? 0);
-      const inner = onMain
-        .filter((e) => e.ph === "X" && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= taskEnd && e !== task)
+      const inner = insideTask(onMain, task)
         .filter((e) => NAMED.has(e.name) && (e.dur ?? 0) >= 300)
         .sort((a, b) => a.ts - b.ts)
         .slice(0, 12)
@@ -271,7 +260,7 @@ try {
     const after = onMain.filter(
       (e) => e.name === "RunTask" && e.ph === "X" && e.ts >= t0 && e.ts <= end + 20_000,
     );
-    const answerTask = after.reduce<Ev | undefined>(
+    const answerTask = after.reduce<TraceEvent | undefined>(
       (m, e) => ((e.dur ?? 0) > (m?.dur ?? 0) ? e : m),
       undefined,
     );

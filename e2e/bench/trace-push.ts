@@ -13,6 +13,7 @@ import { launchBrowser } from "../harness";
 import { painted, paintWhen } from "./probes";
 import { TIMED_SCREENS } from "./screens";
 import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
+import { insideTask, traceEvents } from "./traceEvents";
 
 interface Profile {
   nodes: Array<{
@@ -178,16 +179,7 @@ try {
   const buffer = await browser.stopTracing();
   writeFileSync("/tmp/zarn-push-trace.json", buffer);
   console.log(`push -> content ${(shown - pushed).toFixed(1)} ms`);
-  type Ev = {
-    name: string;
-    ph: string;
-    ts: number;
-    dur?: number;
-    tid: number;
-    pid: number;
-    args?: { data?: Record<string, unknown> };
-  };
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: Ev[] }).traceEvents;
+  const events = traceEvents(buffer);
   const mark = events.find((e) => e.name === "push");
   if (!mark) throw new Error("no mark");
   const main = mark.tid;
@@ -221,16 +213,8 @@ try {
     "EventDispatch",
   ];
   for (const task of tasks) {
-    const tend = task.ts + (task.dur ?? 0);
-    const inner = mine
-      .filter(
-        (e) =>
-          e.ts >= task.ts &&
-          e.ts + (e.dur ?? 0) <= tend &&
-          e !== task &&
-          NAMES.includes(e.name) &&
-          (e.dur ?? 0) > 300,
-      )
+    const inner = insideTask(mine, task)
+      .filter((e) => NAMES.includes(e.name) && (e.dur ?? 0) > 300)
       .map(
         (e) =>
           `${e.name}${e.name === "Layout" ? ` ${JSON.stringify((e.args as { beginData?: unknown })?.beginData ?? "")}` : ""}${e.name === "UpdateLayoutTree" ? ` ${JSON.stringify((e.args as { elementCount?: unknown })?.elementCount ?? "")}` : ""} @${((e.ts - t0) / 1000).toFixed(1)} ${((e.dur ?? 0) / 1000).toFixed(1)}ms ${String((e.args?.data?.functionName || e.args?.data?.url) ?? e.args?.data?.type ?? "").replace(/.*\//, "")}`,
@@ -238,7 +222,7 @@ try {
     console.log(
       `task @${((task.ts - t0) / 1000).toFixed(1)} ${((task.dur ?? 0) / 1000).toFixed(1)} ms\n   ${inner.join("\n   ")}`,
     );
-    if ((task.dur ?? 0) > 4000) console.log(await selfTimes(profile, task.ts, tend));
+    if ((task.dur ?? 0) > 4000) console.log(await selfTimes(profile, task.ts, task.ts + (task.dur ?? 0)));
   }
   const net = events.filter(
     (e) =>

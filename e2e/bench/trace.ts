@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { freePort, startStandin } from "../../scripts/services";
 import { launchBrowser } from "../harness";
 import { FIRST_RUN_DONE, tracedPhone } from "./tracedPhone";
+import { insideTask, traceEvents } from "./traceEvents";
 
 const DIST = process.env.DIST ?? join(import.meta.dirname, "..", "..", "dist");
 const standin = await startStandin(await freePort(), { distDir: DIST, testHooks: true });
@@ -27,15 +28,7 @@ try {
   const buffer = await browser.stopTracing();
   const file = "/tmp/zarn-startup-trace.json";
   writeFileSync(file, buffer);
-  type Ev = {
-    name: string;
-    ph: string;
-    ts: number;
-    dur?: number;
-    tid: number;
-    args?: { data?: Record<string, unknown> };
-  };
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: Ev[] }).traceEvents;
+  const events = traceEvents(buffer);
   const main = events.find((e) => e.name === "RunTask" && (e.dur ?? 0) > 200_000)?.tid;
   const tasks = events.filter(
     (e) =>
@@ -43,12 +36,8 @@ try {
   );
   const t0 = events.find((e) => e.name === "navigationStart")?.ts ?? tasks[0]?.ts ?? 0;
   for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const inner = events
-      .filter(
-        (e) =>
-          e.tid === task.tid && e.ph === "X" && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && e !== task,
-      )
+    const inner = insideTask(events, task)
+      .filter((e) => e.tid === task.tid)
       .filter((e) =>
         [
           "FunctionCall",
